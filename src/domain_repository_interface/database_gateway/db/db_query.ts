@@ -1,0 +1,55 @@
+import type { LiveStream } from '../../../platform/live_stream';
+import { EntityNullFieldError } from '../../entity/entity_errors';
+import type { DbQueryRecord, DbRecord } from './db_record';
+
+/** The filters of one `where`; an absent value adds no condition. */
+export interface DbWhereFilter {
+  readonly isEqualTo?: unknown;
+  readonly isNotEqualTo?: unknown;
+  /** true: the key is null or missing; false: it holds a value. */
+  readonly isNull?: boolean;
+  readonly whereIn?: readonly unknown[];
+}
+
+export interface Buildable<E> {
+  build(): E;
+}
+
+/** A query over one collection; each operation gives a new query. */
+export abstract class DbQuery<D, E, B extends Buildable<E>> {
+  abstract where(field: string, filter: DbWhereFilter): DbQuery<D, E, B>;
+  abstract limit(count: number): DbQuery<D, E, B>;
+  abstract orderBy(field: string, descending?: boolean): DbQuery<D, E, B>;
+  abstract fetchQuery(): Promise<DbQueryRecord<D, E, B> | undefined>;
+  abstract streamQuery(): LiveStream<DbQueryRecord<D, E, B> | undefined>;
+  abstract recordToBuilder(record: DbRecord<D, E, B>): B;
+
+  /** The record, or nothing when the document lacks a required field. */
+  recordToEntity(record: DbRecord<D, E, B>): E | undefined {
+    const builder = this.recordToBuilder(record);
+    try {
+      return builder.build();
+    } catch (error) {
+      if (error instanceof EntityNullFieldError) return undefined;
+      throw error;
+    }
+  }
+
+  protected queryRecordToEntities(result: DbQueryRecord<D, E, B> | undefined): E[] {
+    if (!result) return [];
+    const entities: E[] = [];
+    for (const record of result.records) {
+      const entity = this.recordToEntity(record);
+      if (entity !== undefined) entities.push(entity);
+    }
+    return entities;
+  }
+
+  async fetchQueryEntities(): Promise<E[]> {
+    return this.queryRecordToEntities(await this.fetchQuery());
+  }
+
+  streamQueryEntities(): LiveStream<E[]> {
+    return this.streamQuery().map((result) => this.queryRecordToEntities(result));
+  }
+}
