@@ -44,6 +44,9 @@ export interface BuilderMembers<F extends FieldTable, M extends object> {
   setDefaults(userUuid?: string): void;
   getField<N extends keyof F & string>(name: N): FieldKindTypes[F[N]['kind']] | undefined;
   setField<N extends keyof F & string>(name: N, value: FieldKindTypes[F[N]['kind']] | undefined): void;
+  /** Untyped slot access by field name, for stores that convert generically. */
+  readSlot(name: string): unknown;
+  writeSlot(name: string, value: unknown): void;
   /** The current value of every field, without detaching the builder. */
   peekValues(): Values;
 }
@@ -76,9 +79,21 @@ export interface EntityDefinitionResult<F extends FieldTable, M extends object> 
 export type EntityOf<D> = D extends EntityDefinitionResult<infer F, infer M> ? Entity<F, M> : never;
 export type BuilderOf<D> = D extends EntityDefinitionResult<infer F, infer M> ? EntityBuilder<F, M> : never;
 
-/** Any record or builder, for code that handles records generically. */
-export type AnyEntity = EntityMembers<FieldTable, object>;
-export type AnyEntityBuilder = BuilderMembers<FieldTable, object>;
+/** Any record, for code that handles records generically. */
+export interface AnyEntity {
+  readonly entityName: string;
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+}
+
+/** Any builder, for stores that convert records generically by field name. */
+export interface AnyEntityBuilder {
+  readonly builderName: string;
+  readSlot(name: string): unknown;
+  writeSlot(name: string, value: unknown): void;
+  peekValues(): Values;
+}
 
 const VALUES = Symbol('values');
 const HELD = Symbol('held');
@@ -175,6 +190,14 @@ export function defineEntity<F extends FieldTable, M extends object = object>(
       this.detach();
       if (value === undefined) delete this[SLOTS][name];
       else this[SLOTS][name] = value;
+    }
+
+    readSlot(name: string): unknown {
+      return this.getField(name);
+    }
+
+    writeSlot(name: string, value: unknown): void {
+      this.setField(name, value);
     }
 
     peekValues(): Values {

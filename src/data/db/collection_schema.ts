@@ -1,0 +1,138 @@
+// A collection's stored keys, in key order, each tied to one builder field:
+// the one description from which documents are read and written.
+import { collection, type Firestore } from 'firebase/firestore';
+import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
+import { FatalApplicationException } from '../exceptions/application_exceptions';
+import { dateTimeOrNull, referenceOrNull, timestampOrNull, uuidOrNull } from './firestore_conversions';
+import { FirestoreDbRecord, type FirestoreData } from './firestore_db_record';
+
+export type PlainKind = 'text' | 'int' | 'real' | 'bool' | 'textList';
+
+export type StoredKeyKind =
+  | { readonly type: PlainKind }
+  | { readonly type: 'timestamp' }
+  | { readonly type: 'reference'; readonly collection: string }
+  | { readonly type: 'referenceList'; readonly collection: string };
+
+export interface StoredKey {
+  readonly key: string;
+  readonly field: string;
+  readonly kind: StoredKeyKind;
+}
+
+export const key = {
+  text: (name: string, field: string): StoredKey => ({ key: name, field, kind: { type: 'text' } }),
+  int: (name: string, field: string): StoredKey => ({ key: name, field, kind: { type: 'int' } }),
+  real: (name: string, field: string): StoredKey => ({ key: name, field, kind: { type: 'real' } }),
+  bool: (name: string, field: string): StoredKey => ({ key: name, field, kind: { type: 'bool' } }),
+  textList: (name: string, field: string): StoredKey => ({ key: name, field, kind: { type: 'textList' } }),
+  timestamp: (name: string, field: string): StoredKey => ({ key: name, field, kind: { type: 'timestamp' } }),
+  reference: (name: string, field: string, target: string): StoredKey => ({ key: name, field, kind: { type: 'reference', collection: target } }),
+  referenceList: (name: string, field: string, target: string): StoredKey => ({
+    key: name,
+    field,
+    kind: { type: 'referenceList', collection: target },
+  }),
+};
+
+/** The audit keys that begin most collections, without "isactive". */
+export const auditKeysWithoutActive: readonly StoredKey[] = [
+  key.int('id', 'id'),
+  key.reference('submitted_by_user', 'submittedByUserUuid', 'users'),
+  key.timestamp('timestamp', 'timestamp'),
+  key.reference('last_updated_by_user', 'lastUpdatedByUserUuid', 'users'),
+  key.timestamp('lastupdated', 'lastUpdated'),
+];
+
+/** "id", "isactive", "submitted_by_user", "timestamp", "last_updated_by_user", "lastupdated". */
+export const auditKeys: readonly StoredKey[] = [auditKeysWithoutActive[0]!, key.bool('isactive', 'isActive'), ...auditKeysWithoutActive.slice(1)];
+
+const plainChecks: Record<PlainKind, [string, (v: unknown) => boolean]> = {
+  text: ['a text', (v) => typeof v === 'string'],
+  int: ['an integer', (v) => typeof v === 'number' && Number.isInteger(v)],
+  real: ['a number', (v) => typeof v === 'number'],
+  bool: ['a boolean', (v) => typeof v === 'boolean'],
+  textList: ['a list of texts', (v) => Array.isArray(v) && v.every((e) => typeof e === 'string')],
+};
+
+function describeValue(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value !== null && typeof value === 'object') return value.constructor?.name ?? 'an object';
+  return typeof value;
+}
+
+export class CollectionSchema<B extends AnyEntityBuilder> {
+  private readonly byKey: ReadonlyMap<string, StoredKey>;
+
+  constructor(
+    readonly collection: string,
+    readonly keys: readonly StoredKey[],
+    readonly newBuilder: () => B,
+  ) {
+    this.byKey = new Map(keys.map((k) => [k.key, k]));
+  }
+
+  storedKey(name: string): StoredKey {
+    const found = this.byKey.get(name);
+    if (!found) throw new FatalApplicationException(`"${this.collection}" has no key "${name}".`);
+    return found;
+  }
+
+  /** The stored form of a field value, as a write stores it; null for an empty one. */
+  toStored(database: Firestore, storedKey: StoredKey, value: unknown): unknown {
+    const kind = storedKey.kind;
+    if (value === undefined || value === null) return null;
+    switch (kind.type) {
+      case 'timestamp':
+        return timestampOrNull(value) ?? null;
+      case 'reference':
+        return referenceOrNull(collection(database, kind.collection), value) ?? null;
+      case 'referenceList': {
+        if (!Array.isArray(value)) return null;
+        const target = collection(database, kind.collection);
+        return value.map((uuid: unknown) => referenceOrNull(target, uuid)).filter((r) => r !== undefined);
+      }
+      default:
+        return value;
+    }
+  }
+
+  /** A field value read leniently from a stored value; a wrong plain type fails. */
+  fromStored(storedKey: StoredKey, value: unknown): unknown {
+    if (value === undefined || value === null) return undefined;
+    const kind = storedKey.kind;
+    switch (kind.type) {
+      case 'timestamp':
+        return dateTimeOrNull(value);
+      case 'reference':
+        return uuidOrNull(value);
+      case 'referenceList':
+        return Array.isArray(value) ? value.map(uuidOrNull).filter((u) => u !== undefined) : undefined;
+      default: {
+        const [expected, test] = plainChecks[kind.type];
+        if (!test(value)) {
+          throw new TypeError(`"${this.collection}" key "${storedKey.key}": expected ${expected}, found ${describeValue(value)}.`);
+        }
+        return value;
+      }
+    }
+  }
+
+  builderToRecord<E>(database: Firestore, builder: B): FirestoreDbRecord<E, B> {
+    const data: FirestoreData = {};
+    for (const k of this.keys) data[k.key] = this.toStored(database, k, builder.readSlot(k.field));
+    const reference = referenceOrNull(collection(database, this.collection), builder.readSlot('uuid'));
+    return new FirestoreDbRecord<E, B>(reference, data);
+  }
+
+  recordToBuilder(record: unknown): B {
+    if (!(record instanceof FirestoreDbRecord)) {
+      throw new FatalApplicationException('Cannot call recordToBuilder(record) unless "record" is a FirestoreDbRecord');
+    }
+    const builder = this.newBuilder();
+    builder.writeSlot('uuid', record.reference?.id);
+    const data = record.data;
+    if (data) for (const k of this.keys) builder.writeSlot(k.field, this.fromStored(k, data[k.key]));
+    return builder;
+  }
+}

@@ -1,0 +1,47 @@
+import {
+  getDoc,
+  getDocs,
+  onSnapshot,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { LiveStream } from '../../platform/live_stream';
+import { FirestoreDbQueryRecord, FirestoreDbRecord } from './firestore_db_record';
+
+export function queryRecordOf<E, B>(snapshot: QuerySnapshot): FirestoreDbQueryRecord<E, B> {
+  return new FirestoreDbQueryRecord<E, B>(snapshot.docs.map((d) => new FirestoreDbRecord<E, B>(d.ref, d.data())));
+}
+
+export function documentRecordOf<E, B>(snapshot: DocumentSnapshot): FirestoreDbRecord<E, B> | undefined {
+  return snapshot.exists() ? new FirestoreDbRecord<E, B>(snapshot.ref, snapshot.data()) : undefined;
+}
+
+export function streamQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
+  return LiveStream.create((sink) =>
+    onSnapshot(
+      query,
+      (snapshot) => sink.data(queryRecordOf<E, B>(snapshot)),
+      (error) => sink.error(error),
+    ),
+  );
+}
+
+export function streamDocumentSnapshots<E, B>(reference: DocumentReference): LiveStream<FirestoreDbRecord<E, B> | undefined> {
+  return LiveStream.create((sink) =>
+    onSnapshot(
+      reference,
+      (snapshot) => sink.data(documentRecordOf<E, B>(snapshot)),
+      (error) => sink.error(error),
+    ),
+  );
+}
+
+export async function fetchQueryRecord<E, B>(query: Query): Promise<FirestoreDbQueryRecord<E, B>> {
+  return queryRecordOf<E, B>(await getDocs(query));
+}
+
+export async function fetchDocumentRecord<E, B>(reference: DocumentReference): Promise<FirestoreDbRecord<E, B> | undefined> {
+  return documentRecordOf<E, B>(await getDoc(reference));
+}
