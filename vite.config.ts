@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local_backend/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['tools/test_setup/firestore_global_setup.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },

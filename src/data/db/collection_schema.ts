@@ -1,6 +1,6 @@
 // A collection's stored keys, in key order, each tied to one builder field:
 // the one description from which documents are read and written.
-import { collection, type Firestore } from 'firebase/firestore';
+import { collection, type DocumentReference, type Firestore } from 'firebase/firestore';
 import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
 import { FatalApplicationException } from '../exceptions/application_exceptions';
 import { dateTimeOrNull, referenceOrNull, timestampOrNull, uuidOrNull } from './firestore_conversions';
@@ -86,15 +86,23 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
       case 'timestamp':
         return timestampOrNull(value) ?? null;
       case 'reference':
-        return referenceOrNull(collection(database, kind.collection), value) ?? null;
+        return this.referenceTo(database, storedKey, kind.collection, value);
       case 'referenceList': {
         if (!Array.isArray(value)) return null;
-        const target = collection(database, kind.collection);
-        return value.map((uuid: unknown) => referenceOrNull(target, uuid)).filter((r) => r !== undefined);
+        return value.map((uuid: unknown) => this.referenceTo(database, storedKey, kind.collection, uuid));
       }
       default:
         return value;
     }
+  }
+
+  /** A set record id that names no document is refused rather than stored as null. */
+  private referenceTo(database: Firestore, storedKey: StoredKey, target: string, uuid: unknown): DocumentReference {
+    const reference = referenceOrNull(collection(database, target), uuid);
+    if (!reference) {
+      throw new FatalApplicationException(`"${this.collection}" key "${storedKey.key}": ${JSON.stringify(uuid)} is not a valid record id.`);
+    }
+    return reference;
   }
 
   /** A field value read leniently from a stored value; a wrong plain type fails. */

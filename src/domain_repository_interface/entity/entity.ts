@@ -18,7 +18,10 @@ export interface EntityDefinition<F extends FieldTable, M extends object> {
    * Defaults filled before a write: the audit defaults for `userUuid` when `audit`
    * is set, then the record's own.
    */
-  readonly defaults?: { readonly audit: boolean; readonly own?: (builder: EntityBuilder<F, M>) => void };
+  readonly defaults?: {
+    readonly audit: boolean;
+    readonly own?: (builder: EntityBuilder<F, M>, userUuid: string | undefined) => void;
+  };
   /** Further methods of the record, with `this` the record. */
   readonly methods?: M & ThisType<Entity<F, M>>;
 }
@@ -49,6 +52,8 @@ export interface BuilderMembers<F extends FieldTable, M extends object> {
   writeSlot(name: string, value: unknown): void;
   /** The current value of every field, without detaching the builder. */
   peekValues(): Values;
+  /** The builder text, as the record class's `builderToString` gives it. */
+  toBuilderText(): string;
 }
 
 export type Entity<F extends FieldTable, M extends object = object> = EntityMembers<F, M> & EntityFields<F> & M;
@@ -93,6 +98,7 @@ export interface AnyEntityBuilder {
   readSlot(name: string): unknown;
   writeSlot(name: string, value: unknown): void;
   peekValues(): Values;
+  toBuilderText(): string;
 }
 
 const VALUES = Symbol('values');
@@ -111,6 +117,10 @@ export function defineEntity<F extends FieldTable, M extends object = object>(
   const builderName = `${entityName}Builder`;
   const names = Object.keys(definition.fields);
   const requiredNames = names.filter((n) => definition.fields[n]?.required);
+  const fieldText = (name: string, value: unknown, indent = 0): string => {
+    const form = definition.fields[name]?.text as ((v: unknown) => string) | undefined;
+    return form ? form(value) : valueText(value, indent);
+  };
 
   class RecordImpl {
     [VALUES]: Values;
@@ -148,7 +158,7 @@ export function defineEntity<F extends FieldTable, M extends object = object>(
       const pad = ' '.repeat(indent + 2);
       const lines = names
         .filter((n) => this[VALUES][n] !== undefined)
-        .map((n) => `${pad}${n}=${valueText(this[VALUES][n], indent + 2)},\n`);
+        .map((n) => `${pad}${n}=${fieldText(n, this[VALUES][n], indent + 2)},\n`);
       return `${entityName} {\n${lines.join('')}${' '.repeat(indent)}}`;
     }
 
@@ -204,6 +214,10 @@ export function defineEntity<F extends FieldTable, M extends object = object>(
       return this[HELD]?.[VALUES] ?? { ...this[SLOTS] };
     }
 
+    toBuilderText(): string {
+      return entityClass.builderToString(this as unknown as EntityBuilder<F, M>);
+    }
+
     build(): RecordImpl {
       const held = this[HELD];
       if (held) return held;
@@ -232,7 +246,7 @@ export function defineEntity<F extends FieldTable, M extends object = object>(
         this.setField('lastUpdated', new Date());
         if (this.getField('isActive') === undefined) this.setField('isActive', true);
       }
-      defaults.own?.(this as unknown as EntityBuilder<F, M>);
+      defaults.own?.(this as unknown as EntityBuilder<F, M>, userUuid);
     }
   }
 
@@ -273,7 +287,7 @@ export function defineEntity<F extends FieldTable, M extends object = object>(
         const form = definition.fields[n]?.builderText;
         if (form === 'omit') return [];
         const value = values[n];
-        const text = value === undefined ? 'null' : form ? (form as (v: unknown) => string)(value) : valueText(value);
+        const text = value === undefined ? 'null' : form ? (form as (v: unknown) => string)(value) : fieldText(n, value);
         return [`${n}: ${text}`];
       });
       return `${builderName}(${items.join(', ')})`;

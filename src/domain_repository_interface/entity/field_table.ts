@@ -18,6 +18,8 @@ export interface FieldSpec<K extends FieldKind = FieldKind, R extends boolean = 
   readonly required: R;
   /** How the builder text shows the field: left out, or a masked form of the value. */
   readonly builderText?: 'omit' | BuilderTextForm<K>;
+  /** The form the value prints in, in the record text and the builder text alike. */
+  readonly text?: BuilderTextForm<K>;
 }
 
 // Method syntax keeps a masked form of one kind assignable to a table of any kind.

@@ -3,4 +3,3 @@ export { DbQuery } from './db_query';
 export type { DbWhereFilter, Buildable } from './db_query';
 export { DbTable } from './db_table';
 export { DbService } from './db_service';
-export type { AnyDbTable } from './db_service';

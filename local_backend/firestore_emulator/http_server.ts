@@ -1,0 +1,194 @@
+// The HTTP door (the SDK's browser build): WebChannel for Listen and Write, the REST calls
+// (commit, batchGet, runQuery, runAggregationQuery, beginTransaction, rollback), CORS with
+// credentials, and the emulator's own endpoints.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { asEmulatorError, EmulatorError, invalid } from './errors';
+import { internalToJson, jsonToInternal } from './proto_json';
+import type { FirestoreService } from './service';
+import { WebChannelServer } from './webchannel';
+
+type Obj = Record<string, unknown>;
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+interface RestMethod {
+  request: string;
+  response: string;
+  /** The path before ":" is the database (true) or the query parent (false). */
+  pathIsDatabase: boolean;
+  run: (service: FirestoreService, req: Obj) => Obj | Obj[];
+}
+
+const REST: Record<string, RestMethod> = {
+  commit: { request: 'CommitRequest', response: 'CommitResponse', pathIsDatabase: true, run: (s, r) => s.commit(r) },
+  batchGet: {
+    request: 'BatchGetDocumentsRequest',
+    response: 'BatchGetDocumentsResponse',
+    pathIsDatabase: true,
+    run: (s, r) => s.batchGet(r),
+  },
+  runQuery: { request: 'RunQueryRequest', response: 'RunQueryResponse', pathIsDatabase: false, run: (s, r) => s.runQuery(r) },
+  runAggregationQuery: {
+    request: 'RunAggregationQueryRequest',
+    response: 'RunAggregationQueryResponse',
+    pathIsDatabase: false,
+    run: (s, r) => s.runAggregationQuery(r),
+  },
+  beginTransaction: {
+    request: 'BeginTransactionRequest',
+    response: 'BeginTransactionResponse',
+    pathIsDatabase: true,
+    run: (s, r) => s.beginTransaction(r),
+  },
+  rollback: { request: 'RollbackRequest', response: '.google.protobuf.Empty', pathIsDatabase: true, run: (s, r) => s.rollback(r) },
+};
+
+export interface HttpDoorOptions {
+  /** Clears one database (the official emulator's DELETE …/documents). */
+  clear(project: string, database: string): void;
+}
+
+export interface HttpDoor {
+  port: number;
+  webChannel: WebChannelServer;
+  stop(): Promise<void>;
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Vary', 'Origin');
+  } else {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new EmulatorError('RESOURCE_EXHAUSTED', 'Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export async function startHttpDoor(
+  service: FirestoreService,
+  host: string,
+  port: number,
+  options: HttpDoorOptions,
+): Promise<HttpDoor> {
+  const log = service.log;
+  const webChannel = new WebChannelServer(service, log);
+
+  const restCall = (path: string, method: string, body: string): { status: number; body: unknown } => {
+    const m = REST[method];
+    if (!m) throw new EmulatorError('UNIMPLEMENTED', `Method ${method} is not implemented by this emulator`);
+    let json: unknown;
+    try {
+      json = body.trim() === '' ? {} : JSON.parse(body);
+    } catch {
+      throw invalid('Invalid JSON payload received');
+    }
+    const req = jsonToInternal(`google.firestore.v1.${m.request}`, json);
+    if (m.pathIsDatabase) {
+      const db = /^(projects\/[^/]+\/databases\/[^/]+)(?:\/documents)?$/.exec(path);
+      if (!db) throw new EmulatorError('NOT_FOUND', `No method ${method} at ${path}`);
+      req.database = db[1];
+    } else {
+      req.parent = path;
+    }
+    const out = m.run(service, req);
+    const type = m.response.startsWith('.') ? m.response.slice(1) : `google.firestore.v1.${m.response}`;
+    return { status: 200, body: Array.isArray(out) ? out.map((o) => internalToJson(type, o)) : internalToJson(type, out) };
+  };
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    cors(req, res);
+    const url = new URL(req.url ?? '/', 'http://emulator.local');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Max-Age': '86400',
+      });
+      res.end();
+      return;
+    }
+    const channel = /^\/google\.firestore\.v1\.Firestore\/(Listen|Write)\/channel$/.exec(path);
+    if (channel) {
+      const body = req.method === 'POST' ? await readBody(req) : '';
+      webChannel.handle(channel[1] as 'Listen' | 'Write', req, res, url, body);
+      return;
+    }
+    if (path === '/' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('Ok\n');
+      return;
+    }
+    const clear = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents\/?$/.exec(path);
+    if (clear) {
+      if (req.method !== 'DELETE') throw new EmulatorError('UNIMPLEMENTED', `${req.method} ${path} is not supported`);
+      options.clear(decodeURIComponent(clear[1] as string), decodeURIComponent(clear[2] as string));
+      sendJson(res, 200, {});
+      return;
+    }
+    const rest = /^\/v1\/(.+):([A-Za-z]+)$/.exec(path);
+    if (rest) {
+      if (req.method !== 'POST') throw new EmulatorError('UNIMPLEMENTED', `${req.method} ${path} is not supported`);
+      const body = await readBody(req);
+      const docPath = (rest[1] as string).split('/').map(decodeURIComponent).join('/');
+      const out = restCall(docPath, rest[2] as string, body);
+      sendJson(res, out.status, out.body);
+      return;
+    }
+    throw new EmulatorError('NOT_FOUND', `No route for ${req.method} ${path}`);
+  };
+
+  const server: Server = createServer((req, res) => {
+    route(req, res).catch((e: unknown) => {
+      const err = asEmulatorError(e);
+      log(`HTTP ${req.method} ${req.url?.split('?')[0]} refused: ${err.status} ${err.message}`);
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      sendJson(res, err.httpStatus, err.toJson());
+    });
+  });
+  server.keepAliveTimeout = 65_000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const bound = (server.address() as AddressInfo).port;
+  return {
+    port: bound,
+    webChannel,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        webChannel.stop();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,31 @@
+// One settings module for the local back end: every local service binds to the loopback address
+// and takes its default port from here. Later services add their entries to LOCAL_PORTS.
+
+/** The only address any local service binds to. */
+export const LOOPBACK_HOST = '127.0.0.1';
+
+/** Default loopback ports of the local services (0 would mean "pick a free port"). */
+export const LOCAL_PORTS = {
+  /** Firestore emulator, gRPC door (the SDK's Node build). */
+  firestoreGrpc: 8781,
+  /** Firestore emulator, HTTP door (WebChannel + REST, the SDK's browser build). */
+  firestoreHttp: 8780,
+  /** Firebase Auth emulator (firebase-tools). */
+  authEmulator: 9099,
+  /** Typesense-shaped search service. */
+  searchService: 8108,
+  /** Local stand-ins for the web services (places, geocoding, uploads, Graph calendar...). */
+  webServices: 8790,
+  /** Vite dev server of the app. */
+  appDevServer: 5173,
+} as const;
+
+/** The back-end project id the local back end serves ("demo-" projects never reach the cloud). */
+export const LOCAL_PROJECT_ID = 'demo-quorvel-canvassing';
+
+/** The two Firestore databases the app opens. */
+export const FIRESTORE_DATABASES = ['(default)', 'development'] as const;
+
+/** Where `npm start` keeps the local session's data (git-ignored). */
+export const LOCAL_DATA_DIR = '.local_data';
+export const FIRESTORE_DATA_FILE = `${LOCAL_DATA_DIR}/firestore.json`;

@@ -1,0 +1,260 @@
+import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { register, reset } from '../../platform/service_locator/service_locator';
+import type { LiveStream } from '../../platform/live_stream';
+import {
+  ContactEmailEntityBuilder,
+  ContactEntityBuilder,
+  PropertyOpportunityIndicatorEntityBuilder,
+  ProspectActivityLogEntityBuilder,
+  ProspectEntityBuilder,
+  ScheduledCalendarEventEntityBuilder,
+  UserDeviceEntityBuilder,
+} from '../../domain_repository_interface/database_gateway/entities';
+import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
+import { domainRepositoryServiceKey } from '../domain_repository/domain_repository_service_key';
+import { FirestoreDbService } from '../db/firestore_db_service';
+import { EntityValidationException } from '../exceptions/application_exceptions';
+import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
+import { DatabaseGateway } from './database_gateway';
+
+class RecordingDiagnostics {
+  readonly lines: string[] = [];
+  async log(message: string): Promise<void> {
+    this.lines.push(message);
+  }
+}
+
+let store: TestFirestore;
+let gateway: DatabaseGateway;
+let diagnostics: RecordingDiagnostics;
+let ids = 0;
+const fresh = (label: string) => `${label}${(ids += 1)}x${Date.now().toString(36)}`;
+
+beforeAll(() => {
+  store = openTestFirestore('development');
+  diagnostics = new RecordingDiagnostics();
+  gateway = new DatabaseGateway(diagnostics, store.database, new FirestoreDbService(diagnostics, store.database));
+  register(domainRepositoryServiceKey, { remoteConfigGateway: { getStringTable: () => new StringTableEntity({}) } });
+});
+afterAll(async () => {
+  reset();
+  await store.close();
+});
+
+/** The next value of a live stream that satisfies `test`. */
+function nextValue<T>(stream: LiveStream<T>, test: (value: T) => boolean = () => true): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const subscription = stream.listen(
+      (value) => {
+        if (!test(value)) return;
+        resolve(value);
+        queueMicrotask(() => subscription.cancel());
+      },
+      { onError: reject },
+    );
+  });
+}
+
+function contactEmail(contactUuid: string, address: string): ContactEmailEntityBuilder {
+  const b = new ContactEmailEntityBuilder();
+  b.contactUuid = contactUuid;
+  b.emailAddress = address;
+  b.emailType = 'Business';
+  b.isPrimary = false;
+  return b;
+}
+
+function prospect(propertyUuid: string, edit: (b: ProspectEntityBuilder) => void = () => {}): ProspectEntityBuilder {
+  const b = new ProspectEntityBuilder();
+  b.userUuid = 'canvasser1';
+  b.locationUuid = 'location1';
+  b.propertyUuid = propertyUuid;
+  b.isFinalized = false;
+  b.stage = 0;
+  edit(b);
+  return b;
+}
+
+describe('database gateway writes', () => {
+  it('adds a new record with a 20-character id, leaves the builder without it, and logs the builder text', async () => {
+    const builder = new ContactEntityBuilder();
+    builder.firstName = 'Dana';
+    builder.lastName = 'Whitfield';
+    const id = await gateway.writeContactEntity('user7', builder);
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(builder.uuid).toBeUndefined();
+    expect(builder.submittedByUserUuid).toBe('user7');
+    expect(builder.isActive).toBe(true);
+    expect(diagnostics.lines.at(-1)).toBe(`Writing ${builder.toBuilderText()}`);
+    expect(diagnostics.lines.at(-1)).toMatch(/^Writing ContactEntityBuilder\(uuid: null, id: null, submittedByUserUuid: user7, /);
+
+    const second = await gateway.writeContactEntity('user7', builder);
+    expect(second).not.toBe(id);
+    expect((await gateway.readContactEntityForUuid(second))?.lastName).toBe('Whitfield');
+  });
+
+  it.each([
+    ['an opportunity indicator', 'bare'],
+    ['a device', 'masked'],
+  ])('logs %s write as the Part of its table says', async (_name, form) => {
+    if (form === 'bare') {
+      const b = new PropertyOpportunityIndicatorEntityBuilder();
+      b.propertyUuid = fresh('property');
+      b.propertyOpportunityTypeUuid = 'roofing';
+      await gateway.writePropertyOpportunityIndicatorEntity('user1', b);
+      expect(diagnostics.lines.at(-1)).toMatch(/^PropertyOpportunityIndicatorEntityBuilder\(/);
+    } else {
+      const b = new UserDeviceEntityBuilder();
+      b.userUuid = 'user1';
+      b.deviceToken = 'fcm-token-with-a-secret-middle-9876';
+      await gateway.writeUserDeviceEntity(b);
+      const line = diagnostics.lines.at(-1)!;
+      expect(line).toMatch(/^Writing UserDeviceEntityBuilder\(/);
+      expect(line).not.toContain('secret');
+    }
+  });
+
+  it('soft-deletes through the checks: the record stays stored, inactive, and leaves the active watch', async () => {
+    const contactUuid = fresh('contact');
+    const builder = contactEmail(contactUuid, 'owner@example.com');
+    const id = (await gateway.writeContactEmailEntity('user1', builder))!;
+    const stored = (await nextValue(gateway.watchContactEmailsForContactUuid(contactUuid), (l) => l.length === 1))[0]!;
+    expect(stored.uuid).toBe(id);
+
+    await gateway.deleteContactEmailEntity('user9', stored.toBuilder());
+    expect(await nextValue(gateway.watchContactEmailsForContactUuid(contactUuid))).toEqual([]);
+    const raw = (await getDoc(doc(store.database, 'contact_email', id))).data()!;
+    expect(raw.isactive).toBe(false);
+    expect(raw.last_updated_by_user.id).toBe('user9');
+  });
+
+  it('refuses a soft delete of a record with an empty required field and keeps it active', async () => {
+    const contactUuid = fresh('contact');
+    const id = (await gateway.writeContactEmailEntity('user1', contactEmail(contactUuid, 'a@example.com')))!;
+    const broken = new ContactEmailEntityBuilder();
+    broken.uuid = id;
+    broken.emailAddress = 'a@example.com';
+    broken.emailType = 'Business';
+    broken.isPrimary = false;
+    await expect(gateway.deleteContactEmailEntity('user1', broken)).rejects.toBeInstanceOf(EntityValidationException);
+    expect((await getDoc(doc(store.database, 'contact_email', id))).data()!.isactive).toBe(true);
+  });
+
+  it('hard-deletes calendar pairings and devices', async () => {
+    const pairing = new ScheduledCalendarEventEntityBuilder();
+    pairing.dataType = 'prospect_activity_log';
+    pairing.dataUuid = fresh('log');
+    pairing.eventId = 'AAMk-event';
+    const id = (await gateway.writeScheduledCalendarEventEntity(pairing))!;
+    const lines = diagnostics.lines.length;
+    pairing.uuid = id;
+    await gateway.deleteScheduledCalendarEventEntity(pairing);
+    expect((await getDoc(doc(store.database, 'scheduled_calendar_event', id))).exists()).toBe(false);
+    expect(diagnostics.lines.length).toBe(lines);
+  });
+});
+
+describe('database gateway watches and reads', () => {
+  it('lists inactive prospects of a property, but gives only an active unfinished one as its active prospect', async () => {
+    const propertyUuid = fresh('property');
+    const closed = (await gateway.writeProspectEntity('user1', prospect(propertyUuid, (b) => (b.isActive = false))))!;
+    const finalized = (await gateway.writeProspectEntity('user1', prospect(propertyUuid, (b) => (b.isFinalized = true))))!;
+    expect(await gateway.readActiveProspectForPropertyUuid(propertyUuid)).toBeUndefined();
+    const open = (await gateway.writeProspectEntity('user1', prospect(propertyUuid)))!;
+
+    const all = await nextValue(gateway.watchProspectsForPropertyUuid(propertyUuid), (l) => l.length === 3);
+    expect(all.map((p) => p.uuid).sort()).toEqual([closed, finalized, open].sort());
+    expect((await nextValue(gateway.watchActiveProspectForPropertyUuid(propertyUuid)))?.uuid).toBe(open);
+    expect((await gateway.readActiveProspectForPropertyUuid(propertyUuid))?.uuid).toBe(open);
+    expect((await gateway.readProspectEntityForUuid(closed))?.isActive).toBe(false);
+    expect((await nextValue(gateway.watchProspectEntityForUuid(closed)))?.uuid).toBe(closed);
+  });
+
+  it('turns a watched contact into nothing once it is inactive', async () => {
+    const builder = new ContactEntityBuilder();
+    builder.firstName = 'Ray';
+    builder.lastName = 'Ostrowski';
+    const id = (await gateway.writeContactEntity('user1', builder))!;
+    const seen: (string | undefined)[] = [];
+    const subscription = gateway.watchContactEntityForUuid(id).listen((c) => seen.push(c?.uuid));
+    await waitFor(() => seen.length === 1);
+    const edit = (await gateway.readContactEntityForUuid(id))!.toBuilder();
+    edit.isActive = false;
+    await gateway.writeContactEntity('user1', edit);
+    await waitFor(() => seen.at(-1) === undefined && seen.length >= 2);
+    subscription.cancel();
+    expect(seen[0]).toBe(id);
+    expect(await gateway.readContactEntityForUuid(id)).toBeUndefined();
+  });
+
+  it('gives the newest three logs, newest first, and a new list when a newer log is written', async () => {
+    const prospectUuid = fresh('prospect');
+    const write = async (note: string, at: string) => {
+      const b = new ProspectActivityLogEntityBuilder();
+      b.prospectUuid = prospectUuid;
+      b.prospectActivityTypeUuid = 'knock';
+      b.note = note;
+      b.timestamp = new Date(at);
+      await gateway.writeProspectActivityLogEntity('user1', b);
+    };
+    await write('first', '2026-01-01T09:00:00Z');
+    await write('second', '2026-01-02T09:00:00Z');
+    await write('third', '2026-01-03T09:00:00Z');
+    await write('fourth', '2026-01-04T09:00:00Z');
+    const notes = (list: readonly { note: string }[]) => list.map((l) => l.note);
+    const stream = gateway.watchRecentProspectActivityLogsForProspectUuid(prospectUuid);
+    const lists: string[][] = [];
+    const subscription = stream.listen((l) => lists.push(notes(l)));
+    await waitFor(() => lists.some((l) => l.join() === 'fourth,third,second'));
+    await write('fifth', '2026-01-05T09:00:00Z');
+    await waitFor(() => lists.some((l) => l.join() === 'fifth,fourth,third'));
+    subscription.cancel();
+  });
+
+  it("gives other users' devices with a token and none of the given user's", async () => {
+    const token = fresh('token');
+    for (const user of ['alice', 'bob', 'carol']) {
+      const b = new UserDeviceEntityBuilder();
+      b.userUuid = user;
+      b.deviceToken = token;
+      await gateway.writeUserDeviceEntity(b);
+    }
+    const others = await gateway.readUserDevicesForTokenWithoutUserUuid(token, 'bob');
+    expect(others.map((d) => d.userUuid).sort()).toEqual(['alice', 'carol']);
+    expect((await gateway.readUserDeviceForTokenAndUserUuid(token, 'bob'))?.userUuid).toBe('bob');
+  });
+
+  it('includes inactive records in whole-collection watches', async () => {
+    const locations = collection(store.database, 'define_locations');
+    const base = { lat: '42.36', lng: '-71.06', location: 'BOS', region: 'North East', state: 'MA' };
+    await setDoc(doc(locations, 'open-branch'), { ...base, id: 1, name: 'Boston', isactive: true });
+    await setDoc(doc(locations, 'closed-branch'), { ...base, id: 2, name: 'Worcester', isactive: false });
+    const all = await nextValue(gateway.watchLocationEntities(), (l) => l.length >= 2);
+    expect(all.map((l) => l.name).sort()).toEqual(['Boston', 'Worcester']);
+  });
+
+  it.each<[string, () => LiveStream<unknown> | Promise<unknown>, unknown]>([
+    ['contact e-mails of no contact', () => gateway.watchContactEmailsForContactUuid(undefined), []],
+    ['the primary e-mail of no contact', () => gateway.watchPrimaryContactEmailForContactUuid(undefined), undefined],
+    ['the prospects of an invalid property id', () => gateway.watchProspectsForPropertyUuid('a/b'), []],
+    ['devices of no user', () => gateway.readUserDevicesForTokenWithoutUserUuid('token', undefined), []],
+    ['properties of no place', () => gateway.readPropertiesForAddressUuid(undefined), []],
+  ])('gives an empty result for %s, even though records without that key exist', async (_name, run, expected) => {
+    const contactless = contactEmail('placeholder', 'nobody@example.com');
+    await gateway.writeContactEmailEntity('user1', contactless);
+    const orphan = (await getDocs(collection(store.database, 'contact_email'))).docs[0]!;
+    await setDoc(orphan.ref, { contact: null }, { merge: true });
+    const result = run();
+    const value = result instanceof Promise ? await result : await nextValue(result as LiveStream<unknown>);
+    expect(value).toEqual(expected);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
