@@ -1,6 +1,6 @@
 // Field values that print in a form of their own in every text of a record.
 
-/** A postal code held as a number prints with its leading zeros: 2134 → "02134". */
+/** A postal code held as a number prints with its leading zeros: 2134 prints as 02134. */
 export function postalCodeText(code: number): string {
   return Number.isInteger(code) && code >= 0 ? String(code).padStart(5, '0') : String(code);
 }
