@@ -16,13 +16,12 @@ import {
   where,
 } from 'firebase/firestore';
 import { startFirestoreEmulator } from '../local_backend/firestore_emulator/index';
-import { register } from '../src/platform/service_locator/service_locator';
 import { ContactNoteEntityBuilder } from '../src/domain_repository_interface/database_gateway/entities';
 import { StringTableEntity } from '../src/domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { domainRepositoryServiceKey } from '../src/data/domain_repository/domain_repository_service_key';
 import { FirestoreDbService } from '../src/data/db/firestore_db_service';
 import { FirestoreDbRecord } from '../src/data/db/firestore_db_record';
 import { DatabaseGateway } from '../src/data/gateways/database_gateway';
+import { registerTestStringTable } from '../src/data/testing/test_string_table';
 
 const SAMPLES = 60;
 const WARMUP = 5;
@@ -34,7 +33,7 @@ const database = initializeFirestore(app, {});
 connectFirestoreEmulator(database, emulator.host, emulator.ports.grpc);
 const diagnostics = { log: async () => {} };
 const gateway = new DatabaseGateway(diagnostics, database, new FirestoreDbService(diagnostics, database));
-register(domainRepositoryServiceKey, { remoteConfigGateway: { getStringTable: () => new StringTableEntity({}) } });
+registerTestStringTable(new StringTableEntity({}));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -12,8 +12,13 @@ export const LOCAL_PORTS = {
   firestoreHttp: 8780,
   /** Firebase Auth emulator (firebase-tools). */
   authEmulator: 9099,
-  /** Typesense-shaped search service. */
+  /** The Auth emulator's hub and logging ports (firebase-tools needs both). */
+  authEmulatorHub: 9098,
+  authEmulatorLogging: 9097,
+  /** Typesense-shaped search service over the "(default)" database (the production cluster). */
   searchService: 8108,
+  /** The same over the "development" database (the development cluster). */
+  searchServiceDevelopment: 8109,
   /** Local stand-ins for the web services (places, geocoding, uploads, Graph calendar...). */
   webServices: 8790,
   /** Vite dev server of the app. */
@@ -22,6 +27,9 @@ export const LOCAL_PORTS = {
 
 /** The back-end project id the local back end serves ("demo-" projects never reach the cloud). */
 export const LOCAL_PROJECT_ID = 'demo-quorvel-canvassing';
+
+/** The key the local search services accept (a local placeholder, never a real key). */
+export const LOCAL_SEARCH_KEY = 'local-search-key';
 
 /** The two Firestore databases the app opens. */
 export const FIRESTORE_DATABASES = ['(default)', 'development'] as const;

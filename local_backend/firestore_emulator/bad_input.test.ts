@@ -57,6 +57,8 @@ describe('gRPC door', () => {
       { update: { name: name('c/x'), fields: { v: { referenceValue: 'not a reference' } } } },
       { update: { name: name('c/x'), fields: { v: { arrayValue: { values: [{ arrayValue: {} }] } } } } },
       { update: { name: name('c/x'), fields: {} }, updateMask: { fieldPaths: ['a..b'] } },
+      { update: { name: name('c/x'), fields: { __secret__: stringValue('x') } } },
+      { update: { name: name('c/x'), fields: {} }, updateMask: { fieldPaths: ['a.__b__'] } },
       {},
     ];
     for (const w of bad) {
@@ -84,8 +86,10 @@ describe('gRPC door', () => {
   });
 
   it('answers unimplemented methods and unsupported queries with UNIMPLEMENTED or INVALID_ARGUMENT', async () => {
-    await expect(call('GetDocument', { name: name('c/a') })).rejects.toMatchObject({ code: grpc.status.UNIMPLEMENTED });
-    expect(logs.some((l) => l.includes('GetDocument refused: UNIMPLEMENTED'))).toBe(true);
+    await expect(call('ListDocuments', { parent: `${DB}/documents`, collectionId: 'c' })).rejects.toMatchObject({
+      code: grpc.status.UNIMPLEMENTED,
+    });
+    expect(logs.some((l) => l.includes('ListDocuments refused: UNIMPLEMENTED'))).toBe(true);
     const runQuery = (structuredQuery: Obj): Promise<Obj[]> =>
       new Promise((resolve, reject) => {
         const out: Obj[] = [];
@@ -105,6 +109,28 @@ describe('gRPC door', () => {
       code: grpc.status.UNIMPLEMENTED,
     });
     expect(await runQuery({ from: [{ collectionId: 'c' }] })).toHaveLength(1);
+  });
+
+  it('creates documents with a database-chosen 20-character id, or the given one, and gets them', async () => {
+    const created = await call('CreateDocument', {
+      parent: `${DB}/documents`,
+      collectionId: 'made',
+      document: { fields: { v: stringValue('x') } },
+    });
+    expect(created.name).toMatch(new RegExp(`^${DB.replace(/[()]/g, '\\$&')}/documents/made/[a-zA-Z0-9]{20}$`));
+    const ids = new Set<string>();
+    for (let i = 0; i < 50; i++) {
+      const d = await call('CreateDocument', { parent: `${DB}/documents`, collectionId: 'made', document: {} });
+      ids.add(String(d.name));
+    }
+    expect(ids.size).toBe(50);
+    const named = await call('CreateDocument', { parent: `${DB}/documents`, collectionId: 'made', documentId: 'mine', document: {} });
+    expect(named.name).toBe(name('made/mine'));
+    await expect(
+      call('CreateDocument', { parent: `${DB}/documents`, collectionId: 'made', documentId: 'mine', document: {} }),
+    ).rejects.toMatchObject({ code: grpc.status.ALREADY_EXISTS });
+    expect((await call('GetDocument', { name: created.name })).fields).toEqual({ v: stringValue('x') });
+    await expect(call('GetDocument', { name: name('made/none') })).rejects.toMatchObject({ code: grpc.status.NOT_FOUND });
   });
 
   it('ends a Write stream with the refusal and keeps serving', async () => {
@@ -173,6 +199,16 @@ describe('HTTP door', () => {
     }
     expect(logs.filter((l) => l.startsWith('HTTP POST'))).toHaveLength(cases.length);
     expect(emulator.count(PROJECT)).toBe(0);
+  });
+
+  it('creates and gets documents over REST', async () => {
+    const res = await post(`/v1/${DB}/documents/rest`, JSON.stringify({ fields: { v: { booleanValue: true } } }));
+    expect(res.status).toBe(200);
+    const created = (await res.json()) as { name: string; createTime: string };
+    expect(created.name).toMatch(/\/documents\/rest\/[a-zA-Z0-9]{20}$/);
+    const got = await fetch(url(`/v1/${created.name}`));
+    expect(((await got.json()) as { fields: unknown }).fields).toEqual({ v: { booleanValue: true } });
+    expect((await fetch(url(`/v1/${DB}/documents/rest/none`))).status).toBe(404);
   });
 
   it('answers an unknown WebChannel session with 400 Unknown SID', async () => {

@@ -52,6 +52,13 @@ export interface CommitResult {
   changes: DocChange[];
 }
 
+/** The segments of a field path that a write may change (reserved names are refused). */
+function writablePath(path: string): string[] {
+  const segs = parseFieldPath(path);
+  for (const s of segs) if (/^__.*__$/.test(s)) throw invalid(`Field name ${JSON.stringify(s)} is reserved`);
+  return segs;
+}
+
 function checkPrecondition(p: Precondition | undefined, current: StoredDoc | null, name: string): void {
   if (!p) return;
   if (p.exists !== undefined && p.updateTime !== undefined) throw invalid('Precondition has both exists and updateTime');
@@ -86,7 +93,7 @@ function numericResult(a: Value, b: Value, op: 'add' | 'max' | 'min'): Value {
 
 function applyTransform(fields: Fields, t: FieldTransform, at: Version, ref: (n: string) => void): [Fields, Value] {
   if (!t.fieldPath) throw invalid('Field transform without fieldPath');
-  const segs = parseFieldPath(t.fieldPath);
+  const segs = writablePath(t.fieldPath);
   const current = getField(fields, segs);
   let result: Value;
   if (t.setToServerValue !== undefined) {
@@ -151,7 +158,7 @@ export function prepareCommit(db: Database, writes: readonly WriteMessage[], com
       if (w.updateMask) {
         next = current ? current.fields : {};
         for (const p of w.updateMask.fieldPaths ?? []) {
-          const segs = parseFieldPath(p);
+          const segs = writablePath(p);
           const v = getField(fields, segs);
           next = v === undefined ? deleteField(next, segs) : setField(next, segs, v);
         }

@@ -5,7 +5,9 @@ import {
   arrayUnion,
   Bytes,
   collection,
+  collectionGroup,
   deleteDoc,
+  endBefore,
   deleteField,
   doc,
   GeoPoint,
@@ -15,11 +17,14 @@ import {
   getDocsFromServer,
   increment,
   limit,
+  limitToLast,
   orderBy,
   query,
   runTransaction,
   serverTimestamp,
   setDoc,
+  startAfter,
+  startAt,
   Timestamp,
   updateDoc,
   where,
@@ -194,6 +199,21 @@ describe.each(DATABASES)('database %s', (database) => {
       expect((await getCountFromServer(q)).data().count).toBe(5);
       expect((await getCountFromServer(query(q, where('kind', '==', 'lead')))).data().count).toBe(2);
       expect((await getDocs(query(q, where('kind', '==', 'none')))).empty).toBe(true);
+    });
+
+    it('pages with cursors and limitToLast, and queries collection groups', async () => {
+      const q = collection(b, 'q');
+      expect(await ids(query(q, orderBy('n'), startAfter(2)))).toEqual(['c', 'd', 'e']);
+      expect(await ids(query(q, orderBy('n'), startAt(2), endBefore(4)))).toEqual(['b', 'c']);
+      expect(await ids(query(q, orderBy('n'), limitToLast(2)))).toEqual(['d', 'e']);
+      const after = await getDocsFromServer(query(q, orderBy('ts', 'desc'), limit(2)));
+      const last = after.docs[after.docs.length - 1];
+      expect(await ids(query(q, orderBy('ts', 'desc'), startAfter(last), limit(2)))).toEqual(['b', 'c']);
+      await setDoc(doc(a, 'users/u1/devices/d1'), { kind: 'phone' });
+      await setDoc(doc(a, 'users/u2/devices/d2'), { kind: 'tablet' });
+      await setDoc(doc(a, 'devices/d3'), { kind: 'phone' });
+      expect(await ids(query(collectionGroup(b, 'devices'), where('kind', '==', 'phone')))).toEqual(['d3', 'd1']);
+      expect(await ids(query(collection(b, 'users/u2/devices')))).toEqual(['d2']);
     });
 
     it('orders values by Firestore type order', async () => {

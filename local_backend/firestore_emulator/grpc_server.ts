@@ -85,6 +85,8 @@ export async function startGrpcDoor(service: FirestoreService, host: string, por
   const impl: grpc.UntypedServiceImplementation = {
     Commit: unary('Commit', (r) => service.commit(r)),
     BeginTransaction: unary('BeginTransaction', (r) => service.beginTransaction(r)),
+    CreateDocument: unary('CreateDocument', (r) => service.createDocument(r)),
+    GetDocument: unary('GetDocument', (r) => service.getDocument(r)),
     Rollback: unary('Rollback', (r) => service.rollback(r)),
     BatchGetDocuments: serverStreaming('BatchGetDocuments', (r) => service.batchGet(r)),
     RunQuery: serverStreaming('RunQuery', (r) => service.runQuery(r)),

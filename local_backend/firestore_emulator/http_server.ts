@@ -55,6 +55,14 @@ export interface HttpDoor {
   stop(): Promise<void>;
 }
 
+function decodePath(path: string): string {
+  try {
+    return path.split('/').map(decodeURIComponent).join('/');
+  } catch {
+    throw invalid(`Malformed path ${path}`);
+  }
+}
+
 function cors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   if (origin) {
@@ -156,10 +164,39 @@ export async function startHttpDoor(
     if (rest) {
       if (req.method !== 'POST') throw new EmulatorError('UNIMPLEMENTED', `${req.method} ${path} is not supported`);
       const body = await readBody(req);
-      const docPath = (rest[1] as string).split('/').map(decodeURIComponent).join('/');
+      const docPath = decodePath(rest[1] as string);
       const out = restCall(docPath, rest[2] as string, body);
       sendJson(res, out.status, out.body);
       return;
+    }
+    const resource = /^\/v1\/(projects\/[^/]+\/databases\/[^/]+\/documents(?:\/.+)?)$/.exec(path);
+    if (resource && (req.method === 'GET' || req.method === 'POST')) {
+      const name = decodePath(resource[1] as string);
+      const segs = name.split('/').length - 5; // segments after ".../documents"
+      if (req.method === 'GET' && segs >= 2 && segs % 2 === 0) {
+        const doc = service.getDocument({ name });
+        sendJson(res, 200, internalToJson('google.firestore.v1.Document', doc));
+        return;
+      }
+      if (req.method === 'POST' && segs % 2 === 1) {
+        const body = await readBody(req);
+        let json: unknown;
+        try {
+          json = body.trim() === '' ? {} : JSON.parse(body);
+        } catch {
+          throw invalid('Invalid JSON payload received');
+        }
+        const document = jsonToInternal('google.firestore.v1.Document', json);
+        const cut = name.lastIndexOf('/');
+        const created = service.createDocument({
+          parent: name.slice(0, cut),
+          collectionId: name.slice(cut + 1),
+          documentId: url.searchParams.get('documentId') ?? undefined,
+          document,
+        });
+        sendJson(res, 200, internalToJson('google.firestore.v1.Document', created));
+        return;
+      }
     }
     throw new EmulatorError('NOT_FOUND', `No route for ${req.method} ${path}`);
   };

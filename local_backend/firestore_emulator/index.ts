@@ -44,6 +44,7 @@ export interface FirestoreEmulator {
 export async function startFirestoreEmulator(options: FirestoreEmulatorOptions = {}): Promise<FirestoreEmulator> {
   const log = options.log ?? logLine;
   const store = new Store();
+  store.onObserverError = (e) => log(`Commit observer failed: ${e instanceof Error ? e.stack : String(e)}`);
   if (options.dataFile) loadDataFile(store, options.dataFile);
   const persistence = options.dataFile ? attachPersistence(store, options.dataFile, log) : null;
   const service = new FirestoreService(store, log);

@@ -177,6 +177,20 @@ describe.each(DATABASES)('database %s', (database) => {
     unsub();
   });
 
+  it('tells listeners about the documents removed by clearing the database', async () => {
+    await setDoc(doc(a, 'cleared/x'), { v: 1 });
+    const rec = new Recorder<Seen>();
+    const unsub = onSnapshot(collection(b, 'cleared'), (s) => rec.push(record(s)));
+    await rec.until((s) => !s.fromCache && s.ids.length === 1);
+    const res = await fetch(
+      `http://127.0.0.1:${h.emulator.ports.http}/emulator/v1/projects/${h.projectId}/databases/${database}/documents`,
+      { method: 'DELETE' },
+    );
+    expect(res.status).toBe(200);
+    expect((await rec.next()).changes).toEqual(['removed:x']);
+    unsub();
+  });
+
   it('re-evaluates only the listeners of the collection that a commit touched', async () => {
     const unsubs = [0, 1, 2].map((i) => onSnapshot(collection(b, `elsewhere${i}`), () => {}));
     const rec = new Recorder<Seen>();

@@ -207,7 +207,13 @@ export class WatchRegistry {
         (inTarget ? entry.targetIds : entry.removedTargetIds).push(t.id);
       });
     }
-    for (const [session, outcomes] of perSession) session.deliver(outcomes, at);
+    for (const [session, outcomes] of perSession) {
+      try {
+        session.deliver(outcomes, at);
+      } catch (e) {
+        session.fail(e);
+      }
+    }
   }
 }
 
@@ -253,6 +259,13 @@ export class ListenSession {
     if (req.addTarget) this.addTarget(req.addTarget);
     else if (req.removeTarget !== undefined) this.removeTarget(req.removeTarget);
     else throw invalid('ListenRequest needs addTarget or removeTarget');
+  }
+
+  /** An unexpected failure while serving this stream: logged, and the stream stops listening. */
+  fail(e: unknown): void {
+    const err = asEmulatorError(e);
+    this.log(`Listen stream failed: ${err.status} ${err.message}`);
+    this.close();
   }
 
   close(): void {
@@ -325,17 +338,22 @@ export class ListenSession {
     this.send({ targetChange: { targetChangeType: 'REMOVE', targetIds: [id] } });
   }
 
+  /**
+   * The global snapshot at `at`. It carries no resume token: a token here would count as a change
+   * of every target of the stream, and the SDK would then re-examine all of them.
+   */
   private sendGlobal(at: Version): void {
-    this.send({
-      targetChange: { targetChangeType: 'NO_CHANGE', targetIds: [], resumeToken: resumeTokenFor(at), readTime: versionToTimestamp(at) },
-    });
+    this.send({ targetChange: { targetChangeType: 'NO_CHANGE', targetIds: [], readTime: versionToTimestamp(at) } });
   }
 
   /** Sends the differences of one commit, then the global snapshot at its time. */
   deliver(outcomes: Map<string, Outcome>, at: Version): void {
     if (this.closed) return;
     const readTime = versionToTimestamp(at);
+    const touched = new Set<number>();
     for (const [path, o] of outcomes) {
+      for (const id of o.targetIds) touched.add(id);
+      for (const id of o.removedTargetIds) touched.add(id);
       const name = documentName(path, this.db.name);
       if (o.targetIds.length > 0 && o.doc) {
         this.send({
@@ -346,6 +364,9 @@ export class ListenSession {
       } else {
         this.send({ documentDelete: { document: name, removedTargetIds: o.removedTargetIds, readTime } });
       }
+    }
+    if (touched.size > 0) {
+      this.send({ targetChange: { targetChangeType: 'NO_CHANGE', targetIds: [...touched], resumeToken: resumeTokenFor(at) } });
     }
     this.sendGlobal(at);
   }

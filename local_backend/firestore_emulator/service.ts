@@ -114,6 +114,35 @@ export class FirestoreService {
     return [out];
   }
 
+  /** CreateDocument: the database picks a 20-character id when the request gives none. */
+  createDocument(req: Obj): Obj {
+    const parent = req.parent;
+    const collectionId = req.collectionId;
+    if (typeof parent !== 'string') throw invalid('CreateDocument needs a parent');
+    if (typeof collectionId !== 'string' || collectionId === '' || collectionId.includes('/')) {
+      throw invalid('CreateDocument needs a collection id');
+    }
+    const db = this.databaseOf(parent);
+    const id = typeof req.documentId === 'string' && req.documentId !== '' ? req.documentId : autoId();
+    const name = `${parent}/${collectionId}/${id}`;
+    const fields = ((req.document as Obj | undefined)?.fields ?? {}) as Record<string, unknown>;
+    commit(this.store, db, [{ update: { name, fields: fields as never }, currentDocument: { exists: false } }]);
+    const stored = db.get(documentPath(name, db.name));
+    if (!stored) throw new EmulatorError('INTERNAL', 'The created document is missing');
+    return db.toDocument(stored) as unknown as Obj;
+  }
+
+  /** GetDocument: one document, or NOT_FOUND. */
+  getDocument(req: Obj): Obj {
+    if (typeof req.name !== 'string') throw invalid('GetDocument needs a name');
+    const db = this.databaseOf(req.name);
+    this.readOptions(db, req);
+    const d = db.get(documentPath(req.name, db.name));
+    if (!d) throw new EmulatorError('NOT_FOUND', `Document ${req.name} not found`);
+    const mask = (req.mask as { fieldPaths?: string[] } | undefined)?.fieldPaths?.map(parseFieldPath);
+    return db.toDocument(d, mask ? maskFields(d.fields, mask) : d.fields) as unknown as Obj;
+  }
+
   beginTransaction(req: Obj): Obj {
     const db = this.databaseOf(req.database);
     const options = req.options as TransactionOptions | undefined;
@@ -139,6 +168,20 @@ export class FirestoreService {
   openWrite(send: (msg: Message) => void): WriteSession {
     return new WriteSession(this, send);
   }
+}
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character document id of [A-Za-z0-9], as Firestore picks them. */
+export function autoId(): string {
+  let id = '';
+  while (id.length < 20) {
+    for (const b of randomBytes(32)) {
+      // 248 = 4 × 62: rejecting the rest keeps every character equally likely.
+      if (b < 248 && id.length < 20) id += ID_CHARS[b % 62];
+    }
+  }
+  return id;
 }
 
 /** One Write stream: a handshake answered with a stream id and token, then commits. */

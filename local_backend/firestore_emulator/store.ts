@@ -142,9 +142,18 @@ export class Store {
     return () => this.observers.delete(fn);
   }
 
-  /** Applies changes and tells every observer. */
+  /** Called with an observer's failure (the commit itself has been applied by then). */
+  onObserverError: (e: unknown) => void = () => {};
+
+  /** Applies changes and tells every observer; an observer's failure never undoes the commit. */
   publish(db: Database, changes: readonly DocChange[], at: Version): void {
     db.apply(changes, at);
-    for (const fn of this.observers) fn(db, changes, at);
+    for (const fn of this.observers) {
+      try {
+        fn(db, changes, at);
+      } catch (e) {
+        this.onObserverError(e);
+      }
+    }
   }
 }

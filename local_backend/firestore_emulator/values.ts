@@ -265,13 +265,21 @@ export function validateValue(v: unknown, where: string, checkReference: (name: 
       validateValue(item, `${where}[${i}]`, checkReference, depth + 1);
     });
   } else if (value.mapValue !== undefined) {
-    validateFields(value.mapValue.fields ?? {}, where, checkReference, depth + 1);
+    // A vector is stored as a map with the reserved key "__type__".
+    validateFields(value.mapValue.fields ?? {}, where, checkReference, depth + 1, isVector(value));
   }
 }
 
-export function validateFields(fields: Fields, where: string, checkReference: (name: string) => void, depth = 0): void {
+export function validateFields(
+  fields: Fields,
+  where: string,
+  checkReference: (name: string) => void,
+  depth = 0,
+  reservedAllowed = false,
+): void {
   for (const [key, item] of Object.entries(fields)) {
     if (key === '') throw invalid(`Empty field name at ${where}`);
+    if (!reservedAllowed && /^__.*__$/.test(key)) throw invalid(`Field name ${JSON.stringify(key)} at ${where || 'top level'} is reserved`);
     validateValue(item, where ? `${where}.${key}` : key, checkReference, depth);
   }
 }

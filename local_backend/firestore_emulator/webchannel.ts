@@ -14,6 +14,9 @@ type Payload = unknown[];
 const KEEPALIVE_MS = 20_000;
 const LONG_POLL_MS = 25_000;
 const IDLE_SESSION_MS = 90_000;
+/** A streaming back channel is ended (the client opens the next one) after this long or this much. */
+const BACK_CHANNEL_MAX_MS = 60_000;
+const BACK_CHANNEL_MAX_CHARS = 1_000_000;
 
 /** One array of the back channel, framed as BrowserChannel chunks are: "<length>\n<json>". */
 function frame(arrays: readonly [number, Payload][]): string {
@@ -25,6 +28,8 @@ interface BackChannel {
   res: ServerResponse;
   streaming: boolean;
   timer: NodeJS.Timeout;
+  opened: number;
+  written: number;
 }
 
 class ChannelSession {
@@ -107,15 +112,26 @@ class ChannelSession {
     this.acknowledge(aid);
     this.endBackChannel();
     const timer = streaming
-      ? setInterval(() => this.push(['noop']), KEEPALIVE_MS)
+      ? setInterval(() => this.keepAlive(), KEEPALIVE_MS)
       : setTimeout(() => this.push(['noop']), timeoutMs);
-    this.back = { res, streaming, timer };
+    this.back = { res, streaming, timer, opened: Date.now(), written: 0 };
+    res.on('error', () => this.endBackChannel());
     this.writtenUpTo = 0;
     res.on('close', () => {
       if (this.back?.res === res) this.endBackChannel();
     });
     if (streaming && this.outbox.length === 0) this.push(['noop']);
     else this.flush();
+  }
+
+  /**
+   * Keeps a quiet streaming back channel alive; an old one is ended instead, so that the client
+   * reconnects with its AID and acknowledged arrays can be let go.
+   */
+  private keepAlive(): void {
+    const back = this.back;
+    if (back && Date.now() - back.opened > BACK_CHANNEL_MAX_MS) this.endBackChannel();
+    else this.push(['noop']);
   }
 
   private flush(): void {
@@ -126,7 +142,10 @@ class ChannelSession {
     this.writtenUpTo = (pending[pending.length - 1] as [number, Payload])[0];
     this.lastActivity = Date.now();
     if (back.streaming) {
-      back.res.write(frame(pending));
+      const chunk = frame(pending);
+      back.res.write(chunk);
+      back.written += chunk.length;
+      if (back.written > BACK_CHANNEL_MAX_CHARS) this.endBackChannel();
     } else {
       this.endBackChannel(frame(pending));
     }

@@ -1,10 +1,9 @@
 import { collection, deleteDoc, doc, getDoc, setDoc, Timestamp } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { register, reset } from '../../platform/service_locator/service_locator';
+import { reset } from '../../platform/service_locator/service_locator';
 import { defineEntity, type BuilderOf, type EntityOf } from '../../domain_repository_interface/entity/entity';
 import { auditBlock, optional, required } from '../../domain_repository_interface/entity/field_table';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { domainRepositoryServiceKey } from '../domain_repository/domain_repository_service_key';
 import {
   EntityUniqueIndexValidationException,
   EntityValidationException,
@@ -15,6 +14,7 @@ import { openTestFirestore, type TestFirestore } from '../testing/test_firestore
 import { auditKeys, CollectionSchema, key } from './collection_schema';
 import { FirestoreDbRecord } from './firestore_db_record';
 import { FirestoreDbTable, userInputEntry, type UserInputValidationEntry } from './firestore_db_table';
+import { registerTestStringTable } from '../testing/test_string_table';
 
 // A small collection of its own, with every kind of stored key.
 const Memo = defineEntity({
@@ -89,7 +89,7 @@ describe.each(['(default)', 'development'])('Firestore store on database %s', (d
 
   beforeAll(() => {
     store = openTestFirestore(databaseId);
-    register(domainRepositoryServiceKey, { remoteConfigGateway: { getStringTable: () => new StringTableEntity(texts) } });
+    registerTestStringTable(new StringTableEntity(texts));
   });
   afterAll(async () => {
     reset();

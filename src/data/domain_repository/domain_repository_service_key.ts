@@ -1,9 +1,5 @@
 import { ServiceKey } from '../../platform/service_locator/service_locator';
-import type { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
+import type { DomainRepositoryInterface } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
 
-/** What the data layer itself reads of the domain repository. */
-export interface DomainRepositoryServices {
-  readonly remoteConfigGateway: { getStringTable(): StringTableEntity };
-}
-
-export const domainRepositoryServiceKey = new ServiceKey<DomainRepositoryServices>('DomainRepository');
+/** The domain repository that start-up registers for the whole process. */
+export const domainRepositoryServiceKey = new ServiceKey<DomainRepositoryInterface>('DomainRepository');

@@ -1,6 +1,6 @@
 import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { register, reset } from '../../platform/service_locator/service_locator';
+import { reset } from '../../platform/service_locator/service_locator';
 import type { LiveStream } from '../../platform/live_stream';
 import {
   ContactEmailEntityBuilder,
@@ -12,11 +12,11 @@ import {
   UserDeviceEntityBuilder,
 } from '../../domain_repository_interface/database_gateway/entities';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { domainRepositoryServiceKey } from '../domain_repository/domain_repository_service_key';
 import { FirestoreDbService } from '../db/firestore_db_service';
 import { EntityValidationException } from '../exceptions/application_exceptions';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
 import { DatabaseGateway } from './database_gateway';
+import { registerTestStringTable } from '../testing/test_string_table';
 
 class RecordingDiagnostics {
   readonly lines: string[] = [];
@@ -35,7 +35,7 @@ beforeAll(() => {
   store = openTestFirestore('development');
   diagnostics = new RecordingDiagnostics();
   gateway = new DatabaseGateway(diagnostics, store.database, new FirestoreDbService(diagnostics, store.database));
-  register(domainRepositoryServiceKey, { remoteConfigGateway: { getStringTable: () => new StringTableEntity({}) } });
+  registerTestStringTable(new StringTableEntity({}));
 });
 afterAll(async () => {
   reset();

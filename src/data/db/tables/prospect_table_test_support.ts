@@ -4,10 +4,10 @@ import { afterAll, beforeAll } from 'vitest';
 import type { AnyEntity } from '../../../domain_repository_interface/entity';
 import type { AnyRecordBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_record_samples';
 import { StringTableEntity } from '../../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { register, reset } from '../../../platform/service_locator/service_locator';
-import { domainRepositoryServiceKey } from '../../domain_repository/domain_repository_service_key';
+import { reset } from '../../../platform/service_locator/service_locator';
 import { openTestFirestore, type TestFirestore } from '../../testing/test_firestore';
 import type { FirestoreDbTable, UserInputValidationEntry } from '../firestore_db_table';
+import { registerTestStringTable } from '../../testing/test_string_table';
 
 export type AnyTable = FirestoreDbTable<AnyEntity, AnyRecordBuilder>;
 
@@ -30,7 +30,7 @@ export function useProspectTestDatabase(): { readonly database: Firestore } {
   beforeAll(() => {
     store = openTestFirestore();
     const strings = Object.fromEntries(codes.map((c) => [c, textOf(c)]));
-    register(domainRepositoryServiceKey, { remoteConfigGateway: { getStringTable: () => new StringTableEntity(strings) } });
+    registerTestStringTable(new StringTableEntity(strings));
   });
   afterAll(async () => {
     reset();

@@ -4,10 +4,10 @@ import { doc, DocumentReference, getDoc, setDoc, Timestamp, type Firestore } fro
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { AnyEntityBuilder } from '../../../domain_repository_interface/entity/entity';
 import { StringTableEntity } from '../../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { register, reset } from '../../../platform/service_locator/service_locator';
-import { domainRepositoryServiceKey } from '../../domain_repository/domain_repository_service_key';
+import { reset } from '../../../platform/service_locator/service_locator';
 import { openTestFirestore, type TestFirestore } from '../../testing/test_firestore';
 import type { FirestoreDbTable } from '../firestore_db_table';
+import { registerTestStringTable } from '../../testing/test_string_table';
 
 /** Every code reads as "text <code>", so a test sees which codes a rule looked up. */
 class NamingStringTable extends StringTableEntity {
@@ -29,7 +29,7 @@ export function useTableStore(): () => Firestore {
   let store: TestFirestore | undefined;
   beforeAll(() => {
     store = openTestFirestore();
-    register(domainRepositoryServiceKey, { remoteConfigGateway: { getStringTable: () => new NamingStringTable() } });
+    registerTestStringTable(new NamingStringTable());
   });
   afterAll(async () => {
     reset();

@@ -1,0 +1,149 @@
+// The Firebase Auth emulator of firebase-tools, run as a child process on loopback ports.
+// firebase.json beside this file is the configuration `npm start` uses; other ports get a copy
+// of it in a scratch folder, so several emulators (tests, a running local session) can coexist.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { LOCAL_PORTS, LOCAL_PROJECT_ID, LOOPBACK_HOST } from '../settings';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const READY_TIMEOUT_MS = 90_000;
+
+export interface AuthEmulatorOptions {
+  /** Loopback port; 0 picks a free one. Default: the local back end's settings. */
+  readonly port?: number;
+  readonly projectId?: string;
+  /** Receives the emulator's output lines; default: only failures are shown. */
+  readonly log?: (line: string) => void;
+}
+
+export interface AuthEmulator {
+  readonly host: string;
+  readonly port: number;
+  /** For connectAuthEmulator: http://127.0.0.1:<port> */
+  readonly url: string;
+  readonly projectId: string;
+  /** Removes every account (the emulator's own clearing call). */
+  clearAccounts(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function freeLoopbackPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, LOOPBACK_HOST, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function firebaseCli(): string {
+  return createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
+}
+
+interface EmulatorConfig {
+  emulators: Record<string, { host?: string; port?: number; enabled?: boolean } | boolean>;
+}
+
+async function configFor(port: number): Promise<{ dir: string; file: string }> {
+  const base = JSON.parse(readFileSync(join(HERE, 'firebase.json'), 'utf8')) as EmulatorConfig;
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-auth-emulator-'));
+  const usesDefaults = port === LOCAL_PORTS.authEmulator;
+  base.emulators.auth = { host: LOOPBACK_HOST, port };
+  // The hub and logging ports must not collide with another emulator's.
+  base.emulators.hub = { host: LOOPBACK_HOST, port: usesDefaults ? LOCAL_PORTS.authEmulatorHub : await freeLoopbackPort() };
+  base.emulators.logging = { host: LOOPBACK_HOST, port: usesDefaults ? LOCAL_PORTS.authEmulatorLogging : await freeLoopbackPort() };
+  const file = join(dir, 'firebase.json');
+  writeFileSync(file, JSON.stringify(base, null, 2));
+  return { dir, file };
+}
+
+async function isReady(url: string): Promise<boolean> {
+  try {
+    const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(2_000) });
+    const body = (await answer.json()) as { authEmulator?: { ready?: boolean } };
+    return body.authEmulator?.ready === true;
+  } catch {
+    return false;
+  }
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+}
+
+export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
+  const requested = options.port ?? LOCAL_PORTS.authEmulator;
+  const port = requested === 0 ? await freeLoopbackPort() : requested;
+  const projectId = options.projectId ?? LOCAL_PROJECT_ID;
+  const url = `http://${LOOPBACK_HOST}:${port}`;
+  const { dir, file } = await configFor(port);
+  const output: string[] = [];
+  const child = spawn(
+    process.execPath,
+    [firebaseCli(), 'emulators:start', '--only', 'auth', '--project', projectId, '--config', file],
+    // Its own folder for firebase-debug.log; no update checks or usage reports.
+    { cwd: dir, env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const onLine = (chunk: Buffer): void => {
+    for (const line of chunk.toString('utf8').split('\n')) {
+      if (line.trim() === '') continue;
+      output.push(line);
+      if (output.length > 200) output.shift();
+      options.log?.(line);
+    }
+  };
+  child.stdout?.on('data', onLine);
+  child.stderr?.on('data', onLine);
+  const done = exited(child);
+  // Never leave the emulator behind when this process ends without stopping it.
+  const killOnExit = (): void => {
+    child.kill('SIGKILL');
+  };
+  process.once('exit', killOnExit);
+
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGINT');
+      const forced = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      await done;
+      clearTimeout(forced);
+    }
+    process.off('exit', killOnExit);
+    rmSync(dir, { recursive: true, force: true });
+  };
+
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  let ended = false;
+  void done.then(() => (ended = true));
+  while (!(await isReady(url))) {
+    if (ended || Date.now() > deadline) {
+      await stop();
+      const reason = ended ? `exited with ${String(child.exitCode ?? child.signalCode)}` : 'did not become ready';
+      throw new Error(`The Auth emulator on port ${port} ${reason}:\n${output.slice(-20).join('\n')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+
+  return {
+    host: LOOPBACK_HOST,
+    port,
+    url,
+    projectId,
+    async clearAccounts() {
+      const answer = await fetch(`${url}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+      if (!answer.ok) throw new Error(`Clearing the Auth emulator's accounts failed with ${answer.status}`);
+    },
+    stop,
+  };
+}

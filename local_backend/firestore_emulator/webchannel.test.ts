@@ -1,0 +1,120 @@
+// The WebChannel protocol at the wire: handshake, back channel (long poll and streaming), numbered
+// forward maps (retransmissions skipped), acknowledgements, terminate, unknown sessions.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFirestoreEmulator, type FirestoreEmulator } from './index';
+
+const PROJECT = 'demo-webchannel';
+const DB = `projects/${PROJECT}/databases/(default)`;
+
+let emulator: FirestoreEmulator;
+beforeAll(async () => {
+  emulator = await startFirestoreEmulator({ ports: { grpc: 0, http: 0 }, log: () => {} });
+  emulator.seed(PROJECT, '(default)', { c: { a: { v: 1 } } });
+});
+afterAll(async () => {
+  await emulator?.stop();
+});
+
+const base = (): string =>
+  `http://127.0.0.1:${emulator.ports.http}/google.firestore.v1.Firestore/Listen/channel?VER=8&database=${encodeURIComponent(DB)}`;
+
+function body(ofs: number, ...messages: unknown[]): string {
+  const parts = [`count=${messages.length}`, `ofs=${ofs}`];
+  messages.forEach((m, i) => parts.push(`req${i}___data__=${encodeURIComponent(JSON.stringify(m))}`));
+  return parts.join('&');
+}
+
+/** Splits "len\njson" chunks into their JSON values. */
+function chunks(text: string): unknown[] {
+  const out: unknown[] = [];
+  let at = 0;
+  while (at < text.length) {
+    const nl = text.indexOf('\n', at);
+    const len = Number(text.slice(at, nl));
+    out.push(JSON.parse(text.slice(nl + 1, nl + 1 + len)));
+    at = nl + 1 + len;
+  }
+  return out;
+}
+
+const addTarget = {
+  database: DB,
+  addTarget: { targetId: 2, query: { parent: `${DB}/documents`, structuredQuery: { from: [{ collectionId: 'c' }] } } },
+};
+
+type Arrays = [number, [Record<string, Record<string, unknown>>]][];
+
+describe('WebChannel', () => {
+  it('runs a Listen session by handshake, long polls and forward posts', async () => {
+    const hs = await fetch(`${base()}&RID=100&CVER=22`, {
+      method: 'POST',
+      body: `headers=${encodeURIComponent('X-Goog-Api-Client:test\r\n')}&${body(0, addTarget)}`,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    const [handshake] = chunks(await hs.text()) as [[number, [string, string, string, number]][]];
+    const [arrayId, [c, sid, , version]] = handshake[0] as [number, [string, string, string, number]];
+    expect([arrayId, c, version]).toEqual([0, 'c', 8]);
+
+    const poll = async (aid: number): Promise<Arrays> => {
+      const res = await fetch(`${base()}&RID=rpc&SID=${sid}&AID=${aid}&CI=1&TYPE=xmlhttp`);
+      expect(res.status).toBe(200);
+      return chunks(await res.text())[0] as Arrays;
+    };
+    const first = await poll(0);
+    const kinds = first.map(([, [m]]) => Object.keys(m)[0] + ':' + String((m.targetChange as { targetChangeType?: string } | undefined)?.targetChangeType ?? ''));
+    expect(kinds).toEqual(['targetChange:ADD', 'documentChange:', 'targetChange:CURRENT', 'targetChange:NO_CHANGE']);
+    expect(first.map(([id]) => id)).toEqual([1, 2, 3, 4]);
+    const doc = first[1]?.[1][0].documentChange as { document: { fields: unknown; updateTime: string } };
+    expect(doc.document.fields).toEqual({ v: { integerValue: '1' } });
+    expect(doc.document.updateTime).toMatch(/^\d{4}-\d\d-\d\dT/);
+
+    // A forward post, then the same map again (a retry): answered once.
+    const forward = (rid: number): Promise<Response> =>
+      fetch(`${base()}&SID=${sid}&RID=${rid}&AID=4`, { method: 'POST', body: body(1, { database: DB, removeTarget: 2 }) });
+    const f1 = await forward(101);
+    expect(chunks(await f1.text())[0]).toEqual([1, 5, 0]);
+    await forward(102);
+    const second = await poll(4);
+    expect(second.map(([id, [m]]) => [id, (m.targetChange as { targetChangeType: string }).targetChangeType])).toEqual([[5, 'REMOVE']]);
+
+    // An unacknowledged array is sent again on the next back channel.
+    expect((await poll(4)).map(([id]) => id)).toEqual([5]);
+
+    const term = await fetch(`${base()}&SID=${sid}&RID=103&TYPE=terminate`);
+    expect(term.status).toBe(200);
+    const after = await forward(104);
+    expect(after.status).toBe(400);
+    expect(await after.text()).toContain('Unknown SID');
+  });
+
+  it('streams the back channel in chunks as commits happen', async () => {
+    const hs = await fetch(`${base()}&RID=200&CVER=22`, { method: 'POST', body: body(0, addTarget) });
+    const sid = ((chunks(await hs.text())[0] as [number, string[]][])[0] as [number, string[]])[1][1];
+    const controller = new AbortController();
+    const res = await fetch(`${base()}&RID=rpc&SID=${sid}&AID=0&CI=0&TYPE=xmlhttp`, { signal: controller.signal });
+    const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    const readUntil = async (test: (arrays: Arrays) => boolean): Promise<Arrays> => {
+      for (;;) {
+        const arrays = chunks(text).flat() as Arrays;
+        if (test(arrays)) return arrays;
+        const { value, done } = await reader.read();
+        if (done) throw new Error('back channel ended');
+        text += decoder.decode(value, { stream: true });
+      }
+    };
+    await readUntil((a) => a.some(([, [m]]) => (m.targetChange as { targetChangeType?: string })?.targetChangeType === 'CURRENT'));
+    emulator.seed(PROJECT, '(default)', { c: { b: { v: 2 } } });
+    const arrays = await readUntil((a) => a.some(([, [m]]) => m.documentChange && JSON.stringify(m).includes('/c/b')));
+    const ids = arrays.map(([id]) => id);
+    expect(ids).toEqual([...ids].sort((x, y) => x - y));
+    controller.abort();
+    await fetch(`${base()}&SID=${sid}&RID=201&TYPE=terminate`);
+  });
+
+  it('refuses a handshake that is not a POST', async () => {
+    const res = await fetch(`${base()}&RID=300&CVER=22`);
+    expect(res.status).toBe(400);
+  });
+});

@@ -1,0 +1,94 @@
+// The whole local back end in one call: Firestore (seeded when empty), Auth, search and the
+// web-service stand-ins, plus the settings that point the app at them.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { startAuthEmulator, type AuthEmulator } from './auth_emulator';
+import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emulator';
+import { startSearchServices, type SearchServices } from './search_service';
+import { buildLocalSeed } from './seed';
+import { FIRESTORE_DATABASES, LOCAL_DATA_DIR, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_SEARCH_KEY } from './settings';
+import { localSourceApisConfig, startWebServices, type WebServices } from './web_services';
+
+export interface LocalBackendOptions {
+  /** Where the session's data is kept (default: the project's .local_data). */
+  readonly dataDir?: string;
+  /** Keep Firestore documents in a file across restarts (default true). */
+  readonly persist?: boolean;
+  /** Pick free ports instead of the settings' ones (tests). */
+  readonly freePorts?: boolean;
+  readonly log?: (line: string) => void;
+  /** Called as each service comes up. */
+  readonly onProgress?: (service: string) => void;
+}
+
+export interface LocalBackend {
+  readonly firestore: FirestoreEmulator;
+  readonly auth: AuthEmulator;
+  readonly search: SearchServices;
+  readonly webServices: WebServices;
+  /** The app's settings (Vite env variables) for this back end. */
+  readonly appEnvironment: Readonly<Record<string, string>>;
+  stop(): Promise<void>;
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const dataDir = path.resolve(options.dataDir ?? LOCAL_DATA_DIR);
+  mkdirSync(dataDir, { recursive: true });
+  const port = (fixed: number) => (options.freePorts ? 0 : fixed);
+  const progress = options.onProgress ?? (() => {});
+  const stops: (() => Promise<void>)[] = [];
+  const stopAll = async () => {
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+  };
+  try {
+    const firestore = await startFirestoreEmulator({
+      ports: { grpc: port(LOCAL_PORTS.firestoreGrpc), http: port(LOCAL_PORTS.firestoreHttp) },
+      ...(options.persist === false ? {} : { dataFile: path.join(dataDir, 'firestore.json') }),
+      ...(options.log ? { log: options.log } : {}),
+    });
+    stops.push(() => firestore.stop());
+    for (const database of FIRESTORE_DATABASES) {
+      if (firestore.count(LOCAL_PROJECT_ID, database) === 0) firestore.seed(LOCAL_PROJECT_ID, database, buildLocalSeed());
+    }
+    progress(`Firestore emulator on 127.0.0.1:${firestore.ports.http} (browser) and :${firestore.ports.grpc} (gRPC)`);
+
+    const search = await startSearchServices(firestore.store, {
+      project: LOCAL_PROJECT_ID,
+      ports: { production: port(LOCAL_PORTS.searchService), development: port(LOCAL_PORTS.searchServiceDevelopment) },
+    });
+    stops.push(() => search.stop());
+    progress(`Search service on ${search.production.hostSetting} and ${search.development.hostSetting}`);
+
+    const webServices = await startWebServices({
+      port: port(LOCAL_PORTS.webServices),
+      dataDir: path.join(dataDir, 'web_services'),
+      ...(options.log ? { log: options.log } : {}),
+    });
+    stops.push(() => webServices.stop());
+    progress(`Web services on ${webServices.url}`);
+
+    const auth = await startAuthEmulator({ port: port(LOCAL_PORTS.authEmulator), projectId: LOCAL_PROJECT_ID, ...(options.log ? { log: options.log } : {}) });
+    stops.push(() => auth.stop());
+    progress(`Auth emulator on ${auth.url}`);
+
+    const overrides = {
+      source_apis_config: JSON.stringify(localSourceApisConfig(webServices.url)),
+      prod_query_gw_host: search.production.hostSetting,
+      prod_query_gw_key: LOCAL_SEARCH_KEY,
+      dev_query_gw_host: search.development.hostSetting,
+      dev_query_gw_key: LOCAL_SEARCH_KEY,
+    };
+    const appEnvironment = {
+      VITE_FIREBASE_PROJECT_ID: LOCAL_PROJECT_ID,
+      VITE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestore.ports.http}`,
+      VITE_AUTH_EMULATOR_URL: auth.url,
+      VITE_REMOTE_CONFIG_FETCH: 'false',
+      VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides),
+      VITE_MS_GRAPH_BASE_URL: webServices.msGraphBaseUrl,
+    };
+    return { firestore, auth, search, webServices, appEnvironment, stop: stopAll };
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+}

@@ -1,0 +1,219 @@
+// Owns every back-end client and gateway of the process, built once at start-up in a fixed order.
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
+import {
+  fetchAndActivate,
+  getRemoteConfig,
+  getString,
+  isSupported as remoteConfigIsSupported,
+  type RemoteConfig,
+} from 'firebase/remote-config';
+import { CrashReporter, type CrashReportSink } from '../../platform/crash_reporting/crash_reporter';
+import { Environment } from '../../domain_repository_interface/common_entities/environment';
+import { DomainRepositoryInterface } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
+import { FirestoreDbService } from '../db/firestore_db_service';
+import { ApiGateway } from '../gateways/api_gateway';
+import { AssetGateway } from '../gateways/asset_gateway';
+import { AuthenticationGateway } from '../gateways/authentication_gateway';
+import { DatabaseGateway } from '../gateways/database_gateway';
+import { DiagnosticGateway } from '../gateways/diagnostic_gateway';
+import { GeolocationGateway } from '../gateways/geolocation_gateway';
+import { NetworkGateway } from '../gateways/network_gateway';
+import { NotificationGateway } from '../gateways/notification_gateway';
+import { PreferencesGateway } from '../gateways/preferences_gateway';
+import { QueryGateway } from '../gateways/query_gateway';
+import { RemoteConfigGateway } from '../gateways/remote_config_gateway';
+import { installCrashHooks, type CrashHooks } from './crash_hooks';
+import { loadRemoteConfigDefaults } from './remote_config_defaults';
+import { startUpSettingsFromEnvironment, type StartUpSettings } from './start_up_settings';
+
+export const FIRESTORE_CACHE_SIZE_BYTES = 104_857_600;
+export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
+export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 25_000;
+
+/** One step of start-up, reported as it completes or fails. */
+export interface StartUpStep {
+  readonly name: string;
+  readonly outcome: 'done' | 'failed' | 'skipped';
+  readonly detail?: string;
+}
+
+/** What start-up takes from its surroundings; tests replace the parts a browser gives. */
+export interface StartUpOptions {
+  readonly settings?: StartUpSettings;
+  /** A named back-end app beside the default one (tests start several). */
+  readonly appName?: string;
+  readonly onStep?: (step: StartUpStep) => void;
+  readonly loadDefaults?: () => Promise<Record<string, string>>;
+  /** The remote-configuration values; the Firebase client where the browser supports it. */
+  readonly remoteConfig?: (app: FirebaseApp, defaults: Record<string, string>) => Promise<RemoteConfigClient>;
+  readonly assetGateway?: () => AssetGateway;
+  readonly devicePixelRatio?: number;
+  readonly persistentCache?: boolean;
+  readonly preferences?: () => Promise<PreferencesGateway>;
+  readonly errorHookTarget?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  readonly crashReportSink?: CrashReportSink;
+}
+
+/** The activated remote configuration, read key by key; an unknown key reads as "". */
+export interface RemoteConfigClient {
+  readonly client: RemoteConfig | undefined;
+  read(key: string): string;
+}
+
+export class DomainRepository extends DomainRepositoryInterface {
+  private constructor(
+    readonly developmentDatabase: Firestore,
+    readonly productionDatabase: Firestore,
+    readonly authenticationClient: Auth,
+    readonly remoteConfigClient: RemoteConfigClient,
+    readonly messagingClient: FirebaseApp,
+    readonly preferencesStore: PreferencesGateway,
+    readonly crashHooks: CrashHooks,
+  ) {
+    super();
+  }
+
+  static async initialize(options: StartUpOptions = {}): Promise<DomainRepository> {
+    const settings = options.settings ?? startUpSettingsFromEnvironment();
+    const report = options.onStep ?? (() => {});
+    const step = async <T>(name: string, run: () => T | Promise<T>): Promise<T> => {
+      try {
+        const result = await run();
+        report({ name, outcome: 'done' });
+        return result;
+      } catch (error) {
+        report({ name, outcome: 'failed', detail: error instanceof Error ? error.message : String(error) });
+        throw error;
+      }
+    };
+
+    const app = await step('Back-end app', () =>
+      options.appName === undefined ? initializeApp(settings.firebaseOptions) : initializeApp(settings.firebaseOptions, options.appName),
+    );
+    const persistent = options.persistentCache ?? true;
+    const developmentDatabase = await step('Development database', () =>
+      DomainRepository._initializeFirestore(app, 'development', settings, persistent),
+    );
+    const productionDatabase = await step('Production database', () =>
+      DomainRepository._initializeFirestore(app, undefined, settings, persistent),
+    );
+    const authenticationClient = await step('Authentication client', () => {
+      const auth = getAuth(app);
+      if (settings.authEmulatorUrl) connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
+      return auth;
+    });
+    const defaults = await step('Remote configuration defaults', async () => ({
+      ...(await (options.loadDefaults ?? loadRemoteConfigDefaults)()),
+      ...settings.remoteConfigOverrides,
+    }));
+    const crashReporter = new CrashReporter(options.crashReportSink ? { sink: options.crashReportSink } : {});
+    const remoteConfigClient = await step('Remote configuration', () =>
+      (options.remoteConfig ?? DomainRepository._initializeRemoteConfig(settings, (line) => crashReporter.log(line)))(app, defaults),
+    );
+    // Analytics and performance monitoring are not used by the app and are not started.
+    const messagingClient = app;
+    const crashHooks = await step('Crash reporting', () =>
+      installCrashHooks(crashReporter, () => authenticationClient.currentUser?.email, options.errorHookTarget),
+    );
+    const preferences = await step('Local preferences', () => (options.preferences ?? PreferencesGateway.open)());
+    const repository = new DomainRepository(
+      developmentDatabase,
+      productionDatabase,
+      authenticationClient,
+      remoteConfigClient,
+      messagingClient,
+      preferences,
+      crashHooks,
+    );
+
+    const diagnosticGateway = await step('DiagnosticGateway', () => new DiagnosticGateway(crashReporter));
+    const preferencesGateway = await step('PreferencesGateway', () => preferences);
+    const assetGateway = await step('AssetGateway', async () => {
+      const gateway = (options.assetGateway ?? (() => new AssetGateway()))();
+      await gateway.loadMapPinAssets(options.devicePixelRatio ?? globalThis.devicePixelRatio ?? 1);
+      return gateway;
+    });
+    const authenticationGateway = await step('AuthenticationGateway', () => new AuthenticationGateway(authenticationClient));
+    const databaseGateway = (database: Firestore) =>
+      new DatabaseGateway(diagnosticGateway, database, new FirestoreDbService(diagnosticGateway, database));
+    const developmentDatabaseGateway = await step('DatabaseGateway (development)', () => databaseGateway(developmentDatabase));
+    const productionDatabaseGateway = await step('DatabaseGateway (production)', () => databaseGateway(productionDatabase));
+    const geolocationGateway = await step('GeolocationGateway', () => new GeolocationGateway());
+    const notificationGateway = await step('NotificationGateway', () => NotificationGateway.forFirebase(messagingClient));
+    const remoteConfigGateway = await step('RemoteConfigGateway', () => new RemoteConfigGateway((key) => remoteConfigClient.read(key)));
+    const developmentQueryGateway = await step('QueryGateway (development)', () =>
+      QueryGateway.forEnvironment(remoteConfigGateway, Environment.development),
+    );
+    const productionQueryGateway = await step('QueryGateway (production)', () =>
+      QueryGateway.forEnvironment(remoteConfigGateway, Environment.production),
+    );
+    const apiGateway = await step('ApiGateway', () => new ApiGateway(remoteConfigGateway));
+    const networkGateway = await step('NetworkGateway', () => new NetworkGateway());
+
+    repository.setGateway('apiGatewayInterface', apiGateway);
+    repository.setGateway('assetGatewayInterface', assetGateway);
+    repository.setGateway('authenticationGatewayInterface', authenticationGateway);
+    repository.setGateway('developmentDatabaseGatewayInterface', developmentDatabaseGateway);
+    repository.setGateway('productionDatabaseGatewayInterface', productionDatabaseGateway);
+    repository.setGateway('diagnosticGatewayInterface', diagnosticGateway);
+    repository.setGateway('geolocationGatewayInterface', geolocationGateway);
+    repository.setGateway('networkGatewayInterface', networkGateway);
+    repository.setGateway('notificationGatewayInterface', notificationGateway);
+    repository.setGateway('preferencesGatewayInterface', preferencesGateway);
+    repository.setGateway('remoteConfigGatewayInterface', remoteConfigGateway);
+    repository.setGateway('developmentQueryGatewayInterface', developmentQueryGateway);
+    repository.setGateway('productionQueryGatewayInterface', productionQueryGateway);
+    return repository;
+  }
+
+  /** One database of the app, with the 100 MiB local cache (persistent where the platform allows). */
+  private static _initializeFirestore(
+    app: FirebaseApp,
+    databaseId: string | undefined,
+    settings: StartUpSettings,
+    persistent: boolean,
+  ): Firestore {
+    const localCache = persistent
+      ? persistentLocalCache({ tabManager: persistentMultipleTabManager(), cacheSizeBytes: FIRESTORE_CACHE_SIZE_BYTES })
+      : memoryLocalCache();
+    const database =
+      databaseId === undefined ? initializeFirestore(app, { localCache }) : initializeFirestore(app, { localCache }, databaseId);
+    if (settings.firestoreEmulator) connectFirestoreEmulator(database, settings.firestoreEmulator.host, settings.firestoreEmulator.port);
+    return database;
+  }
+
+  /**
+   * Firebase Remote Config with its defaults, a 60 s fetch time-out and a 25 s minimum interval.
+   * A failed fetch is logged and start-up goes on with the activated or default values.
+   */
+  private static _initializeRemoteConfig(settings: StartUpSettings, log: (line: string) => void) {
+    return async (app: FirebaseApp, defaults: Record<string, string>): Promise<RemoteConfigClient> => {
+      if (!(await remoteConfigIsSupported().catch(() => false))) {
+        return { client: undefined, read: (key) => defaults[key] ?? '' };
+      }
+      const client = getRemoteConfig(app);
+      client.settings = {
+        fetchTimeoutMillis: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMillis: REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS,
+      };
+      client.defaultConfig = defaults;
+      if (settings.fetchRemoteConfig) {
+        try {
+          await fetchAndActivate(client);
+        } catch (error) {
+          log(`Remote configuration fetch failed; going on with the activated or default values: ${String(error)}`);
+        }
+      }
+      return { client, read: (key) => getString(client, key) };
+    };
+  }
+}

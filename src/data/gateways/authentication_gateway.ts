@@ -1,0 +1,118 @@
+import {
+  OAuthProvider,
+  onAuthStateChanged,
+  signInWithPopup,
+  signOut,
+  type Auth,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+import { AuthenticationTokenEntity } from '../../domain_repository_interface/authentication_gateway/entities/authentication_token_entity';
+import { AuthenticationUserEntity } from '../../domain_repository_interface/authentication_gateway/entities/authentication_user_entity';
+import { RemoteAuthenticationCredentialEntity } from '../../domain_repository_interface/authentication_gateway/entities/remote_authentication_credential_entity';
+import { RemoteAuthenticationServerEntity } from '../../domain_repository_interface/authentication_gateway/entities/remote_authentication_server_entity';
+import type { AuthenticationGatewayInterface } from '../../domain_repository_interface/authentication_gateway/interfaces/authentication_gateway_interface';
+import { LiveStream } from '../../platform/live_stream';
+import { AuthenticationException } from '../exceptions/application_exceptions';
+import { authenticationSettingsFromEnvironment, type AuthenticationSettings } from './authentication/authentication_settings';
+import { microsoftEntryOf, microsoftProviderFor, tenantIdOf } from './authentication/microsoft_provider';
+
+export const SIGN_OUT_TIME_LIMIT_MS = 5_000;
+
+export interface AuthenticationGatewayOptions {
+  readonly settings?: AuthenticationSettings;
+  /** The interactive sign-in flow; the browser's popup unless told otherwise. */
+  readonly signInInteractively?: (auth: Auth, provider: OAuthProvider) => Promise<UserCredential>;
+  readonly signOut?: (auth: Auth) => Promise<void>;
+}
+
+/** Firebase Authentication with the Microsoft work-account provider. */
+export class AuthenticationGateway implements AuthenticationGatewayInterface {
+  readonly remoteAuthenticationServer: RemoteAuthenticationServerEntity;
+  /** The renewal of the access token: the tenant only, without the consent prompt. */
+  readonly remoteAuthenticationRefreshServer: RemoteAuthenticationServerEntity;
+  private readonly tenantId: string;
+  private readonly signInInteractively: (auth: Auth, provider: OAuthProvider) => Promise<UserCredential>;
+  private readonly signOut: (auth: Auth) => Promise<void>;
+
+  constructor(
+    private readonly auth: Auth,
+    options: AuthenticationGatewayOptions = {},
+  ) {
+    const settings = options.settings ?? authenticationSettingsFromEnvironment();
+    this.tenantId = settings.tenantId;
+    this.remoteAuthenticationServer = new RemoteAuthenticationServerEntity({
+      login_hint: settings.loginHint,
+      prompt: 'consent',
+      tenant: settings.tenantId,
+    });
+    this.remoteAuthenticationRefreshServer = new RemoteAuthenticationServerEntity({ tenant: settings.tenantId });
+    this.signInInteractively = options.signInInteractively ?? signInWithPopup;
+    this.signOut = options.signOut ?? signOut;
+  }
+
+  createRemoteAuthentication(): Promise<RemoteAuthenticationCredentialEntity | undefined> {
+    return this.signInWith(this.remoteAuthenticationServer);
+  }
+
+  createRemoteAuthenticationRefresh(): Promise<RemoteAuthenticationCredentialEntity | undefined> {
+    return this.signInWith(this.remoteAuthenticationRefreshServer);
+  }
+
+  watchAuthenticationUser(): LiveStream<AuthenticationUserEntity | undefined> {
+    return LiveStream.create<AuthenticationUserEntity | undefined>(
+      (sink) =>
+        onAuthStateChanged(
+          this.auth,
+          (user) => sink.data(user === null ? undefined : microsoftUserOf(user)),
+          (error) => sink.error(error),
+        ),
+      { broadcast: true },
+    );
+  }
+
+  getUserIsAuthenticated(): boolean {
+    return this.auth.currentUser !== null;
+  }
+
+  async readAuthenticationToken(): Promise<AuthenticationTokenEntity | undefined> {
+    const user = this.auth.currentUser;
+    if (user === null) return undefined;
+    const token = await user.getIdToken(false);
+    return token ? new AuthenticationTokenEntity(token) : undefined;
+  }
+
+  async deleteAuthentication(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new AuthenticationException('Firebase Auth sign out timed out')), SIGN_OUT_TIME_LIMIT_MS);
+    });
+    try {
+      await Promise.race([this.signOut(this.auth), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async signInWith(server: RemoteAuthenticationServerEntity): Promise<RemoteAuthenticationCredentialEntity | undefined> {
+    const result = await this.signInInteractively(this.auth, microsoftProviderFor(server));
+    const credential = OAuthProvider.credentialFromResult(result);
+    const tenant = tenantIdOf(credential?.idToken);
+    if (tenant !== undefined && tenant !== this.tenantId) {
+      await this.deleteAuthentication();
+      throw new AuthenticationException('Sign-in refused: the Microsoft account belongs to another organisation');
+    }
+    const accessToken = credential?.accessToken;
+    const email = result.user.email;
+    if (!accessToken || !email) return undefined;
+    const displayName = microsoftEntryOf(result.user)?.displayName ?? undefined;
+    return new RemoteAuthenticationCredentialEntity(accessToken, new AuthenticationUserEntity(result.user.uid, email, displayName));
+  }
+}
+
+/** The account as the app knows it: only through its Microsoft entry with an e-mail address. */
+function microsoftUserOf(user: User): AuthenticationUserEntity | undefined {
+  const entry = microsoftEntryOf(user);
+  if (!entry?.email) return undefined;
+  return new AuthenticationUserEntity(user.uid, entry.email, entry.displayName ?? undefined);
+}

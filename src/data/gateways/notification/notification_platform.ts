@@ -1,0 +1,35 @@
+// What the notification gateway asks of the browser and of Firebase Cloud Messaging.
+//   VITE_FIREBASE_VAPID_KEY   the web-push key of the messaging project (default: none, the SDK's own)
+import type { FirebaseApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported } from 'firebase/messaging';
+
+export interface NotificationPlatform {
+  /** The browser's notification permission; nothing where there is no notification API. */
+  permission(): NotificationPermission | undefined;
+  requestPermission(): Promise<NotificationPermission | undefined>;
+  /** The messaging token of this device; nothing where messaging is not supported. */
+  deviceToken(): Promise<string | undefined>;
+}
+
+function vapidKey(): string | undefined {
+  const env = import.meta.env as Readonly<Record<string, unknown>> | undefined;
+  const value = env?.VITE_FIREBASE_VAPID_KEY;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export function browserNotificationPlatform(app: FirebaseApp): NotificationPlatform {
+  const api = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
+  return {
+    permission: () => api()?.permission,
+    requestPermission: async () => {
+      const n = api();
+      return n ? n.requestPermission() : undefined;
+    },
+    deviceToken: async () => {
+      if (!(await isSupported())) return undefined;
+      const key = vapidKey();
+      const token = await getToken(getMessaging(app), key === undefined ? {} : { vapidKey: key });
+      return token === '' ? undefined : token;
+    },
+  };
+}

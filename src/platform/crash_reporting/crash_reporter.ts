@@ -1,0 +1,128 @@
+// Our own crash reporting: a user id, a bounded buffer of log lines that goes with the next
+// report, and fatal and non-fatal error records handed to a sink.
+import { redact } from './redact';
+
+export interface CrashLogLine {
+  readonly time: Date;
+  readonly message: string;
+}
+
+export interface CrashRecord {
+  readonly time: Date;
+  readonly fatal: boolean;
+  readonly userId: string | undefined;
+  readonly name: string;
+  readonly message: string;
+  readonly stack: string | undefined;
+  readonly reason: string | undefined;
+  /** The log lines since the previous report, oldest first. */
+  readonly log: readonly CrashLogLine[];
+  /** How many older lines the bounded buffer had to drop. */
+  readonly droppedLines: number;
+}
+
+/** Where reports go (a collector, the console, a test). */
+export type CrashReportSink = (record: CrashRecord) => void | Promise<void>;
+
+export interface CrashReporterOptions {
+  sink?: CrashReportSink;
+  /** Most log lines kept for the next report (default 200). */
+  maxLines?: number;
+  /** Longest line kept, in characters (default 2000). */
+  maxLineLength?: number;
+  now?: () => Date;
+}
+
+export class CrashReporter {
+  private readonly lines: CrashLogLine[] = [];
+  private dropped = 0;
+  private userId: string | undefined;
+  private readonly sink: CrashReportSink;
+  private readonly maxLines: number;
+  private readonly maxLineLength: number;
+  private readonly now: () => Date;
+
+  constructor(options: CrashReporterOptions = {}) {
+    this.sink = options.sink ?? consoleSink;
+    this.maxLines = Math.max(1, options.maxLines ?? 200);
+    this.maxLineLength = Math.max(16, options.maxLineLength ?? 2000);
+    this.now = options.now ?? (() => new Date());
+  }
+
+  setUserIdentifier(userId: string | undefined): void {
+    this.userId = userId === '' ? undefined : userId;
+  }
+
+  /** Adds a line to the buffer; the oldest line goes when it is full. */
+  log(message: string): void {
+    let text = redact(message);
+    if (text.length > this.maxLineLength) text = `${text.slice(0, this.maxLineLength - 1)}…`;
+    this.lines.push({ time: this.now(), message: text });
+    if (this.lines.length > this.maxLines) {
+      this.lines.shift();
+      this.dropped += 1;
+    }
+  }
+
+  /** Sends a record with the buffered lines, which are then cleared; a failing sink is not rethrown. */
+  async recordError(error: unknown, options: { fatal?: boolean; reason?: string } = {}): Promise<CrashRecord> {
+    const described = describe(error);
+    const record: CrashRecord = Object.freeze({
+      time: this.now(),
+      fatal: options.fatal ?? false,
+      userId: this.userId,
+      name: described.name,
+      message: redact(described.message),
+      stack: described.stack === undefined ? undefined : redact(described.stack),
+      reason: options.reason === undefined ? undefined : redact(options.reason),
+      log: Object.freeze(this.lines.splice(0)),
+      droppedLines: this.dropped,
+    });
+    this.dropped = 0;
+    try {
+      await this.sink(record);
+    } catch (sinkError) {
+      console.error('Crash report could not be sent', sinkError);
+    }
+    return record;
+  }
+
+  /** Reports uncaught errors and unhandled rejections of a window or worker as fatal; returns the uninstaller. */
+  installGlobalHandlers(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = globalThis): () => void {
+    const onError = (event: Event): void => {
+      const e = event as ErrorEvent;
+      void this.recordError(e.error ?? e.message, { fatal: true, reason: 'uncaught error' });
+    };
+    const onRejection = (event: Event): void => {
+      void this.recordError((event as PromiseRejectionEvent).reason, { fatal: true, reason: 'unhandled rejection' });
+    };
+    target.addEventListener('error', onError);
+    target.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+    };
+  }
+
+  /** The lines waiting for the next report. */
+  get pendingLog(): readonly CrashLogLine[] {
+    return [...this.lines];
+  }
+}
+
+function describe(error: unknown): { name: string; message: string; stack: string | undefined } {
+  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
+  return { name: 'NonError', message: typeof error === 'string' ? error : safeText(error), stack: undefined };
+}
+
+function safeText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+const consoleSink: CrashReportSink = (record) => {
+  console.error(record.fatal ? 'Fatal crash report' : 'Crash report', record);
+};
