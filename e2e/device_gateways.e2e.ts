@@ -1,28 +1,13 @@
 // The device gateways in headless Chromium: pin decoding, notification and location permission,
 // the position stream under an emulated position, and the credential store across a reload.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startAppServer } from './harness';
+import { useAppInBrowser } from './harness';
 
-let browser: Browser;
-let server: ViteDevServer;
-let url: string;
-
-beforeAll(async () => {
-  ({ server, url } = await startAppServer());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppInBrowser({ beforeAll, afterAll });
 
 async function openPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await newPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${url}e2e/pages/device_gateways.html`);
+  const { context, page, errors } = await app.openPhonePage('e2e/pages/device_gateways.html');
   await page.waitForSelector('body[data-ready="true"]');
   return { context, page, errors };
 }
@@ -80,7 +65,7 @@ describe('permissions and the position stream', () => {
   it('reads notification permission as unknown until it is granted, then enabled', async () => {
     const { context, page } = await openPage();
     expect(await page.evaluate(() => window.deviceGateways.notificationStatus())).toBe('GatewayServiceStatus.unknown');
-    await context.grantPermissions(['notifications'], { origin: url });
+    await context.grantPermissions(['notifications'], { origin: app.url });
     expect(await page.evaluate(() => window.deviceGateways.notificationStatus())).toBe('GatewayServiceStatus.enabled');
     await context.close();
   });
@@ -88,7 +73,7 @@ describe('permissions and the position stream', () => {
   it('streams absent, the position, then only moves of at least 250 m, and streams again after a cancel', async () => {
     const { context, page } = await openPage();
     expect(await page.evaluate(() => window.deviceGateways.locationPermission())).toBe('PermissionStatus.unknown');
-    await context.grantPermissions(['geolocation'], { origin: url });
+    await context.grantPermissions(['geolocation'], { origin: app.url });
     await context.setGeolocation({ latitude: 41.8, longitude: -88 });
     expect(await page.evaluate(() => window.deviceGateways.locationPermission())).toBe('PermissionStatus.allowed');
 

@@ -57,3 +57,48 @@ export async function startAppServer(): Promise<{ server: ViteDevServer; url: st
   if (!address || typeof address === 'string') throw new Error('Vite server has no port');
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
+
+export interface AppInBrowser {
+  readonly browser: Browser;
+  /** The app server's address, ending in "/". */
+  readonly url: string;
+  /** A new phone-sized page at `path` (relative to the app), with its page errors collected. */
+  openPhonePage(path?: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+}
+
+/**
+ * Starts the app server and a browser for the enclosing suite and stops them after it.
+ * `prepare` runs first (for example to set the app's settings in the environment).
+ */
+export function useAppInBrowser(hooks: { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void }, prepare?: () => Promise<void>): AppInBrowser {
+  let browser: Browser | undefined;
+  let server: ViteDevServer | undefined;
+  let url: string | undefined;
+  hooks.beforeAll(async () => {
+    await prepare?.();
+    ({ server, url } = await startAppServer());
+    browser = await launchBrowser();
+  });
+  hooks.afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const app: AppInBrowser = {
+    get browser() {
+      if (!browser) throw new Error('The browser is not started yet.');
+      return browser;
+    },
+    get url() {
+      if (!url) throw new Error('The app server is not started yet.');
+      return url;
+    },
+    async openPhonePage(path = '') {
+      const { context, page } = await newPhonePage(app.browser);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${app.url}${path}`);
+      return { context, page, errors };
+    },
+  };
+  return app;
+}

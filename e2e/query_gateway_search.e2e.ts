@@ -1,13 +1,11 @@
 // The app's search gateway, through the real Typesense client, against the local search service
 // over a seeded neighbourhood.
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFirestoreEmulator, type FirestoreEmulator } from '../local_backend/firestore_emulator';
 import { startSearchService, type SearchService } from '../local_backend/search_service';
 import { NEIGHBOURHOOD } from '../local_backend/search_service/neighbourhood_fixture';
 import { QueryGateway } from '../src/data/gateways/query_gateway';
-import { launchBrowser, newPhonePage, startAppServer } from './harness';
+import { useAppInBrowser } from './harness';
 
 const PROJECT = 'demo-query-gateway-e2e';
 let emulator: FirestoreEmulator;
@@ -90,24 +88,10 @@ describe('dashboard counts', () => {
 });
 
 describe('in the browser', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    ({ server, url } = await startAppServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const app = useAppInBrowser({ beforeAll, afterAll });
 
   it('searches through the client’s browser build from the app’s origin', async () => {
-    const { context, page } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${url}e2e/pages/query_gateway.html`);
+    const { context, page, errors } = await app.openPhonePage('e2e/pages/query_gateway.html');
     await page.waitForSelector('body[data-ready="true"]');
     const host = service.hostSetting;
     expect(await page.evaluate(([h]) => window.querySearch.nearby(h ?? '', 'e2e-key', 41.8, -88), [host])).toEqual(['501', '502', '505']);
