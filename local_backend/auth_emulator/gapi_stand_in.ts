@@ -13,6 +13,16 @@ export const GAPI_STAND_IN_SCRIPT = String.raw`(function () {
   var pending = {};
   var nextId = 1;
 
+  // Like gapi, a failing callback or handler does not break the messaging.
+  function safely(callback, value) {
+    try {
+      return callback(value);
+    } catch (error) {
+      if (window.console) window.console.warn('gapi stand-in: a callback failed', error);
+      return undefined;
+    }
+  }
+
   function Channel(target) {
     var self = this;
     this.target = target;
@@ -30,7 +40,7 @@ export const GAPI_STAND_IN_SCRIPT = String.raw`(function () {
   Channel.prototype.unregister = function (name) { delete this.handlers[name]; };
   Channel.prototype.answer = function (m) {
     var target = this.target;
-    Promise.resolve(this.handlers[m.name](m.data)).then(function (result) {
+    Promise.resolve(safely(this.handlers[m.name], m.data)).then(function (result) {
       target.postMessage({ __gapiStandIn: 'reply', id: m.id, responses: [result] }, '*');
     });
   };
@@ -40,7 +50,7 @@ export const GAPI_STAND_IN_SCRIPT = String.raw`(function () {
     this.target.postMessage({ __gapiStandIn: 'send', name: name, data: data, id: id }, '*');
   };
   Channel.prototype.ping = function (callback) {
-    return this.ready.then(function () { if (callback) callback([]); return []; });
+    return this.ready.then(function () { if (callback) safely(callback, []); return []; });
   };
   Channel.prototype.restyle = function () { return Promise.resolve(); };
   Channel.prototype.getSiteEl = function () { return this.element; };
@@ -58,7 +68,7 @@ export const GAPI_STAND_IN_SCRIPT = String.raw`(function () {
     } else if (m[TAG] === 'reply') {
       var callback = pending[m.id];
       delete pending[m.id];
-      if (callback) callback(m.responses);
+      if (callback) safely(callback, m.responses);
     }
   });
 

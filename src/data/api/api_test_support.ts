@@ -56,3 +56,25 @@ export function unsignedJwt(claims: Record<string, unknown>): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
 }
+
+/** A loopback server that accepts requests and never answers; `arrived` settles on each request's first bytes. */
+export async function startSilentServer(): Promise<{ url: string; nextRequest(): Promise<void>; stop(): Promise<void> }> {
+  const { createServer } = await import('node:net');
+  const sockets: import('node:net').Socket[] = [];
+  let arrived: () => void = () => {};
+  const server = createServer((socket) => {
+    sockets.push(socket);
+    socket.once('data', () => arrived());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    nextRequest: () => new Promise<void>((resolve) => (arrived = resolve)),
+    stop: async () => {
+      sockets.forEach((s) => s.destroy());
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

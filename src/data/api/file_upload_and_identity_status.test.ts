@@ -1,11 +1,10 @@
-import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FileEntity } from '../../domain_repository_interface/api_gateway/entities/file_entity';
 import { GatewayServiceStatus } from '../../domain_repository_interface/common_entities/gateway_service_status';
 import { LOCAL_MAPS_KEY, localSourceApisConfig, startTestWebServices, type WebServices } from '../../../tools/test_setup/local_web_services';
 import { ApplicationException } from '../exceptions/application_exceptions';
 import type { ApiGateway } from '../gateways/api_gateway';
-import { apiGatewayOn, unsignedJwt } from './api_test_support';
+import { apiGatewayOn, startSilentServer, unsignedJwt } from './api_test_support';
 import { base64UrlWithPadding } from './base64url';
 
 const CONTAINER = 'com-quorvelworks-canvassing-prospect-files';
@@ -113,29 +112,17 @@ describe('identity status', () => {
   });
 
   describe('against a service that never answers', () => {
-    let silent: Server;
-    const sockets: Socket[] = [];
-    let arrived: () => void = () => {};
+    let silent: Awaited<ReturnType<typeof startSilentServer>>;
 
     beforeAll(async () => {
-      silent = createServer((socket) => {
-        sockets.push(socket);
-        socket.on('data', () => arrived());
-      });
-      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      silent = await startSilentServer();
     });
     afterEach(() => vi.useRealTimers());
-    afterAll(async () => {
-      sockets.forEach((s) => s.destroy());
-      await new Promise<void>((resolve) => silent.close(() => resolve()));
-    });
+    afterAll(() => silent.stop());
 
     it('waits 5 seconds, then gives unknown', async () => {
-      const address = silent.address();
-      if (address === null || typeof address === 'string') throw new Error('no port');
-      const config = localSourceApisConfig(`http://127.0.0.1:${address.port}`);
-      const hanging = apiGatewayOn(config, { mapsKey: LOCAL_MAPS_KEY, msGraphBaseUrl: services.msGraphBaseUrl });
-      const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
+      const hanging = apiGatewayOn(localSourceApisConfig(silent.url), { mapsKey: LOCAL_MAPS_KEY, msGraphBaseUrl: services.msGraphBaseUrl });
+      const requestArrived = silent.nextRequest();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       let status: GatewayServiceStatus | undefined;
       void hanging.readRemoteAuthStatus('token').then((s) => (status = s));

@@ -43,13 +43,12 @@ export class GoogleMapsAddressDetailLatitudeLongitudeApiEndpoint implements ApiE
 export function coordinateText(value: number): string {
   if (Number.isInteger(value)) return `${value.toFixed(0)}.0`;
   const shortest = String(value);
-  if (!shortest.includes('e')) return shortest;
-  // Very small magnitudes: positional form, still the shortest digits that round-trip.
-  const [mantissa = '', exponentText = '0'] = shortest.split('e');
-  const exponent = Number(exponentText);
-  const negative = mantissa.startsWith('-');
-  const digits = mantissa.replace('-', '').replace('.', '');
-  const pointAt = (mantissa.replace('-', '').indexOf('.') === -1 ? digits.length : mantissa.replace('-', '').indexOf('.')) + exponent;
+  const exponential = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!exponential) return shortest;
+  // Tiny magnitudes print in exponent form: move the point, keeping the same digits.
+  const [, sign = '', lead = '', rest = '', exponentText = '0'] = exponential;
+  const digits = `${lead}${rest}`;
+  const pointAt = 1 + Number(exponentText);
   const text = pointAt <= 0 ? `0.${'0'.repeat(-pointAt)}${digits}` : `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
-  return negative ? `-${text}` : text;
+  return `${sign}${text}`;
 }
