@@ -2,6 +2,8 @@
 //   VITE_MS_LOGIN_HINT   an account address at the organisation's mail domain (default: canvasser@quorvelworks.com)
 //   VITE_MS_TENANT_ID    the organisation's directory tenant id (default: a placeholder, all zeros)
 
+import { appSetting } from '../../settings/app_setting';
+
 export const DEFAULT_MS_LOGIN_HINT = 'canvasser@quorvelworks.com';
 export const DEFAULT_MS_TENANT_ID = '00000000-0000-0000-0000-000000000000';
 
@@ -10,15 +12,9 @@ export interface AuthenticationSettings {
   readonly tenantId: string;
 }
 
-function setting(name: string, fallback: string): string {
-  const env = import.meta.env as Readonly<Record<string, unknown>> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
-
 export function authenticationSettingsFromEnvironment(): AuthenticationSettings {
   return {
-    loginHint: setting('VITE_MS_LOGIN_HINT', DEFAULT_MS_LOGIN_HINT),
-    tenantId: setting('VITE_MS_TENANT_ID', DEFAULT_MS_TENANT_ID),
+    loginHint: appSetting('VITE_MS_LOGIN_HINT', DEFAULT_MS_LOGIN_HINT),
+    tenantId: appSetting('VITE_MS_TENANT_ID', DEFAULT_MS_TENANT_ID),
   };
 }

@@ -2,6 +2,7 @@
 //   VITE_FIREBASE_VAPID_KEY   the web-push key of the messaging project (default: none, the SDK's own)
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported } from 'firebase/messaging';
+import { optionalAppSetting } from '../../settings/app_setting';
 
 export interface NotificationPlatform {
   /** The browser's notification permission; nothing where there is no notification API. */
@@ -12,9 +13,7 @@ export interface NotificationPlatform {
 }
 
 function vapidKey(): string | undefined {
-  const env = import.meta.env as Readonly<Record<string, unknown>> | undefined;
-  const value = env?.VITE_FIREBASE_VAPID_KEY;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  return optionalAppSetting('VITE_FIREBASE_VAPID_KEY');
 }
 
 export function browserNotificationPlatform(app: FirebaseApp): NotificationPlatform {
