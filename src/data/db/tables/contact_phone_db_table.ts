@@ -4,7 +4,7 @@ import { collectionNames } from '../collection_names';
 import { auditKeys, CollectionSchema, key } from '../collection_schema';
 import { activeUniqueIndex, requiredAuditFields } from './audited_table_rules';
 import { DeclaredDbTable, type TableRules } from './declared_db_table';
-import { phonePattern } from './prospect_input_patterns';
+import { phonePattern } from './input_patterns';
 import { isMalformed, isUnsetOrEmpty } from './user_input_rules';
 
 export const contactPhoneSchema = new CollectionSchema(

@@ -6,7 +6,7 @@ import { collectionNames } from '../collection_names';
 import { auditKeys, CollectionSchema, key } from '../collection_schema';
 import { activeUniqueIndex, requiredAuditFields } from './audited_table_rules';
 import { DeclaredDbTable, type TableRules } from './declared_db_table';
-import { emailPattern, phonePattern } from './prospect_input_patterns';
+import { emailPattern, phonePattern } from './input_patterns';
 import { isMalformed, isUnset, isUnsetOrEmpty } from './user_input_rules';
 
 // The audit keys lead here too, although the record declares isActive last.
