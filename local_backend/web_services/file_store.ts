@@ -22,6 +22,7 @@ export class FileStore {
   }
 
   write(container: string, blob: string, bytes: Buffer): void {
+    if (!isValidContainer(container) || !isValidBlob(blob)) throw new Error(`Refusing to store "${container}/${blob}".`);
     const dir = join(this.root, container);
     mkdirSync(dir, { recursive: true });
     const target = join(dir, blob);

@@ -7,6 +7,8 @@ import {
   ContactEntityBuilder,
   PropertyOpportunityIndicatorEntityBuilder,
   ProspectActivityLogEntityBuilder,
+  ProspectAdjusterAppointmentEntityBuilder,
+  ProspectAdjusterAppointmentResultEntityBuilder,
   ProspectEntityBuilder,
   ScheduledCalendarEventEntityBuilder,
   UserDeviceEntityBuilder,
@@ -94,25 +96,54 @@ describe('database gateway writes', () => {
     expect((await gateway.readContactEntityForUuid(second))?.lastName).toBe('Whitfield');
   });
 
-  it.each([
-    ['an opportunity indicator', 'bare'],
-    ['a device', 'masked'],
-  ])('logs %s write as the Part of its table says', async (_name, form) => {
-    if (form === 'bare') {
-      const b = new PropertyOpportunityIndicatorEntityBuilder();
-      b.propertyUuid = fresh('property');
-      b.propertyOpportunityTypeUuid = 'roofing';
-      await gateway.writePropertyOpportunityIndicatorEntity('user1', b);
-      expect(diagnostics.lines.at(-1)).toMatch(/^PropertyOpportunityIndicatorEntityBuilder\(/);
-    } else {
-      const b = new UserDeviceEntityBuilder();
-      b.userUuid = 'user1';
-      b.deviceToken = 'fcm-token-with-a-secret-middle-9876';
-      await gateway.writeUserDeviceEntity(b);
-      const line = diagnostics.lines.at(-1)!;
-      expect(line).toMatch(/^Writing UserDeviceEntityBuilder\(/);
-      expect(line).not.toContain('secret');
-    }
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'an opportunity indicator',
+      () => {
+        const b = new PropertyOpportunityIndicatorEntityBuilder();
+        b.propertyUuid = fresh('property');
+        b.propertyOpportunityTypeUuid = 'roofing';
+        return gateway.writePropertyOpportunityIndicatorEntity('user1', b);
+      },
+      /^PropertyOpportunityIndicatorEntityBuilder\(/,
+    ],
+    [
+      'an adjuster appointment',
+      () => {
+        const b = new ProspectAdjusterAppointmentEntityBuilder();
+        b.prospectClaimUuid = fresh('claim');
+        b.appointment = new Date(Date.now() + 86_400_000);
+        b.adjusterName = 'Pat Reyes';
+        b.adjusterEmail = 'pat.reyes@example.com';
+        b.adjusterPhone = '(555)-010-2030';
+        return gateway.writeProspectAdjusterAppointmentEntity('user1', b);
+      },
+      /^ProspectAdjusterAppointmentEntityBuilder\(/,
+    ],
+    [
+      'an adjuster-appointment result',
+      () => {
+        const b = new ProspectAdjusterAppointmentResultEntityBuilder();
+        b.prospectAdjusterAppointmentUuid = fresh('appointment');
+        b.prospectStructureTradeUuid = fresh('trade');
+        b.insuranceResultUuid = 'approved';
+        return gateway.writeProspectAdjusterAppointmentResultEntity('user1', b);
+      },
+      /^ProspectAdjusterAppointmentResultEntityBuilder\(/,
+    ],
+    [
+      'a device, with its token masked',
+      () => {
+        const b = new UserDeviceEntityBuilder();
+        b.userUuid = 'user1';
+        b.deviceToken = 'fcm-token-with-a-secret-middle-9876';
+        return gateway.writeUserDeviceEntity(b);
+      },
+      /^Writing UserDeviceEntityBuilder\((?!.*secret)/,
+    ],
+  ])('logs the write of %s in its own form', async (_name, write, line) => {
+    expect(await write()).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(diagnostics.lines.at(-1)).toMatch(line);
   });
 
   it('soft-deletes through the checks: the record stays stored, inactive, and leaves the active watch', async () => {
