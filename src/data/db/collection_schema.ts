@@ -83,8 +83,13 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
     const kind = storedKey.kind;
     if (value === undefined || value === null) return null;
     switch (kind.type) {
-      case 'timestamp':
-        return timestampOrNull(value) ?? null;
+      case 'timestamp': {
+        const timestamp = timestampOrNull(value);
+        if (!timestamp) {
+          throw new FatalApplicationException(`"${this.collection}" key "${storedKey.key}": ${String(value)} is not a valid date-time.`);
+        }
+        return timestamp;
+      }
       case 'reference':
         return this.referenceTo(database, storedKey, kind.collection, value);
       case 'referenceList': {

@@ -192,6 +192,10 @@ describe.each(['(default)', 'development'])('Firestore store on database %s', (d
     await expect(table.writeBuilder(memo((b) => (b.tagUuids = ['ok', bad])))).rejects.toThrow('is not a valid record id');
   });
 
+  it('refuses to write an invalid date-time rather than storing null', async () => {
+    await expect(table.writeBuilder(memo((b) => (b.dueDate = new Date('not a date'))))).rejects.toThrow('is not a valid date-time');
+  });
+
   it('does not restrict a query by a key whose value is absent', async () => {
     const note = `Absent filter ${databaseId}`;
     await table.writeBuilder(memo((b) => (b.note = note)));
