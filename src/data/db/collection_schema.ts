@@ -139,7 +139,7 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
   }
 
   recordToBuilder(record: unknown): B {
-    if (!(record instanceof FirestoreDbRecord)) {
+    if (!(record instanceof FirestoreDbRecord) || (record.reference !== undefined && record.reference.parent.path !== this.collection)) {
       throw new FatalApplicationException('Cannot call recordToBuilder(record) unless "record" is a FirestoreDbRecord');
     }
     const builder = this.newBuilder();

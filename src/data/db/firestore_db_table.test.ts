@@ -205,10 +205,11 @@ describe.each(['(default)', 'development'])('Firestore store on database %s', (d
     expect(await table.where('note', { isEqualTo: note }).where('contact', { whereIn: [] }).fetchQueryEntities()).toEqual([]);
   });
 
-  it('refuses to convert a record that is not a stored document', () => {
-    expect(() => table.recordToBuilder({} as FirestoreDbRecord<Memo, MemoBuilder>)).toThrow(
-      new FatalApplicationException('Cannot call recordToBuilder(record) unless "record" is a FirestoreDbRecord'),
-    );
+  it('refuses to convert a record that is not a stored document of its own collection', () => {
+    const message = new FatalApplicationException('Cannot call recordToBuilder(record) unless "record" is a FirestoreDbRecord');
+    expect(() => table.recordToBuilder({} as FirestoreDbRecord<Memo, MemoBuilder>)).toThrow(message);
+    const elsewhere = new FirestoreDbRecord<Memo, MemoBuilder>(doc(store.database, 'contact', 'c1'), { note: 'x' });
+    expect(() => table.recordToBuilder(elsewhere)).toThrow(message);
   });
 
   describe('validation', () => {

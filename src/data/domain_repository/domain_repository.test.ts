@@ -136,7 +136,7 @@ describe('crash-reporting hooks', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(records).toHaveLength(1);
     expect(records[0]!.fatal).toBe(fatal);
-    // Nobody is signed in: the identifier is the empty text, kept as no user.
-    expect(records[0]!.userId).toBeUndefined();
+    // Nobody is signed in: the identifier is the empty text.
+    expect(records[0]!.userId).toBe('');
   });
 });

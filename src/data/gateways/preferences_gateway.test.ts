@@ -82,6 +82,16 @@ describe('credentials', () => {
     db.close();
   });
 
+  it('keeps a clear that follows a store without waiting for it, across a reload', async () => {
+    const indexedDb = new IDBFactory();
+    const gateway = new PreferencesGateway(localStorage, await SecureCredentialStore.open(indexedDb, nodeCrypto));
+    const stored = gateway.setKey('accessToken', 'token-late');
+    const cleared = gateway.clearKey('accessToken');
+    expect(await Promise.all([stored, cleared])).toEqual([false, true]);
+    expect(gateway.getKey('accessToken')).toBeUndefined();
+    expect((await SecureCredentialStore.open(indexedDb, nodeCrypto)).get('accessToken')).toBeUndefined();
+  });
+
   it('works in memory when there is no IndexedDB', async () => {
     const store = await SecureCredentialStore.open(undefined, nodeCrypto);
     expect(await store.set('accessToken', 't')).toBe(true);

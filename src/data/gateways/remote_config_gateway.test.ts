@@ -56,6 +56,10 @@ describe('getStringTable and the account lists', () => {
     expect(() => accounts[1]).toThrow(DataShapeError);
     expect(() => accounts.includes('c@x.com')).toThrow(DataShapeError);
     expect(gateway({ restricted_accounts: '["r@x.com"]' }).getRestrictedAccounts().includes('r@x.com')).toBe(true);
+    const table = gateway({ string_table: '{"00001":"One","00002":7}' }).getStringTable();
+    expect(table.getString('00001')).toBe('One');
+    expect(table.getString('00003')).toBe('"00003" is not defined');
+    expect(() => table.getString('00002')).toThrow(DataShapeError);
   });
 
   it.each([

@@ -49,8 +49,9 @@ export class CrashReporter {
     this.now = options.now ?? (() => new Date());
   }
 
+  /** The identifier goes with every later record as given; the empty text stands for nobody signed in. */
   setUserIdentifier(userId: string | undefined): void {
-    this.userId = userId === '' ? undefined : userId;
+    this.userId = userId;
   }
 
   /** Adds a line to the buffer; the oldest line goes when it is full. */

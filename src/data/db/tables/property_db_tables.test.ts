@@ -1,5 +1,5 @@
 import { collection, doc, getDoc, setDoc } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   PropertyActivityLogEntityBuilder,
   PropertyActivityTypeEntityBuilder,
@@ -337,6 +337,13 @@ describe('property collections: unique indexes', () => {
       new EntityUniqueIndexValidationException('Violated unique index on (isactive, isprimary, property_profile)'),
     );
     await expect(table.validateAll(link('p-primary', 'c-bob', false))).resolves.toBeUndefined();
+
+    // A non-primary link is not tested by the primary index at all.
+    const queries = vi.spyOn(table, 'currentQuery', 'get');
+    await expect(table.checkInputUniqueIndexes(link('p-primary', 'c-bob', false))).resolves.toBeUndefined();
+    expect(queries).not.toHaveBeenCalled();
+    await expect(table.checkInputUniqueIndexes(link('p-primary', 'c-bob', true))).rejects.toThrow(EntityUniqueIndexValidationException);
+    expect(queries).toHaveBeenCalled();
   });
 
   it('carries each opportunity kind once among the active indicators, and again after a soft delete', async () => {

@@ -1,5 +1,6 @@
 import { ScheduledCalendarEventEntityBuilder, type ScheduledCalendarEventEntity } from '../../../domain_repository_interface/database_gateway/entities/scheduled_calendar_event_entity';
 import type { DbRecord } from '../../../domain_repository_interface/database_gateway/db/db_record';
+import { FatalApplicationException } from '../../exceptions/application_exceptions';
 import { collectionNames } from '../collection_names';
 import { CollectionSchema, key } from '../collection_schema';
 import { FirestoreDbRecord, type FirestoreData } from '../firestore_db_record';
@@ -26,7 +27,14 @@ export class ScheduledCalendarEventDbTable extends DeclaredDbTable<ScheduledCale
 
   override builderToRecord(builder: ScheduledCalendarEventEntityBuilder): FirestoreDbRecord<ScheduledCalendarEventEntity, ScheduledCalendarEventEntityBuilder> {
     const record = super.builderToRecord(builder);
-    const paired = this.polymorphicReferenceOrNull(builder.dataType, builder.dataUuid) ?? null;
+    const { dataType, dataUuid } = builder;
+    const paired = this.polymorphicReferenceOrNull(dataType, dataUuid) ?? null;
+    // Both parts set but naming no document would store a pairing that never reads back.
+    if (paired === null && dataType !== undefined && dataUuid !== undefined) {
+      throw new FatalApplicationException(
+        `"${this.schema.collection}" key "${documentReferenceKey}": ${JSON.stringify(dataType)}/${JSON.stringify(dataUuid)} names no document.`,
+      );
+    }
     return new FirestoreDbRecord(record.reference, { [documentReferenceKey]: paired, ...record.data });
   }
 

@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, setDoc } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, setDoc, where } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import {
   BranchManagerLocationEntityBuilder,
@@ -169,6 +169,7 @@ describe('user and organisation collections: reading', () => {
     ['define_locations', 'without "id"', { location: 'x', name: 'x', region: 'x', state: 'x', lat: '1', lng: '2', isactive: true }, () => new LocationDbTable(database())],
     ['define_locations', 'without "isactive"', { id: 1, location: 'x', name: 'x', region: 'x', state: 'x', lat: '1', lng: '2' }, () => new LocationDbTable(database())],
     ['define_referral_code', 'without "id"', { ...auditStored, id: null, name: 'n', code: 'c' }, () => new ReferralCodeDbTable(database())],
+    ['define_referral_code', 'without "isactive"', { ...auditStored, isactive: null, name: 'n', code: 'c' }, () => new ReferralCodeDbTable(database())],
     ['define_referral_code', 'whose "timestamp" is a text', { ...auditStored, timestamp: '2026-03-02', name: 'n', code: 'c' }, () => new ReferralCodeDbTable(database())],
   ])('leaves a %s document %s out of the whole list', async (collectionName, what, stored, makeTable) => {
     const id = `${collectionName}-${what.replace(/\W+/g, '-')}`;
@@ -208,6 +209,21 @@ describe('user and organisation collections: writing', () => {
     const table = new ScheduledCalendarEventDbTable(database());
     const data = table.builderToRecord(fill(new ScheduledCalendarEventEntityBuilder(), { dataType: 'property_activity_log', eventId: 'e' })).data;
     expect(data).toEqual({ document_reference: null, event_id: 'e' });
+  });
+
+  it.each([
+    ['a record id with a slash', 'property_activity_log', 'log/7'],
+    ['a reserved record id', 'property_activity_log', '__log__'],
+    ['a collection name with a slash', 'prospect/activity', 'log-7'],
+  ])('refuses a pairing whose reference names no document (%s) and stores nothing', async (_name, dataType, dataUuid) => {
+    const table = new ScheduledCalendarEventDbTable(database());
+    const eventId = `ev-bad-${dataUuid}-${dataType}`;
+    const builder = fill(new ScheduledCalendarEventEntityBuilder(), { dataType, dataUuid, eventId });
+    const error = await failureOf(() => table.writeBuilder(builder));
+    expect(error).toBeInstanceOf(FatalApplicationException);
+    expect((error as Error).message).toContain('document_reference');
+    const raw = await getDocs(query(table.jsonCollectionReference, where('event_id', '==', eventId)));
+    expect(raw.empty).toBe(true);
   });
 
   it.each([

@@ -18,6 +18,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 export class SecureCredentialStore {
+  /** The writes of the encrypted copy, one after another in call order, so a clear is never undone by an earlier store. */
+  private persisting: Promise<unknown> = Promise.resolve();
+
   private constructor(
     private readonly values: Map<string, string>,
     private readonly db: IDBDatabase | undefined,
@@ -75,27 +78,34 @@ export class SecureCredentialStore {
   /** Resolves whether the value was stored (in memory always; the encrypted copy when there is one). */
   async set(name: string, value: string): Promise<boolean> {
     this.values.set(name, value);
-    if (!this.db || !this.key || !this.webCrypto) return true;
-    try {
-      const iv = this.webCrypto.getRandomValues(new Uint8Array(12));
-      const data = await this.webCrypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
+    const { db, key, webCrypto } = this;
+    if (!db || !key || !webCrypto) return true;
+    const stored = await this.persist(async () => {
+      const iv = webCrypto.getRandomValues(new Uint8Array(12));
+      const data = await webCrypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       const box: Sealed = { iv, data };
-      await request(this.db.transaction(STORE, 'readwrite').objectStore(STORE).put(box, `value:${name}`));
-      return this.values.get(name) === value;
-    } catch {
-      return false;
-    }
+      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(box, `value:${name}`));
+    });
+    return stored && this.values.get(name) === value;
   }
 
   async delete(name: string): Promise<boolean> {
     this.values.delete(name);
-    if (!this.db) return true;
-    try {
-      await request(this.db.transaction(STORE, 'readwrite').objectStore(STORE).delete(`value:${name}`));
-      return true;
-    } catch {
-      return false;
-    }
+    const { db } = this;
+    if (!db) return true;
+    return this.persist(async () => {
+      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(`value:${name}`));
+    });
+  }
+
+  /** Runs one write of the encrypted copy after the earlier ones; resolves whether it succeeded. */
+  private persist(write: () => Promise<void>): Promise<boolean> {
+    const done = this.persisting.then(write).then(
+      () => true,
+      () => false,
+    );
+    this.persisting = done;
+    return done;
   }
 
   toString(): string {

@@ -15,10 +15,21 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The decoded object of text codes to texts. */
+/**
+ * The decoded object of text codes to texts; a member of another kind fails the read that
+ * reaches it, not the whole table.
+ */
 export function textMap(key: string, value: unknown): Readonly<Record<string, string>> {
   if (!isObject(value)) throw new DataShapeError(`Remote configuration "${key}" is not a JSON object`);
-  return value as Record<string, string>;
+  return new Proxy(value, {
+    get(target, property, receiver) {
+      const member: unknown = Reflect.get(target, property, receiver);
+      if (typeof property === 'string' && Object.hasOwn(target, property) && typeof member !== 'string') {
+        throw new DataShapeError(`Remote configuration "${key}" holds a non-text value at "${property}"`);
+      }
+      return member;
+    },
+  }) as Record<string, string>;
 }
 
 /**
