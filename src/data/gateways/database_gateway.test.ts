@@ -5,13 +5,24 @@ import type { LiveStream } from '../../platform/live_stream';
 import {
   ContactEmailEntityBuilder,
   ContactEntityBuilder,
+  ContactPhoneEntityBuilder,
+  ContactTypeEntityBuilder,
+  PropertyActivityLogEntityBuilder,
+  PropertyContactEntityBuilder,
+  PropertyEntityBuilder,
   PropertyOpportunityIndicatorEntityBuilder,
   ProspectActivityLogEntityBuilder,
   ProspectAdjusterAppointmentEntityBuilder,
   ProspectAdjusterAppointmentResultEntityBuilder,
+  ProspectContactEntityBuilder,
   ProspectEntityBuilder,
+  ProspectLeadEntityBuilder,
   ScheduledCalendarEventEntityBuilder,
+  TradeTypeEntityBuilder,
   UserDeviceEntityBuilder,
+  UserEntityBuilder,
+  UserHierarchyEntityBuilder,
+  UserPreferencesEntityBuilder,
 } from '../../domain_repository_interface/database_gateway/entities';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import { FirestoreDbService } from '../db/firestore_db_service';
@@ -172,17 +183,38 @@ describe('database gateway writes', () => {
     expect((await getDoc(doc(store.database, 'contact_email', id))).data()!.isactive).toBe(true);
   });
 
-  it('hard-deletes calendar pairings and devices', async () => {
-    const pairing = new ScheduledCalendarEventEntityBuilder();
-    pairing.dataType = 'prospect_activity_log';
-    pairing.dataUuid = fresh('log');
-    pairing.eventId = 'AAMk-event';
-    const id = (await gateway.writeScheduledCalendarEventEntity(pairing))!;
-    const lines = diagnostics.lines.length;
-    pairing.uuid = id;
-    await gateway.deleteScheduledCalendarEventEntity(pairing);
-    expect((await getDoc(doc(store.database, 'scheduled_calendar_event', id))).exists()).toBe(false);
-    expect(diagnostics.lines.length).toBe(lines);
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'a calendar pairing',
+      'scheduled_calendar_event',
+      async () => {
+        const pairing = new ScheduledCalendarEventEntityBuilder();
+        pairing.dataType = 'prospect_activity_log';
+        pairing.dataUuid = fresh('log');
+        pairing.eventId = fresh('AAMk-event');
+        pairing.uuid = (await gateway.writeScheduledCalendarEventEntity(pairing))!;
+        const lines = diagnostics.lines.length;
+        await gateway.deleteScheduledCalendarEventEntity(pairing);
+        expect(diagnostics.lines.length).toBe(lines);
+        expect((await getDoc(doc(store.database, 'scheduled_calendar_event', pairing.uuid))).exists()).toBe(false);
+      },
+    ],
+    [
+      'a device',
+      'user_device',
+      async () => {
+        const device = new UserDeviceEntityBuilder();
+        device.userUuid = 'user1';
+        device.deviceToken = fresh('token');
+        device.uuid = (await gateway.writeUserDeviceEntity(device))!;
+        const lines = diagnostics.lines.length;
+        await gateway.deleteUserDeviceEntity(device);
+        expect(diagnostics.lines.length).toBe(lines);
+        expect((await getDoc(doc(store.database, 'user_device', device.uuid))).exists()).toBe(false);
+      },
+    ],
+  ])('hard-deletes %s from "%s" without a log line', async (_name, _collection, run) => {
+    await run();
   });
 });
 
@@ -279,6 +311,315 @@ describe('database gateway watches and reads', () => {
     const result = run();
     const value = result instanceof Promise ? await result : await nextValue(result as LiveStream<unknown>);
     expect(value).toEqual(expected);
+  });
+});
+
+/** The audit fields of a lookup record, which the app never writes itself. */
+interface LookupAudit {
+  id: number | undefined;
+  submittedByUserUuid: string | undefined;
+  timestamp: Date | undefined;
+  lastUpdatedByUserUuid: string | undefined;
+  lastUpdated: Date | undefined;
+}
+function lookupAudit<B extends LookupAudit>(b: B): B {
+  b.id = 1;
+  b.submittedByUserUuid = 'admin';
+  b.timestamp = new Date();
+  b.lastUpdatedByUserUuid = 'admin';
+  b.lastUpdated = new Date();
+  return b;
+}
+
+/** Stores a builder as its table converts it, without the gateway's checks; gives its id. */
+async function put<B>(table: { writeBuilder(b: B): Promise<string | undefined> }, b: B): Promise<string> {
+  return (await table.writeBuilder(b))!;
+}
+
+function phone(contactUuid: string, isPrimary: boolean, isActive = true): ContactPhoneEntityBuilder {
+  const b = new ContactPhoneEntityBuilder();
+  b.contactUuid = contactUuid;
+  b.phoneNumber = '(555)-010-0001';
+  b.phoneType = 'Mobile';
+  b.isPrimary = isPrimary;
+  b.isActive = isActive;
+  b.setDefaults('user1');
+  return b;
+}
+
+function propertyContact(propertyUuid: string, isPrimary: boolean): PropertyContactEntityBuilder {
+  const b = new PropertyContactEntityBuilder();
+  b.propertyUuid = propertyUuid;
+  b.contactUuid = fresh('contact');
+  b.contactTypeUuid = 'owner';
+  b.isPrimary = isPrimary;
+  b.setDefaults('user1');
+  return b;
+}
+
+function prospectContact(prospectUuid: string, isPrimary: boolean): ProspectContactEntityBuilder {
+  const b = new ProspectContactEntityBuilder();
+  b.prospectUuid = prospectUuid;
+  b.contactUuid = fresh('contact');
+  b.contactTypeUuid = 'owner';
+  b.isPrimary = isPrimary;
+  b.setDefaults('user1');
+  return b;
+}
+
+function propertyLog(userUuid: string, followUp: boolean): PropertyActivityLogEntityBuilder {
+  const b = new PropertyActivityLogEntityBuilder();
+  b.propertyUuid = fresh('property');
+  b.propertyActivityTypeUuid = 'knock';
+  b.note = 'Left a flyer';
+  if (followUp) b.followUpDate = new Date(Date.now() + 86_400_000);
+  b.setDefaults(userUuid);
+  return b;
+}
+
+function prospectLog(userUuid: string, followUp: boolean): ProspectActivityLogEntityBuilder {
+  const b = new ProspectActivityLogEntityBuilder();
+  b.prospectUuid = fresh('prospect');
+  b.prospectActivityTypeUuid = 'call';
+  b.note = 'Called the owner';
+  if (followUp) b.followUpDate = new Date(Date.now() + 86_400_000);
+  b.setDefaults(userUuid);
+  return b;
+}
+
+function contactType(name: string, scope: string, isActive = true): ContactTypeEntityBuilder {
+  const b = lookupAudit(new ContactTypeEntityBuilder());
+  b.name = name;
+  b.scope = scope;
+  b.isActive = isActive;
+  return b;
+}
+
+function tradeType(name: string, isCanvassingApp: boolean): TradeTypeEntityBuilder {
+  const b = new TradeTypeEntityBuilder();
+  b.id = 1;
+  b.name = name;
+  b.isActive = true;
+  b.isCanvassingApp = isCanvassingApp;
+  return b;
+}
+
+function user(email: string, isActive: boolean): UserEntityBuilder {
+  const b = new UserEntityBuilder();
+  b.id = 7;
+  b.firstName = 'Sam';
+  b.lastName = 'Keller';
+  b.username = 'skeller';
+  b.emailAddress = email;
+  b.title = 'Canvasser';
+  b.homeLocationName = 'Boston';
+  b.access = 'canvasser';
+  b.isActive = isActive;
+  return b;
+}
+
+function property(placeId: string, isActive: boolean): PropertyEntityBuilder {
+  const b = new PropertyEntityBuilder();
+  b.addressUuid = placeId;
+  b.street = '12 Main St';
+  b.city = 'Springfield';
+  b.state = 'MA';
+  b.postalCode = 1103;
+  b.latitude = 42.1;
+  b.longitude = -72.59;
+  b.isActive = isActive;
+  b.setDefaults('user1');
+  return b;
+}
+
+function pairing(dataType: string, dataUuid: string): ScheduledCalendarEventEntityBuilder {
+  const b = new ScheduledCalendarEventEntityBuilder();
+  b.dataType = dataType;
+  b.dataUuid = dataUuid;
+  b.eventId = fresh('event');
+  return b;
+}
+
+/** The ids of a list result, or of a first-record result. */
+function idsOf(value: unknown): string[] {
+  const records = (Array.isArray(value) ? value : value === undefined ? [] : [value]) as { uuid: string }[];
+  return records.map((r) => r.uuid);
+}
+
+describe('database gateway filters on the keys their collections store', () => {
+  const db = () => gateway.dbService;
+  it.each<[string, () => Promise<{ matches: string[]; misses: string[]; run: () => LiveStream<unknown> | Promise<unknown> }>]>([
+    [
+      'the primary phone of a contact ("isactive", "isprimary", "contact")',
+      async () => {
+        const c = fresh('contact');
+        const matches = [await put(db().contactPhoneTable, phone(c, true))];
+        const misses = [await put(db().contactPhoneTable, phone(c, false)), await put(db().contactPhoneTable, phone(c, true, false))];
+        return { matches, misses, run: () => gateway.watchPrimaryContactPhoneForContactUuid(c) };
+      },
+    ],
+    [
+      'the primary e-mail of a contact ("contact", "isactive", "isprimary")',
+      async () => {
+        const c = fresh('contact');
+        const primary = contactEmail(c, 'primary@example.com');
+        primary.isPrimary = true;
+        primary.setDefaults('user1');
+        const other = contactEmail(c, 'other@example.com');
+        other.setDefaults('user1');
+        const matches = [await put(db().contactEmailTable, primary)];
+        const misses = [await put(db().contactEmailTable, other)];
+        return { matches, misses, run: () => gateway.watchPrimaryContactEmailForContactUuid(c) };
+      },
+    ],
+    [
+      'the primary contact of a property ("isactive", "isprimary", "property_profile")',
+      async () => {
+        const p = fresh('property');
+        const matches = [await put(db().propertyContactTable, propertyContact(p, true))];
+        const misses = [await put(db().propertyContactTable, propertyContact(p, false))];
+        return { matches, misses, run: () => gateway.watchPrimaryPropertyContactForPropertyUuid(p) };
+      },
+    ],
+    [
+      'the primary contact of a prospect ("isactive", "isprimary", "prospect")',
+      async () => {
+        const p = fresh('prospect');
+        const matches = [await put(db().prospectContactTable, prospectContact(p, true))];
+        const misses = [await put(db().prospectContactTable, prospectContact(p, false))];
+        return { matches, misses, run: () => gateway.watchPrimaryProspectContactForProspectUuid(p) };
+      },
+    ],
+    [
+      'the property logs with a follow-up of a user ("followupdate", "submitted_by_user")',
+      async () => {
+        const u = fresh('user');
+        const matches = [await put(db().propertyActivityLogTable, propertyLog(u, true))];
+        const misses = [await put(db().propertyActivityLogTable, propertyLog(u, false)), await put(db().propertyActivityLogTable, propertyLog('someone', true))];
+        return { matches, misses, run: () => gateway.watchPropertyActivityLogsWithFollowUpForUserUuid(u) };
+      },
+    ],
+    [
+      'the prospect logs with a follow-up of a user ("followupdate", "submitted_by_user")',
+      async () => {
+        const u = fresh('user');
+        const matches = [await put(db().prospectActivityLogTable, prospectLog(u, true))];
+        const misses = [await put(db().prospectActivityLogTable, prospectLog(u, false)), await put(db().prospectActivityLogTable, prospectLog('someone', true))];
+        return { matches, misses, run: () => gateway.watchProspectActivityLogsWithFollowUpForUserUuid(u) };
+      },
+    ],
+    [
+      'the property contact types ("isactive", "scope")',
+      async () => {
+        const matches = [await put(db().contactTypeTable, contactType(fresh('Owner'), 'Property')), await put(db().contactTypeTable, contactType(fresh('Tenant'), 'Both'))];
+        const misses = [await put(db().contactTypeTable, contactType(fresh('Adjuster'), 'Prospect')), await put(db().contactTypeTable, contactType(fresh('Old'), 'Property', false))];
+        return { matches, misses, run: () => gateway.watchPropertyContactTypes() };
+      },
+    ],
+    [
+      'the prospect contact types ("isactive", "scope")',
+      async () => {
+        const matches = [await put(db().contactTypeTable, contactType(fresh('Adjuster'), 'Prospect')), await put(db().contactTypeTable, contactType(fresh('Tenant'), 'Both'))];
+        const misses = [await put(db().contactTypeTable, contactType(fresh('Owner'), 'Property'))];
+        return { matches, misses, run: () => gateway.watchProspectContactTypes() };
+      },
+    ],
+    [
+      'the canvassing trade types ("isactive", "iscanvassingapp")',
+      async () => {
+        const matches = [await put(db().tradeTypeTable, tradeType(fresh('Roofing'), true))];
+        const misses = [await put(db().tradeTypeTable, tradeType(fresh('Plumbing'), false))];
+        return { matches, misses, run: () => gateway.watchCanvassingAppTradeTypes() };
+      },
+    ],
+    [
+      'the user of an e-mail address ("active", "email")',
+      async () => {
+        const email = `${fresh('sam')}@example.com`;
+        const misses = [await put(db().userTable, user(email, false)), await put(db().userTable, user(`other-${email}`, true))];
+        const matches = [await put(db().userTable, user(email, true))];
+        return { matches, misses, run: () => gateway.watchUserForEmail(email) };
+      },
+    ],
+    [
+      'the preferences of a user ("user_reference")',
+      async () => {
+        const u = fresh('user');
+        const mine = new UserPreferencesEntityBuilder();
+        mine.userUuid = u;
+        mine.setDefaults();
+        const theirs = new UserPreferencesEntityBuilder();
+        theirs.userUuid = fresh('user');
+        theirs.setDefaults();
+        const matches = [await put(db().userPreferencesTable, mine)];
+        const misses = [await put(db().userPreferencesTable, theirs)];
+        return { matches, misses, run: () => gateway.watchUserPreferencesForUserUuid(u) };
+      },
+    ],
+    [
+      'the hierarchy of a user ("user")',
+      async () => {
+        const u = fresh('user');
+        const b = new UserHierarchyEntityBuilder();
+        b.userUuid = u;
+        b.children = ['child1'];
+        return { matches: [await put(db().userHierarchyTable, b)], misses: [], run: () => gateway.watchUserHierarchyForUserUuid(u) };
+      },
+    ],
+    [
+      'the lead of a prospect ("prospect")',
+      async () => {
+        const p = fresh('prospect');
+        const b = lookupAudit(new ProspectLeadEntityBuilder());
+        b.prospectUuid = p;
+        b.leadId = 4711;
+        return { matches: [await put(db().prospectLeadTable, b)], misses: [], run: () => gateway.watchProspectLeadForProspectUuid(p) };
+      },
+    ],
+    [
+      'the calendar pairing of a record ("document_reference")',
+      async () => {
+        const d = fresh('log');
+        const matches = [await put(db().scheduledCalendarEventTable, pairing('prospect_activity_log', d))];
+        const misses = [await put(db().scheduledCalendarEventTable, pairing('property_activity_log', d))];
+        return { matches, misses, run: () => gateway.watchScheduledCalendarEventEntityForPolymorphicUuid('prospect_activity_log', d) };
+      },
+    ],
+    [
+      'the properties of a place ("isactive", "googleplaceid")',
+      async () => {
+        const place = fresh('ChIJ');
+        const matches = [await put(db().propertyTable, property(place, true))];
+        const misses = [await put(db().propertyTable, property(place, false)), await put(db().propertyTable, property(fresh('ChIJ'), true))];
+        return { matches, misses, run: () => gateway.readPropertiesForAddressUuid(place) };
+      },
+    ],
+    [
+      'the prospects of a user ("isactive", "user")',
+      async () => {
+        const u = fresh('user');
+        const mine = prospect(fresh('property'), (b) => (b.userUuid = u));
+        mine.setDefaults('user1');
+        const closed = prospect(fresh('property'), (b) => {
+          b.userUuid = u;
+          b.isActive = false;
+        });
+        closed.setDefaults('user1');
+        const theirs = prospect(fresh('property'));
+        theirs.setDefaults('user1');
+        const matches = [await put(db().prospectTable, mine)];
+        const misses = [await put(db().prospectTable, closed), await put(db().prospectTable, theirs)];
+        return { matches, misses, run: () => gateway.watchProspectsForUserUuid(u) };
+      },
+    ],
+  ])('gives %s', async (_name, seed) => {
+    const { matches, misses, run } = await seed();
+    const result = run();
+    const ids = idsOf(
+      result instanceof Promise ? await result : await nextValue(result, (v) => matches.every((m) => idsOf(v).includes(m))),
+    );
+    expect(ids).toEqual(expect.arrayContaining(matches));
+    for (const miss of misses) expect(ids).not.toContain(miss);
   });
 });
 

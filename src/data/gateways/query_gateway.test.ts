@@ -86,6 +86,7 @@ describe('searchContacts', () => {
 
   it.each([
     ['a result without request_params', { results: [{ hits: [], found: 0 }] }, DataShapeError],
+    ['a result without found', { results: [{ hits: [], request_params: { collection_name: 'fb_contacts' } }] }, DataShapeError],
     ['an answer without results', { found: 0 }, DataShapeError],
     ['a failed search inside the multi-search', { results: [{ code: 400, error: 'Bad filter' }] }, /Bad filter/],
   ])('fails on %s', async (_, json, failure) => {
@@ -153,6 +154,13 @@ describe('searchNearbyProperties', () => {
       ['page', '1'],
       ['per_page', '100'],
     ]);
+  });
+
+  it.each(['hits', 'request_params', 'found'])('fails with a data-shape error on an answer without "%s"', async (member) => {
+    const json: Record<string, unknown> = result('fb_property_profiles', [{ id: '501' }]);
+    delete json[member];
+    server.answer({ json });
+    await expect(gateway.searchNearbyProperties(41.8, -88)).rejects.toThrow(DataShapeError);
   });
 
   it('refuses a position that is not a finite number', async () => {

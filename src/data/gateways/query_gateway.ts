@@ -151,12 +151,16 @@ export class QueryGateway implements QueryGatewayInterface {
   private async search(collection: string, params: SearchParams): Promise<QueryResultEntity> {
     const answer: unknown = await this.#client.collections(collection).documents().search(params);
     if (!isJsonObject(answer)) throw new DataShapeError('The search answer is not a JSON object');
-    const result = new QueryResultEntity(answer);
-    // Reading them here fails a malformed answer at once.
-    void result.hits;
-    void result.collectionName;
-    return result;
+    return wellFormed(new QueryResultEntity(answer));
   }
+}
+
+/** Reading the members here fails a malformed answer at once. */
+function wellFormed(result: QueryResultEntity): QueryResultEntity {
+  void result.hits;
+  void result.collectionName;
+  void result.found;
+  return result;
 }
 
 function multiResults(answer: unknown): QueryResultEntity[] {
@@ -165,6 +169,7 @@ function multiResults(answer: unknown): QueryResultEntity[] {
   for (const result of results) {
     const error = result.json.error;
     if (typeof error === 'string') throw new Error(`Search failed: ${error}`);
+    wellFormed(result);
   }
   return results;
 }
