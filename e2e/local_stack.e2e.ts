@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { START_UP_GATEWAY_ORDER } from '../src/data/testing/start_up_gateway_order';
 import { useAppInBrowser } from './harness';
 
 describe('the app on the whole local back end', () => {
@@ -26,21 +27,7 @@ describe('the app on the whole local back end', () => {
     expect(failed).toEqual([]);
     expect(await root.getAttribute('data-status')).toBe('ready');
     const steps = await page.locator('[data-step]').evaluateAll((items) => items.map((i) => i.getAttribute('data-step')));
-    expect(steps.slice(-13)).toEqual([
-      'DiagnosticGateway',
-      'PreferencesGateway',
-      'AssetGateway',
-      'AuthenticationGateway',
-      'DatabaseGateway (development)',
-      'DatabaseGateway (production)',
-      'GeolocationGateway',
-      'NotificationGateway',
-      'RemoteConfigGateway',
-      'QueryGateway (development)',
-      'QueryGateway (production)',
-      'ApiGateway',
-      'NetworkGateway',
-    ]);
+    expect(steps.slice(-START_UP_GATEWAY_ORDER.length)).toEqual(START_UP_GATEWAY_ORDER);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -10,22 +10,8 @@ import { PreferencesGateway } from '../gateways/preferences_gateway';
 import { SecureCredentialStore } from '../gateways/preferences/secure_credential_store';
 import { DomainRepository, type StartUpOptions, type StartUpStep } from './domain_repository';
 import { parseTextMap, type StartUpSettings } from './start_up_settings';
+import { START_UP_GATEWAY_ORDER } from '../testing/start_up_gateway_order';
 
-const gatewaySteps = [
-  'DiagnosticGateway',
-  'PreferencesGateway',
-  'AssetGateway',
-  'AuthenticationGateway',
-  'DatabaseGateway (development)',
-  'DatabaseGateway (production)',
-  'GeolocationGateway',
-  'NotificationGateway',
-  'RemoteConfigGateway',
-  'QueryGateway (development)',
-  'QueryGateway (production)',
-  'ApiGateway',
-  'NetworkGateway',
-];
 
 let opened: DomainRepository[] = [];
 let apps = 0;
@@ -77,7 +63,7 @@ describe('start-up', () => {
   it('builds every gateway once, in order, and both databases share one diagnostic gateway', async () => {
     const { steps, repository, error } = await start();
     expect(error).toBeUndefined();
-    expect(steps.filter((s) => s.outcome === 'done').map((s) => s.name).slice(-gatewaySteps.length)).toEqual(gatewaySteps);
+    expect(steps.filter((s) => s.outcome === 'done').map((s) => s.name).slice(-START_UP_GATEWAY_ORDER.length)).toEqual(START_UP_GATEWAY_ORDER);
     for (const name of domainRepositoryGatewayNames) expect(repository![name]).toBeDefined();
     const development = repository!.developmentDatabaseGatewayInterface as DatabaseGateway;
     const production = repository!.productionDatabaseGatewayInterface as DatabaseGateway;
