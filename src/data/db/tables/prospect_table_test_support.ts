@@ -1,45 +1,24 @@
 // Test-only: the emulator database, a string table stand-in and helpers for the prospect tables.
 import { collection, doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll } from 'vitest';
 import type { AnyEntity } from '../../../domain_repository_interface/entity';
 import type { AnyRecordBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_record_samples';
-import { StringTableEntity } from '../../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { reset } from '../../../platform/service_locator/service_locator';
-import { openTestFirestore, type TestFirestore } from '../../testing/test_firestore';
 import type { FirestoreDbTable, UserInputValidationEntry } from '../firestore_db_table';
-import { registerTestStringTable } from '../../testing/test_string_table';
+import { entry, failureOf, useTableStore } from './table_test_support';
 
 export type AnyTable = FirestoreDbTable<AnyEntity, AnyRecordBuilder>;
 
-const codes = [
-  '00074', '00075', '00078', '00079', '00144', '00145', '00147', '00148', '00149', '00150', '00151', '00153',
-  '00172', '00173', '00175', '00176', '00177', '00178', '00179', '00180', '00181', '00182', '00185', '00186',
-  '00187', '00188', '00189', '00190', '00191', '00192', '00197', '00198', '00199', '00200', '00203', '00204',
-  '00205', '00206', '00209', '00210', '00211', '00212', '00222', '00223',
-];
-
 /** The text the stand-in string table holds for a code. */
-export const textOf = (code: string): string => `text of ${code}`;
+export const textOf = (code: string): string => entry(code, code).title;
 
 /** The user-input entry a rule with these codes gives. */
-export const pair = (titleCode: string, messageCode: string): UserInputValidationEntry => ({ title: textOf(titleCode), message: textOf(messageCode) });
+export const pair = (titleCode: string, messageCode: string): UserInputValidationEntry => entry(titleCode, messageCode);
 
 /** Opens a fresh emulator project and a string table for the tests of one file. */
 export function useProspectTestDatabase(): { readonly database: Firestore } {
-  let store: TestFirestore | undefined;
-  beforeAll(() => {
-    store = openTestFirestore();
-    const strings = Object.fromEntries(codes.map((c) => [c, textOf(c)]));
-    registerTestStringTable(new StringTableEntity(strings));
-  });
-  afterAll(async () => {
-    reset();
-    await store?.close();
-  });
+  const database = useTableStore();
   return {
     get database() {
-      if (!store) throw new Error('The test database is opened in beforeAll.');
-      return store.database;
+      return database();
     },
   };
 }
@@ -58,12 +37,9 @@ export async function storeRaw(database: Firestore, collectionName: string, id: 
 
 /** The captured failure of a promise, or an error when it succeeded. */
 export async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
+  const error = await failureOf(() => promise);
+  if (error === undefined) throw new Error('expected a failure');
+  return error;
 }
 
 export interface ActiveIndexCase {
