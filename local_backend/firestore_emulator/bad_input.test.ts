@@ -229,3 +229,34 @@ describe('HTTP door', () => {
     expect(emulator.count(PROJECT, 'development')).toBe(1);
   });
 });
+
+describe('the HTTP door and page origins', () => {
+  const commitBody = JSON.stringify({
+    writes: [{ update: { name: `${DB}/documents/notes/n1`, fields: { text: { stringValue: 'from a page' } } } }],
+  });
+  const commit = (origin: string) =>
+    fetch(`http://127.0.0.1:${emulator.ports.http}/v1/${DB}/documents:commit`, {
+      method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'application/json' },
+      body: commitBody,
+    });
+
+  it.each(['https://elsewhere.example.com', 'http://localhost.example.org', 'null'])(
+    'refuses a page of another site (%s) and changes nothing',
+    async (origin) => {
+      const answer = await commit(origin);
+      expect(answer.status).toBe(403);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect(emulator.count(PROJECT)).toBe(0);
+      expect(logs.some((l) => l.includes('Refused a request from the page origin'))).toBe(true);
+    },
+  );
+
+  it('answers a page served from this machine, with credentials allowed', async () => {
+    const answer = await commit('http://127.0.0.1:5173');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(emulator.count(PROJECT)).toBe(1);
+  });
+});

@@ -7,6 +7,7 @@ import { asEmulatorError, EmulatorError, invalid } from './errors';
 import { internalToJson, jsonToInternal } from './proto_json';
 import type { FirestoreService } from './service';
 import { WebChannelServer } from './webchannel';
+import { isAllowedOrigin } from '../loopback_origin';
 
 type Obj = Record<string, unknown>;
 
@@ -63,8 +64,10 @@ function decodePath(path: string): string {
   }
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
+/** Sets the CORS headers; false for a page of another site, which is refused. */
+function cors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
+  if (!isAllowedOrigin(origin)) return false;
   if (origin) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Allow-Credentials', 'true');
@@ -72,6 +75,7 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   } else {
     res.setHeader('Access-Control-Allow-Origin', '*');
   }
+  return true;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -130,7 +134,11 @@ export async function startHttpDoor(
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    cors(req, res);
+    if (!cors(req, res)) {
+      log(`Refused a request from the page origin ${String(req.headers.origin)}`);
+      sendJson(res, 403, { error: { code: 403, message: 'Only pages served from this machine may call the emulator.', status: 'PERMISSION_DENIED' } });
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://emulator.local');
     const path = url.pathname;
     if (req.method === 'OPTIONS') {

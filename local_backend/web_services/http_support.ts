@@ -1,5 +1,6 @@
 // Small helpers of the web-service stand-ins: CORS, JSON answers and bounded bodies.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isAllowedOrigin } from '../loopback_origin';
 
 export type Json = Record<string, unknown>;
 
@@ -13,12 +14,19 @@ export class HttpFailure extends Error {
   }
 }
 
-/** The app calls without cookies, so any origin may call. */
-export function allowCors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/**
+ * Lets pages served from this machine call (the app calls without cookies); false for a page of
+ * another site, which the caller refuses.
+ */
+export function allowCors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (!isAllowedOrigin(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Prefer');
   res.setHeader('Access-Control-Max-Age', '600');
+  return true;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -60,7 +60,11 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
   let url = '';
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    allowCors(res);
+    if (!allowCors(req, res)) {
+      log(`Refused a request from the page origin ${String(req.headers.origin)}`);
+      sendJson(res, 403, { error: 'Only pages served from this machine may call the local web services.' });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();

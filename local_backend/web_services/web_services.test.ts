@@ -50,10 +50,24 @@ describe('web-service stand-ins', () => {
       headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(answer.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect(answer.headers.get('access-control-allow-methods')).toMatch(/PATCH/);
   });
+
+  it.each(['https://elsewhere.example.com', 'http://127.0.0.1.example.com:5173', 'null'])(
+    'refuses a page of another origin (%s) and stores nothing',
+    async (origin) => {
+      const answer = await fetch(`${services.url}/api/files`, {
+        method: 'POST',
+        headers: { Origin: origin, Authorization: IDENTITY, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ azure_blob: { container: CONTAINER, blob: 'foreign.png', data: 'AQ==' } }),
+      });
+      expect(answer.status).toBe(403);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect((await fetch(`${services.url}/files/${CONTAINER}/foreign.png`)).status).toBe(404);
+    },
+  );
 
   it.each([
     ['a body that is not JSON', '{"azure_blob":', IDENTITY, 400],
