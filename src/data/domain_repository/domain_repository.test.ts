@@ -63,7 +63,19 @@ describe('start-up', () => {
   it('builds every gateway once, in order, and both databases share one diagnostic gateway', async () => {
     const { steps, repository, error } = await start();
     expect(error).toBeUndefined();
-    expect(steps.filter((s) => s.outcome === 'done').map((s) => s.name).slice(-START_UP_GATEWAY_ORDER.length)).toEqual(START_UP_GATEWAY_ORDER);
+    expect(steps.every((s) => s.outcome === 'done')).toBe(true);
+    expect(steps.map((s) => s.name)).toEqual([
+      'Back-end app',
+      'Development database',
+      'Production database',
+      'Authentication client',
+      'Remote configuration defaults',
+      'Remote configuration',
+      'Analytics and performance monitoring',
+      'Crash reporting',
+      'Local preferences',
+      ...START_UP_GATEWAY_ORDER,
+    ]);
     for (const name of domainRepositoryGatewayNames) expect(repository![name]).toBeDefined();
     const development = repository!.developmentDatabaseGatewayInterface as DatabaseGateway;
     const production = repository!.productionDatabaseGatewayInterface as DatabaseGateway;

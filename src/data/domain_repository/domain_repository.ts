@@ -1,4 +1,5 @@
 // Owns every back-end client and gateway of the process, built once at start-up in a fixed order.
+import { getAnalytics, isSupported as analyticsIsSupported } from 'firebase/analytics';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import {
@@ -16,6 +17,7 @@ import {
   isSupported as remoteConfigIsSupported,
   type RemoteConfig,
 } from 'firebase/remote-config';
+import { getPerformance } from 'firebase/performance';
 import { CrashReporter, type CrashReportSink } from '../../platform/crash_reporting/crash_reporter';
 import { Environment } from '../../domain_repository_interface/common_entities/environment';
 import { DomainRepositoryInterface } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
@@ -119,7 +121,7 @@ export class DomainRepository extends DomainRepositoryInterface {
     const remoteConfigClient = await step('Remote configuration', () =>
       (options.remoteConfig ?? DomainRepository._initializeRemoteConfig(settings, (line) => crashReporter.log(line)))(app, defaults),
     );
-    // Analytics and performance monitoring are not used by the app and are not started.
+    await step('Analytics and performance monitoring', () => DomainRepository._startAnalytics(app));
     const messagingClient = app;
     const crashHooks = await step('Crash reporting', () =>
       installCrashHooks(crashReporter, () => authenticationClient.currentUser?.email, options.errorHookTarget),
@@ -189,6 +191,16 @@ export class DomainRepository extends DomainRepositoryInterface {
       databaseId === undefined ? initializeFirestore(app, { localCache }) : initializeFirestore(app, { localCache }, databaseId);
     if (settings.firestoreEmulator) connectFirestoreEmulator(database, settings.firestoreEmulator.host, settings.firestoreEmulator.port);
     return database;
+  }
+
+  /**
+   * Started, never used afterwards; only for a deployed project (one with a measurement id)
+   * and only where the browser supports them.
+   */
+  private static async _startAnalytics(app: FirebaseApp): Promise<void> {
+    if (!app.options.measurementId || typeof window === 'undefined') return;
+    if (await analyticsIsSupported().catch(() => false)) getAnalytics(app);
+    getPerformance(app);
   }
 
   /**
