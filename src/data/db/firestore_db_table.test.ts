@@ -10,6 +10,7 @@ import {
   FatalApplicationException,
   UserInputEntityValidationException,
 } from '../exceptions/application_exceptions';
+import { waitFor } from '../testing/wait_for';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
 import { auditKeys, CollectionSchema, key } from './collection_schema';
 import { FirestoreDbRecord } from './firestore_db_record';
@@ -268,11 +269,3 @@ describe.each(['(default)', 'development'])('Firestore store on database %s', (d
     });
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

@@ -27,6 +27,7 @@ import {
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import { FirestoreDbService } from '../db/firestore_db_service';
 import { EntityValidationException } from '../exceptions/application_exceptions';
+import { waitFor } from '../testing/wait_for';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
 import { DatabaseGateway } from './database_gateway';
 import { registerTestStringTable } from '../testing/test_string_table';
@@ -622,11 +623,3 @@ describe('database gateway filters on the keys their collections store', () => {
     for (const miss of misses) expect(ids).not.toContain(miss);
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('Condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
