@@ -2,12 +2,13 @@
 // and only the data layer talks to SDKs and web services.
 import path from 'node:path';
 
-const SHELL_FOLDERS = new Set(['scaffold', 'eager_loaded', 'login', 'error', 'settings', 'pdf', 'searches']);
-const SHELL_COMMON = new Set(['models', 'providers', 'extensions']);
-const WIDGET_COMMON = new Set(['widgets', 'functions']);
+const FRAME_FOLDERS = new Set(['scaffold', 'eager_loaded', 'searches']);
+const SHARED_FOLDERS = new Set(['common', 'tessdale']);
+/** What one feature may import of another: its state and values, never its views or widgets. */
+const FEATURE_PUBLIC = new Set(['providers', 'models']);
 const SDK_PREFIXES = ['firebase', '@firebase/', 'typesense'];
 
-/** @returns {{ rank: number, name: string, feature?: string } | undefined} */
+/** @returns {{ rank: number, name: string, feature?: string, area?: string } | undefined} */
 export function layerOf(relativePath) {
   const parts = relativePath.split(/[\\/]/);
   if (parts[0] === 'local_backend') return { rank: -1, name: 'local_backend' };
@@ -16,18 +17,15 @@ export function layerOf(relativePath) {
   if (top === 'platform') return { rank: 0, name: 'platform' };
   if (top === 'domain_repository_interface') return { rank: 1, name: 'domain_repository_interface' };
   if (top === 'data') return { rank: 2, name: 'data' };
+  if (top === 'utilities') return { rank: 3, name: 'shared' };
   if (top === 'presentation') {
     const folder = parts[2] ?? '';
-    if (folder === 'common') {
-      const sub = parts[3] ?? '';
-      if (WIDGET_COMMON.has(sub)) return { rank: 4, name: 'shared_views' };
-      if (SHELL_COMMON.has(sub)) return { rank: 3, name: 'app_shell' };
-      return { rank: 3, name: 'app_shell' };
-    }
-    if (SHELL_FOLDERS.has(folder)) return { rank: 3, name: 'app_shell' };
-    return { rank: 5, name: 'feature', feature: folder };
+    if (SHARED_FOLDERS.has(folder)) return { rank: 3, name: 'shared' };
+    if (FRAME_FOLDERS.has(folder)) return { rank: 5, name: 'app_frame' };
+    return { rank: 4, name: 'feature', feature: folder, area: parts[3] ?? '' };
   }
-  return { rank: 3, name: 'app_shell' };
+  // main.tsx, quorvel_material_app and anything else at the top of src: the app frame
+  return { rank: 5, name: 'app_frame' };
 }
 
 function isSdk(source) {
@@ -75,7 +73,7 @@ const rule = {
         context.report({ node, messageId: 'upward', data: { from: from.name, to: to.name } });
         return;
       }
-      if (from.rank === 5 && to.rank === 5 && from.feature !== to.feature) {
+      if (from.rank === 4 && to.rank === 4 && from.feature !== to.feature && !FEATURE_PUBLIC.has(to.area ?? '')) {
         context.report({ node, messageId: 'feature', data: { from: from.feature, to: to.feature } });
       }
     }
