@@ -193,3 +193,30 @@ describe('an own id that names no document', () => {
   });
 });
 
+describe('a property position', () => {
+  it.each<[string, number | string, number | string, string]>([
+    ['latitude NaN', NaN, -84.19, 'latitude'],
+    ['latitude +Infinity', Infinity, -84.19, 'latitude'],
+    ['latitude beyond the pole', 90.000001, -84.19, 'latitude'],
+    ['latitude below -90', -91, -84.19, 'latitude'],
+    ['latitude as text', '39.76', -84.19, 'latitude'],
+    ['longitude -Infinity', 39.76, -Infinity, 'longitude'],
+    ['longitude NaN', 39.76, NaN, 'longitude'],
+    ['longitude past 180', 39.76, 180.5, 'longitude'],
+  ])('is refused unless finite and in range: %s', async (name, latitude, longitude, field) => {
+    const builder = Object.assign(property(), { addressUuid: `place-${name}`, latitude, longitude });
+    const failure = await refusedWithoutChange(() => gateway.writePropertyEntity('user1', builder));
+    expect(failure).toBeInstanceOf(EntityValidationException);
+    expect((failure as Error).message).toMatch(new RegExp(`^PropertyEntityBuilder\\.${field} must be a finite number from -\\d+ to \\d+\\.$`));
+  });
+
+  it.each([
+    [90, 180],
+    [-90, -180],
+    [0, 0],
+  ])('accepts the edges of the range: %d, %d', async (latitude, longitude) => {
+    const builder = Object.assign(property(), { addressUuid: `edge-${latitude}-${longitude}`, latitude, longitude });
+    const id = await gateway.writePropertyEntity('user1', builder);
+    expect(await gateway.readPropertyEntityForUuid(id)).toMatchObject({ latitude, longitude });
+  });
+});
