@@ -3,8 +3,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { SearchIndex, SearchParams } from './search_index';
 import { SearchRequestError } from './search_errors';
+import { admit, DoorRefusal, type CorsPolicy } from '../http_door';
 
 const MAX_BODY = 1 << 20;
+
+const CORS: CorsPolicy = { methods: 'GET, POST, OPTIONS', headers: 'x-typesense-api-key, content-type', maxAgeSeconds: 600 };
 
 export interface SearchHttpDoor {
   readonly port: number;
@@ -14,7 +17,7 @@ export interface SearchHttpDoor {
 export async function startSearchHttpDoor(index: SearchIndex, host: string, port: number, apiKey: string): Promise<SearchHttpDoor> {
   const server = createServer((req, res) => {
     handle(index, apiKey, req, res).catch((e: unknown) => {
-      if (e instanceof SearchRequestError) send(res, e.status, { message: e.message });
+      if (e instanceof SearchRequestError || e instanceof DoorRefusal) send(res, e.status, { message: e.message });
       else send(res, 500, { message: e instanceof Error ? e.message : 'Internal error' });
     });
   });
@@ -33,6 +36,7 @@ export async function startSearchHttpDoor(index: SearchIndex, host: string, port
 }
 
 async function handle(index: SearchIndex, apiKey: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  admit(req, res, CORS, () => {});
   const url = new URL(req.url ?? '/', 'http://search.local');
   if (req.method === 'OPTIONS') {
     send(res, 204, undefined);
@@ -98,11 +102,6 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'x-typesense-api-key, content-type',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
-  });
+  res.writeHead(status, body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' });
   res.end(body === undefined ? undefined : JSON.stringify(body));
 }

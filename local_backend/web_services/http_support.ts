@@ -1,33 +1,27 @@
 // Small helpers of the web-service stand-ins: CORS, JSON answers and bounded bodies.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isAllowedOrigin } from '../loopback_origin';
+import { DoorRefusal, type CorsPolicy } from '../http_door';
 
 export type Json = Record<string, unknown>;
 
-export class HttpFailure extends Error {
+/** A refused request; `body` replaces the plain `{ "error": message }` answer. */
+export class HttpFailure extends DoorRefusal {
+  override readonly name: string = 'HttpFailure';
   constructor(
-    readonly status: number,
+    status: number,
     message: string,
     readonly body?: Json,
   ) {
-    super(message);
+    super(status, message);
   }
 }
 
-/**
- * Lets pages served from this machine call (the app calls without cookies); false for a page of
- * another site, which the caller refuses.
- */
-export function allowCors(req: IncomingMessage, res: ServerResponse): boolean {
-  const origin = req.headers.origin;
-  if (!isAllowedOrigin(origin)) return false;
-  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-  res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Prefer');
-  res.setHeader('Access-Control-Max-Age', '600');
-  return true;
-}
+/** Pages served from this machine may call (the app calls without cookies). */
+export const WEB_SERVICES_CORS: CorsPolicy = {
+  methods: 'GET, POST, PATCH, DELETE, OPTIONS',
+  headers: 'Authorization, Content-Type, Prefer',
+  maxAgeSeconds: 600,
+};
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);

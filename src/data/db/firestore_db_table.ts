@@ -175,7 +175,7 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
   /** "<Builder>.<field> cannot be null." for each empty field, in the order given. */
   protected requiredFieldMessages(builder: B, fields: readonly string[]): string[] {
     return fields
-      .filter((f) => builder.readSlot(f) === undefined)
+      .filter((f) => builder.readSlot(f) === undefined || builder.readSlot(f) === null)
       .map((f) => `${builder.builderName}.${f} cannot be null.`);
   }
 
