@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
+import { pdfjsAssetsPlugin } from './tools/build/pdfjs_assets_plugin';
 
 export default defineConfig({
-  plugins: [react(), localGapiPagePlugin()],
+  plugins: [react(), localGapiPagePlugin(), pdfjsAssetsPlugin()],
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local_backend/**/*.test.ts', 'tools/**/*.test.ts'],
