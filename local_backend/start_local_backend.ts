@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startAuthEmulator, type AuthEmulator } from './auth_emulator';
 import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emulator';
+import { startMapTileService, type MapTileService } from './map_tiles';
 import { startSearchServices, type SearchServices } from './search_service';
 import { buildLocalSeed } from './seed';
 import { FIRESTORE_DATABASES, LOCAL_DATA_DIR, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_SEARCH_KEY } from './settings';
@@ -26,6 +27,7 @@ export interface LocalBackend {
   readonly auth: AuthEmulator;
   readonly search: SearchServices;
   readonly webServices: WebServices;
+  readonly mapTiles: MapTileService;
   /** The app's settings (Vite env variables) for this back end. */
   readonly appEnvironment: Readonly<Record<string, string>>;
   stop(): Promise<void>;
@@ -67,6 +69,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     stops.push(() => webServices.stop());
     progress(`Web services on ${webServices.url}`);
 
+    const mapTiles = await startMapTileService({ port: port(LOCAL_PORTS.mapTiles) });
+    stops.push(() => mapTiles.stop());
+    progress(`Map tiles on ${mapTiles.url}`);
+
     const auth = await startAuthEmulator({ port: port(LOCAL_PORTS.authEmulator), projectId: LOCAL_PROJECT_ID, ...(options.log ? { log: options.log } : {}) });
     stops.push(() => auth.stop());
     progress(`Auth emulator on ${auth.url}`);
@@ -85,8 +91,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       VITE_REMOTE_CONFIG_FETCH: 'false',
       VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides),
       VITE_MS_GRAPH_BASE_URL: webServices.msGraphBaseUrl,
+      ...mapTiles.appEnvironment,
     };
-    return { firestore, auth, search, webServices, appEnvironment, stop: stopAll };
+    return { firestore, auth, search, webServices, mapTiles, appEnvironment, stop: stopAll };
   } catch (error) {
     await stopAll();
     throw error;
