@@ -1,6 +1,7 @@
 // The door every HTTP service of the local back end goes through: it answers only requests
-// addressed to this machine from this machine's pages (or from tools, which send no Origin) and
-// sets the CORS headers for those pages. Each service turns a DoorRefusal into its own error body.
+// addressed to this machine from this machine's pages (or from tools, which send no Origin), sets
+// the CORS headers for those pages, and reads bodies within a size, a time and a JSON nesting
+// bound. Each service turns a DoorRefusal into its own error body.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { isAllowedOrigin, isLoopbackHost } from './loopback_origin';
 
@@ -71,10 +72,9 @@ export function admit(req: IncomingMessage, res: ServerResponse, door: DoorSetti
 }
 
 /** Node's bounds for a server of ours: slow headers and requests that never finish are cut off. */
-export function boundServer<T extends Server>(server: T): T {
+export function boundServer(server: Server): void {
   server.headersTimeout = HEADERS_TIMEOUT_MS;
   server.requestTimeout = REQUEST_TIMEOUT_MS;
-  return server;
 }
 
 /** The request's URL; 400 for a request target that is not one. */

@@ -181,7 +181,7 @@ export async function startHttpDoor(
     throw new EmulatorError('NOT_FOUND', `No route for ${req.method} ${path}`);
   };
 
-  const server: Server = boundServer(createServer((req, res) => {
+  const server: Server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
       const err = e instanceof DoorRefusal ? doorError(e) : asEmulatorError(e);
       log(`HTTP ${req.method} ${req.url?.split('?')[0]} refused: ${err.status} ${err.message}`);
@@ -191,7 +191,8 @@ export async function startHttpDoor(
       }
       sendJson(res, err.httpStatus, err.toJson());
     });
-  }));
+  });
+  boundServer(server);
   server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

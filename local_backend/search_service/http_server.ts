@@ -22,12 +22,13 @@ export async function startSearchHttpDoor(
   bodyTimeoutMs?: number,
 ): Promise<SearchHttpDoor> {
   const door: DoorSettings = { cors: CORS, log: () => {}, ...(bodyTimeoutMs === undefined ? {} : { bodyTimeoutMs }) };
-  const server = boundServer(createServer((req, res) => {
+  const server = createServer((req, res) => {
     handle(index, apiKey, door, req, res).catch((e: unknown) => {
       if (e instanceof SearchRequestError || e instanceof DoorRefusal) send(res, e.status, { message: e.message });
       else send(res, 500, { message: e instanceof Error ? e.message : 'Internal error' });
     });
-  }));
+  });
+  boundServer(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());

@@ -86,7 +86,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
     throw new HttpFailure(404, `No service at ${req.method ?? 'GET'} ${path}`);
   };
 
-  const server = boundServer(createServer((req, res) => {
+  const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       const failure = error instanceof DoorRefusal ? error : new HttpFailure(500, 'Internal error');
       if (!(error instanceof DoorRefusal)) log(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''}: ${String(error)}`);
@@ -96,7 +96,8 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
       }
       sendJson(res, failure.status, (failure instanceof HttpFailure ? failure.body : undefined) ?? { error: failure.message });
     });
-  }));
+  });
+  boundServer(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? LOCAL_PORTS.webServices, LOOPBACK_HOST, () => {
