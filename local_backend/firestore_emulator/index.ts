@@ -19,6 +19,8 @@ export interface FirestoreEmulatorOptions {
   dataFile?: string;
   /** Receives the log lines (refused requests and the like); default: stderr. */
   log?: (line: string) => void;
+  /** Bounds of the HTTP door (defaults: 30 s for a request body, 256 WebChannel sessions). */
+  limits?: { bodyTimeoutMs?: number; maxWebChannelSessions?: number };
 }
 
 export interface FirestoreEmulator {
@@ -61,7 +63,7 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
   const grpcDoor = await startGrpcDoor(service, LOOPBACK_HOST, options.ports?.grpc ?? LOCAL_PORTS.firestoreGrpc);
   let httpDoor;
   try {
-    httpDoor = await startHttpDoor(service, LOOPBACK_HOST, options.ports?.http ?? LOCAL_PORTS.firestoreHttp, { clear });
+    httpDoor = await startHttpDoor(service, LOOPBACK_HOST, options.ports?.http ?? LOCAL_PORTS.firestoreHttp, { clear, ...options.limits });
   } catch (e) {
     await grpcDoor.stop();
     throw e;
