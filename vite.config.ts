@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), localGapiPagePlugin()],
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local_backend/**/*.test.ts', 'tools/**/*.test.ts'],
