@@ -97,44 +97,77 @@ export function sortDocs(docs: readonly SearchDoc[], keys: readonly SortKey[], l
     }
     return a.at - b.at;
   };
+  const few = limit < docs.length / 4;
   const only = keys.length === 1 ? keys[0] : undefined;
-  const decorated = docs.map((doc, at): Decorated => ({ doc, at, values: only ? [only.value(doc)] : keys.map((k) => k.value(doc)) }));
-  if (limit >= decorated.length / 4) return decorated.sort(compare).slice(0, limit).map((d) => d.doc);
+  if (few && only) return smallestByOne(docs, only, limit);
+  const decorated = docs.map((doc, at): Decorated => ({ doc, at, values: keys.map((k) => k.value(doc)) }));
+  if (!few) return decorated.sort(compare).slice(0, limit).map((d) => d.doc);
   return smallest(decorated, limit, compare).map((d) => d.doc);
+}
+
+interface Ranked {
+  doc: SearchDoc;
+  v: number | string;
+  at: number;
+}
+
+/** `sortDocs` for one key: a document is decorated only when it enters the first `limit`. */
+function smallestByOne(docs: readonly SearchDoc[], key: SortKey, limit: number): SearchDoc[] {
+  const sign = key.descending ? -1 : 1;
+  // Documents without a value rank after every value.
+  const missing = key.descending ? -Infinity : Infinity;
+  const compare = (a: Ranked, b: Ranked): number => (a.v === b.v ? a.at - b.at : (a.v < b.v ? -1 : 1) * sign);
+  const heap: Ranked[] = [];
+  const probe: Ranked = { doc: docs[0] as SearchDoc, v: 0, at: 0 };
+  for (let at = 0; at < docs.length; at += 1) {
+    probe.doc = docs[at] as SearchDoc;
+    probe.v = key.value(probe.doc) ?? missing;
+    probe.at = at;
+    const top = heap[0];
+    if (heap.length < limit) pushHeap(heap, { ...probe }, compare);
+    else if (top !== undefined && compare(probe, top) < 0) replaceTop(heap, { ...probe }, compare);
+  }
+  return heap.sort(compare).map((e) => e.doc);
 }
 
 /** The `limit` smallest by `compare`, in order, through a bounded max-heap. */
 function smallest<T>(items: readonly T[], limit: number, compare: (a: T, b: T) => number): T[] {
   const heap: T[] = [];
-  const swap = (i: number, j: number): void => {
-    const t = heap[i] as T;
-    heap[i] = heap[j] as T;
-    heap[j] = t;
-  };
   for (const item of items) {
-    if (heap.length < limit) {
-      heap.push(item);
-      for (let i = heap.length - 1; i > 0; ) {
-        const parent = (i - 1) >> 1;
-        if (compare(heap[i] as T, heap[parent] as T) <= 0) break;
-        swap(i, parent);
-        i = parent;
-      }
-    } else if (limit > 0 && compare(item, heap[0] as T) < 0) {
-      heap[0] = item;
-      for (let i = 0; ; ) {
-        const l = 2 * i + 1;
-        const r = l + 1;
-        let top = i;
-        if (l < heap.length && compare(heap[l] as T, heap[top] as T) > 0) top = l;
-        if (r < heap.length && compare(heap[r] as T, heap[top] as T) > 0) top = r;
-        if (top === i) break;
-        swap(i, top);
-        i = top;
-      }
-    }
+    const top = heap[0];
+    if (heap.length < limit) pushHeap(heap, item, compare);
+    else if (top !== undefined && compare(item, top) < 0) replaceTop(heap, item, compare);
   }
   return heap.sort(compare);
+}
+
+function pushHeap<T>(heap: T[], item: T, compare: (a: T, b: T) => number): void {
+  heap.push(item);
+  for (let i = heap.length - 1; i > 0; ) {
+    const parent = (i - 1) >> 1;
+    const child = heap[i] as T;
+    const above = heap[parent] as T;
+    if (compare(child, above) <= 0) return;
+    heap[i] = above;
+    heap[parent] = child;
+    i = parent;
+  }
+}
+
+function replaceTop<T>(heap: T[], item: T, compare: (a: T, b: T) => number): void {
+  heap[0] = item;
+  for (let i = 0; ; ) {
+    const l = 2 * i + 1;
+    const r = l + 1;
+    let top = i;
+    if (l < heap.length && compare(heap[l] as T, heap[top] as T) > 0) top = l;
+    if (r < heap.length && compare(heap[r] as T, heap[top] as T) > 0) top = r;
+    if (top === i) return;
+    const moved = heap[i] as T;
+    heap[i] = heap[top] as T;
+    heap[top] = moved;
+    i = top;
+  }
 }
 
 /** Splits at commas outside parentheses. */
