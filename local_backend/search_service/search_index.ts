@@ -39,6 +39,7 @@ const WILDCARD_TEXT_MATCH = 100;
 
 export class SearchIndex implements JoinLookup, JoinedDocs {
   private readonly collections = new Map<string, SearchCollection>();
+  private readonly links = new Map<string, { forward?: string; back?: string }>();
 
   constructor() {
     for (const schema of COLLECTIONS) this.collections.set(schema.name, new SearchCollection(schema));
@@ -53,14 +54,28 @@ export class SearchIndex implements JoinLookup, JoinedDocs {
   related(from: CollectionSchema, doc: SearchDoc, joined: CollectionSchema): SearchDoc[] {
     const one = this.referenced(from, doc, joined);
     if (one) return [one];
-    const back = Object.entries(joined.references).find(([, to]) => to === from.name);
-    return back ? this.collection(joined.name).withMember(back[0], doc.id) : [];
+    const back = this.link(from, joined).back;
+    return back === undefined ? [] : this.collection(joined.name).withMember(back, doc.id);
   }
 
   referenced(from: CollectionSchema, doc: SearchDoc, joined: CollectionSchema): SearchDoc | undefined {
-    const forward = Object.entries(from.references).find(([, to]) => to === joined.name);
-    const id = forward ? doc[forward[0]] : undefined;
+    const forward = this.link(from, joined).forward;
+    const id = forward === undefined ? undefined : doc[forward];
     return typeof id === 'string' ? this.collection(joined.name).get(id) : undefined;
+  }
+
+  /** The reference field of `from` that names `joined`, and that of `joined` that names `from`. */
+  private link(from: CollectionSchema, joined: CollectionSchema): { forward?: string; back?: string } {
+    const key = `${from.name} ${joined.name}`;
+    let link = this.links.get(key);
+    if (!link) {
+      link = {
+        forward: Object.entries(from.references).find(([, to]) => to === joined.name)?.[0],
+        back: Object.entries(joined.references).find(([, to]) => to === from.name)?.[0],
+      };
+      this.links.set(key, link);
+    }
+    return link;
   }
 
   seqIn(collection: string, doc: SearchDoc): number {
