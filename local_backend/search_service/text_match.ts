@@ -1,7 +1,7 @@
 // Full-text matching as Typesense documents it: every word of the query must match (the last one
 // as a prefix), with typos tried only when too few documents match, words dropped from the right
 // when still too few match, and infix on the first word only.
-import type { FieldIndex } from './field_index';
+import type { Candidate, FieldIndex } from './field_index';
 import { tokens } from './tokenizer';
 
 export type InfixMode = 'off' | 'always' | 'fallback';
@@ -72,12 +72,23 @@ export function matchText(source: TextSource, query: TextQuery, accept: (seq: nu
     if (!known || known.score < hit.score) hits.set(hit.seq, hit);
   };
   const lastRound = query.typoTokensThreshold === 0 ? 0 : Math.min(2, Math.max(...query.numTypos, 0));
+  // Dropping words asks again for the same words: each lookup is made once.
+  const known = new Map<string, Candidate[]>();
+  const lookup = (field: number, token: string, prefix: boolean, typos: number): Candidate[] => {
+    const key = `${field} ${prefix ? 1 : 0} ${typos} ${token}`;
+    let found = known.get(key);
+    if (!found) {
+      found = source.field(query.fields[field] ?? '').candidates(token, prefix, typos, query.maxCandidates);
+      known.set(key, found);
+    }
+    return found;
+  };
   for (let n = all.length; n >= 1; n -= 1) {
     const searched = all.slice(0, n);
     for (let round = 0; round <= lastRound; round += 1) {
       const widens = searched.some((t) => query.fields.some((_, f) => allowedTypos(query, t, f, round) > allowedTypos(query, t, f, round - 1)));
       if (round > 0 && !widens) continue;
-      for (const hit of matchRound(source, query, searched, round, all.length - n, accept)) keep(hit);
+      for (const hit of matchRound(source, query, searched, round, all.length - n, accept, lookup)) keep(hit);
       if (hits.size >= query.typoTokensThreshold) break;
     }
     if (hits.size >= query.dropTokensThreshold) break;
@@ -96,12 +107,24 @@ export function matchText(source: TextSource, query: TextQuery, accept: (seq: nu
   return hits;
 }
 
-function matchRound(source: TextSource, query: TextQuery, searched: readonly string[], round: number, dropped: number, accept: (seq: number) => boolean): TextHit[] {
-  const perToken = searched.map((token, i) => {
+type Lookup = (field: number, token: string, prefix: boolean, typos: number) => Candidate[];
+
+function matchRound(
+  source: TextSource,
+  query: TextQuery,
+  searched: readonly string[],
+  round: number,
+  dropped: number,
+  accept: (seq: number) => boolean,
+  lookup: Lookup,
+): TextHit[] {
+  const perToken: Map<number, TokenMatch>[] = [];
+  for (let i = 0; i < searched.length; i += 1) {
+    const token = searched[i] ?? '';
     const best = new Map<number, TokenMatch>();
-    query.fields.forEach((name, f) => {
+    query.fields.forEach((_, f) => {
       const prefix = (query.prefix[f] ?? true) && i === searched.length - 1;
-      for (const c of source.field(name).candidates(token, prefix, allowedTypos(query, token, f, round), query.maxCandidates)) {
+      for (const c of lookup(f, token, prefix, allowedTypos(query, token, f, round))) {
         for (const seq of c.docs) {
           const known = best.get(seq);
           const whole = c.token === token;
@@ -113,8 +136,10 @@ function matchRound(source: TextSource, query: TextQuery, searched: readonly str
         }
       }
     });
-    return best;
-  });
+    // A word found nowhere leaves no document with every word.
+    if (best.size === 0) return [];
+    perToken.push(best);
+  }
   const smallest = perToken.reduce((a, b) => (b.size < a.size ? b : a));
   const found: TextHit[] = [];
   for (const seq of smallest.keys()) {
