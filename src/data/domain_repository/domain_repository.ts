@@ -1,5 +1,4 @@
 // Owns every back-end client and gateway of the process, built once at start-up in a fixed order.
-import { getAnalytics, isSupported as analyticsIsSupported } from 'firebase/analytics';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import {
@@ -10,7 +9,6 @@ import {
   persistentMultipleTabManager,
   type Firestore,
 } from 'firebase/firestore';
-import { getPerformance } from 'firebase/performance';
 import { CrashReporter, type CrashReportSink } from '../../platform/crash_reporting/crash_reporter';
 import { Environment } from '../../domain_repository_interface/common_entities/environment';
 import { DomainRepositoryInterface } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
@@ -203,7 +201,9 @@ export class DomainRepository extends DomainRepositoryInterface {
    */
   private static async _startAnalytics(app: FirebaseApp): Promise<void> {
     if (!app.options.measurementId || typeof window === 'undefined') return;
-    if (await analyticsIsSupported().catch(() => false)) getAnalytics(app);
-    getPerformance(app);
+    // Loaded only here, so that a local or test project never downloads them.
+    const [analytics, performance] = await Promise.all([import('firebase/analytics'), import('firebase/performance')]);
+    if (await analytics.isSupported().catch(() => false)) analytics.getAnalytics(app);
+    performance.getPerformance(app);
   }
 }
