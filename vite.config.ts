@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
 import { defineConfig } from 'vitest/config';
 
 const LIGHT_PRIMARY = '#333F74';
@@ -9,6 +10,7 @@ const LIGHT_BACKGROUND = '#FBF8FF';
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
+    localGapiPagePlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

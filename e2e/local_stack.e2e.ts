@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
 import { domainRepositoryGatewayNames } from '../src/domain_repository_interface/domain_repository/domain_repository_interface';
 import { useAppInBrowser } from './harness';
@@ -38,11 +37,14 @@ describe('the app on the whole local back end', () => {
     await context.close();
   });
 
-  it('signs in with Microsoft through the emulator popup from the started app', async () => {
+  it('signs in with Microsoft through the emulator popup from the started app, with nothing outside this machine', async () => {
     const { context, page, errors } = await app.openPhonePage();
-    // Nothing leaves the machine; Google's api.js is answered by the stand-in.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    await context.route(`${GAPI_SCRIPT_URL}*`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }));
+    // No stand-ins routed by the test: the local back end serves everything the popup flow needs.
+    const outside: string[] = [];
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
     await expect.poll(() => page.getByTestId('app-root').getAttribute('data-status'), { timeout: 30_000 }).toBe('ready');
 
     // The registered repository's own gateway, reached through the modules the page already loaded.
@@ -55,16 +57,15 @@ describe('the app on the whole local back end', () => {
     await page.evaluate(`${repository}.then((r) => { window.signIn = r.authenticationGatewayInterface.createRemoteAuthentication(); })`);
     const popup = await popupOpened;
     await popup.waitForLoadState();
-    await popup.getByText('Add new account').click();
-    await popup.fill('#email-input', 'dana.whitfield@quorvelworks.com');
-    await popup.fill('#display-name-input', 'Dana Whitfield');
-    await popup.click('#sign-in');
+    // The seeded accounts are offered to pick from.
+    await popup.getByText('riley.chen@quorvelworks.com').click();
 
     const signedIn = await page.evaluate(`window.signIn.then(async (credential) => {
       const r = await ${repository};
       return { hasAccessToken: (credential?.accessToken ?? '') !== '', authenticated: r.authenticationGatewayInterface.getUserIsAuthenticated() };
     })`);
     expect(signedIn).toEqual({ hasAccessToken: true, authenticated: true });
+    expect(outside).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
