@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { START_UP_GATEWAY_ORDER } from '../src/data/testing/start_up_gateway_order';
+import { domainRepositoryGatewayNames } from '../src/domain_repository_interface/domain_repository/domain_repository_interface';
 import { useAppInBrowser } from './harness';
 
 describe('the app on the whole local back end', () => {
@@ -18,15 +18,21 @@ describe('the app on the whole local back end', () => {
     Object.assign(process.env, backend.appEnvironment);
   });
 
-  it('completes start-up with every gateway up', async () => {
+  it('completes start-up with every gateway up and opens the first page', async () => {
     const { context, page, errors } = await app.openPhonePage();
     const root = page.getByTestId('app-root');
     await expect.poll(() => root.getAttribute('data-status'), { timeout: 30_000 }).not.toBe('starting');
-    const failed = await page.locator('[data-outcome=failed]').allTextContents();
-    expect(failed).toEqual([]);
+    // A failed start-up lists its steps with the one that failed.
+    expect(await page.locator('[data-outcome=failed]').allTextContents()).toEqual([]);
     expect(await root.getAttribute('data-status')).toBe('ready');
-    const steps = await page.locator('[data-step]').evaluateAll((items) => items.map((i) => i.getAttribute('data-step')));
-    expect(steps.slice(-START_UP_GATEWAY_ORDER.length)).toEqual(START_UP_GATEWAY_ORDER);
+    const gateways = await page.evaluate(`(async () => {
+      const locator = await import('/src/platform/service_locator/service_locator.ts');
+      const keys = await import('/src/data/domain_repository/domain_repository_service_key.ts');
+      const r = locator.get(keys.domainRepositoryServiceKey);
+      return ${JSON.stringify(domainRepositoryGatewayNames)}.filter((name) => r[name] === undefined);
+    })()`);
+    expect(gateways).toEqual([]);
+    await page.getByRole('heading', { name: 'LoginScreen' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -18,6 +18,8 @@ export interface RawRequest {
   readonly host?: string | null;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string | Buffer;
+  /** Send the body in chunks, without a Content-Length. */
+  readonly chunked?: boolean;
 }
 
 /** One HTTP/1.1 request to 127.0.0.1:port on its own connection. */
@@ -26,7 +28,7 @@ export function rawRequest(port: number, r: RawRequest): Promise<RawAnswer> {
     const headers: Record<string, string> = { ...r.headers };
     const host = r.host === undefined ? `127.0.0.1:${port}` : r.host;
     if (host !== null) headers.Host = host;
-    if (r.body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(r.body));
+    if (r.body !== undefined && !r.chunked) headers['Content-Length'] = String(Buffer.byteLength(r.body));
     const req = request({ host: '127.0.0.1', port, method: r.method ?? 'GET', path: r.path, headers, setHost: false, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -34,7 +36,13 @@ export function rawRequest(port: number, r: RawRequest): Promise<RawAnswer> {
       res.on('error', reject);
     });
     req.on('error', reject);
-    req.end(r.body);
+    if (r.chunked && r.body !== undefined) {
+      const body = Buffer.from(r.body);
+      for (let at = 0; at < body.length; at += 64 * 1024) req.write(body.subarray(at, at + 64 * 1024));
+      req.end();
+    } else {
+      req.end(r.body);
+    }
   });
 }
 

@@ -154,3 +154,64 @@ describe('the Firestore gRPC door', () => {
     expect(await commitWith(`127.0.0.1:${emulator.ports.grpc}`)).toBeNull();
   });
 });
+
+describe('error answers', () => {
+  const MiB = 1024 * 1024;
+  const deepValue = (levels: number): string => '{"mapValue":{"fields":{"a":'.repeat(levels) + '{"nullValue":null}' + '}}}'.repeat(levels);
+  const deepArray = (levels: number): string => '['.repeat(levels) + ']'.repeat(levels);
+  const commitOf = (fields: string): string => `{"writes":[{"update":{"name":"${DB}/documents/notes/deep","fields":{"a":${fields}}}}]}`;
+  const graphHeaders = { Authorization: `Bearer ${IDENTITY}`, 'Content-Type': 'application/json' };
+  const event = (subject: string): string =>
+    JSON.stringify({
+      subject,
+      start: { dateTime: '2026-12-21T15:00:00', timeZone: 'UTC' },
+      end: { dateTime: '2026-12-21T16:00:00', timeZone: 'UTC' },
+    });
+
+  const CASES: [string, keyof typeof DOORS, Omit<RawRequest, 'host'>, number][] = [
+    ['a commit over 20 MiB', 'the Firestore HTTP door', { method: 'POST', path: `/v1/${DB}/documents:commit`, body: commitOf(`{"stringValue":"${'x'.repeat(20 * MiB)}"}`) }, 413],
+    ['a chunked commit over 20 MiB', 'the Firestore HTTP door', { method: 'POST', path: `/v1/${DB}/documents:commit`, body: commitOf(`{"stringValue":"${'x'.repeat(20 * MiB)}"}`), chunked: true }, 413],
+    ['a value nested 20,000 levels deep', 'the Firestore HTTP door', { method: 'POST', path: `/v1/${DB}/documents:commit`, body: commitOf(deepValue(20_000)) }, 400],
+    ['a malformed escape in the database to clear', 'the Firestore HTTP door', { method: 'DELETE', path: `/emulator/v1/projects/%E0%A4%A/databases/(default)/documents` }, 400],
+    ['a request target that is not a URL', 'the Firestore HTTP door', { path: 'http://[' }, 400],
+    ['a multi-search over 1 MiB', 'the search service', { method: 'POST', path: '/multi_search', headers: { 'X-TYPESENSE-API-KEY': SEARCH_KEY }, body: `{"searches":[],"pad":"${'x'.repeat(MiB)}"}` }, 413],
+    ['a chunked multi-search over 1 MiB', 'the search service', { method: 'POST', path: '/multi_search', headers: { 'X-TYPESENSE-API-KEY': SEARCH_KEY }, body: `{"searches":[],"pad":"${'x'.repeat(MiB)}"}`, chunked: true }, 413],
+    ['a multi-search nested 100,000 levels deep', 'the search service', { method: 'POST', path: '/multi_search', headers: { 'X-TYPESENSE-API-KEY': SEARCH_KEY }, body: `{"searches":${deepArray(100_000)}}` }, 400],
+    ['a malformed escape in the collection name', 'the search service', { path: '/collections/fb_%E0%A4%A/documents/search?q=*', headers: { 'X-TYPESENSE-API-KEY': SEARCH_KEY } }, 400],
+    ['a request target that is not a URL', 'the search service', { path: 'http://[', headers: { 'X-TYPESENSE-API-KEY': SEARCH_KEY } }, 400],
+    ['an event over 1 MiB', 'the web services', { method: 'POST', path: '/v1.0/me/calendar/events', headers: graphHeaders, body: event('x'.repeat(MiB)) }, 413],
+    ['an event nested 100,000 levels deep', 'the web services', { method: 'POST', path: '/v1.0/me/calendar/events', headers: graphHeaders, body: `{"subject":${deepArray(100_000)}}` }, 400],
+    ['a malformed escape in an event id', 'the web services', { method: 'DELETE', path: '/v1.0/me/calendar/events/%E0%A4%A', headers: graphHeaders }, 400],
+    ['an upload nested 100,000 levels deep', 'the web services', { method: 'POST', path: '/api/files', headers: { Authorization: IDENTITY }, body: `{"azure_blob":${deepArray(100_000)}}` }, 400],
+    ['a request target that is not a URL', 'the web services', { path: 'http://[' }, 400],
+  ];
+
+  it.each(CASES)('answers %s to %s with a status and a message, changes nothing and keeps answering', async (_case, doorName, request, status) => {
+    const door = DOORS[doorName] as Door;
+    const before = door.state();
+    const answer = await rawRequest(door.port(), request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/json/);
+    expect(answer.text.length).toBeLessThan(1000);
+    expect(answer.text).toMatch(/"message"|"error"/);
+    expect(door.state()).toBe(before);
+    expect((await rawRequest(door.port(), door.request)).status).toBe(200);
+  });
+
+  it('answers a WebChannel message nested too deeply with an INVALID_ARGUMENT stream error', async () => {
+    const channel = `/google.firestore.v1.Firestore/Write/channel?VER=8&database=${encodeURIComponent(DB)}`;
+    const message = `{"database":"${DB}","writes":[{"update":{"name":"${DB}/documents/notes/wc","fields":{"a":${deepValue(20_000)}}}}]}`;
+    const before = storedDocuments();
+    const handshake = await rawRequest(emulator.ports.http, {
+      method: 'POST',
+      path: `${channel}&RID=1&CVER=22`,
+      body: `count=1&ofs=0&req0___data__=${encodeURIComponent(message)}`,
+    });
+    expect(handshake.status).toBe(200);
+    const sid = (/\["c","([0-9a-f]+)"/.exec(handshake.text) as RegExpExecArray)[1];
+    const back = await rawRequest(emulator.ports.http, { path: `${channel}&RID=rpc&SID=${sid}&AID=0&CI=1&TYPE=xmlhttp` });
+    expect(back.text).toMatch(/"status":"INVALID_ARGUMENT"/);
+    expect(back.text).toMatch(/nests deeper than 100 levels/);
+    expect(storedDocuments()).toBe(before);
+  });
+});

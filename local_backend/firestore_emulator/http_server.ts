@@ -7,7 +7,7 @@ import { asEmulatorError, EmulatorError, invalid, type StatusName } from './erro
 import { internalToJson, jsonToInternal } from './proto_json';
 import type { FirestoreService } from './service';
 import { WebChannelServer } from './webchannel';
-import { admit, DoorRefusal, type CorsPolicy } from '../http_door';
+import { admit, decodeComponent, DoorRefusal, parseJson, readBody as readDoorBody, requestUrl, type CorsPolicy } from '../http_door';
 
 type Obj = Record<string, unknown>;
 
@@ -73,22 +73,13 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new EmulatorError('RESOURCE_EXHAUSTED', 'Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readDoorBody(req, MAX_BODY)).toString('utf8');
+}
+
+/** A JSON body; an empty one is an empty request. */
+function jsonBody(body: string): unknown {
+  return body.trim() === '' ? {} : parseJson(body);
 }
 
 const DOOR_STATUS: Record<number, StatusName> = { 400: 'INVALID_ARGUMENT', 403: 'PERMISSION_DENIED', 408: 'DEADLINE_EXCEEDED', 413: 'RESOURCE_EXHAUSTED' };
@@ -110,13 +101,7 @@ export async function startHttpDoor(
   const restCall = (path: string, method: string, body: string): { status: number; body: unknown } => {
     const m = REST[method];
     if (!m) throw new EmulatorError('UNIMPLEMENTED', `Method ${method} is not implemented by this emulator`);
-    let json: unknown;
-    try {
-      json = body.trim() === '' ? {} : JSON.parse(body);
-    } catch {
-      throw invalid('Invalid JSON payload received');
-    }
-    const req = jsonToInternal(`google.firestore.v1.${m.request}`, json);
+    const req = jsonToInternal(`google.firestore.v1.${m.request}`, jsonBody(body));
     if (m.pathIsDatabase) {
       const db = /^(projects\/[^/]+\/databases\/[^/]+)(?:\/documents)?$/.exec(path);
       if (!db) throw new EmulatorError('NOT_FOUND', `No method ${method} at ${path}`);
@@ -131,7 +116,7 @@ export async function startHttpDoor(
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     admit(req, res, CORS, log);
-    const url = new URL(req.url ?? '/', 'http://emulator.local');
+    const url = requestUrl(req);
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -152,7 +137,7 @@ export async function startHttpDoor(
     const clear = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents\/?$/.exec(path);
     if (clear) {
       if (req.method !== 'DELETE') throw new EmulatorError('UNIMPLEMENTED', `${req.method} ${path} is not supported`);
-      options.clear(decodeURIComponent(clear[1] as string), decodeURIComponent(clear[2] as string));
+      options.clear(decodeComponent(clear[1] as string), decodeComponent(clear[2] as string));
       sendJson(res, 200, {});
       return;
     }
@@ -176,13 +161,7 @@ export async function startHttpDoor(
       }
       if (req.method === 'POST' && segs % 2 === 1) {
         const body = await readBody(req);
-        let json: unknown;
-        try {
-          json = body.trim() === '' ? {} : JSON.parse(body);
-        } catch {
-          throw invalid('Invalid JSON payload received');
-        }
-        const document = jsonToInternal('google.firestore.v1.Document', json);
+        const document = jsonToInternal('google.firestore.v1.Document', jsonBody(body));
         const cut = name.lastIndexOf('/');
         const created = service.createDocument({
           parent: name.slice(0, cut),

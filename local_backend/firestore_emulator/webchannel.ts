@@ -7,6 +7,7 @@ import { asEmulatorError, invalid } from './errors';
 import type { Message } from './listen';
 import { internalToJson, jsonToInternal } from './proto_json';
 import type { FirestoreService } from './service';
+import { parseJson } from '../http_door';
 
 type Rpc = 'Listen' | 'Write';
 type Payload = unknown[];
@@ -30,6 +31,15 @@ interface BackChannel {
   timer: NodeJS.Timeout;
   opened: number;
   written: number;
+}
+
+/** One forward-channel message as JSON (bounded nesting, so nothing after it runs out of stack). */
+function messageJson(data: string): unknown {
+  try {
+    return parseJson(data);
+  } catch (e) {
+    throw invalid(`A WebChannel message is refused: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 class ChannelSession {
@@ -80,13 +90,7 @@ class ChannelSession {
       if (id <= this.lastMapId || this.closed) continue;
       this.lastMapId = id;
       try {
-        let json: unknown;
-        try {
-          json = JSON.parse(data);
-        } catch {
-          throw invalid('A WebChannel message is not JSON');
-        }
-        this.handler.handle(jsonToInternal(requestType, json));
+        this.handler.handle(jsonToInternal(requestType, messageJson(data)));
       } catch (e) {
         const err = asEmulatorError(e);
         this.log(`WebChannel ${this.rpc} stream ended: ${err.status} ${err.message}`);

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { SearchIndex, SearchParams } from './search_index';
 import { SearchRequestError } from './search_errors';
-import { admit, DoorRefusal, type CorsPolicy } from '../http_door';
+import { admit, decodeComponent, DoorRefusal, parseJson, readBody, requestUrl, type CorsPolicy } from '../http_door';
 
 const MAX_BODY = 1 << 20;
 
@@ -37,7 +37,7 @@ export async function startSearchHttpDoor(index: SearchIndex, host: string, port
 
 async function handle(index: SearchIndex, apiKey: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   admit(req, res, CORS, () => {});
-  const url = new URL(req.url ?? '/', 'http://search.local');
+  const url = requestUrl(req);
   if (req.method === 'OPTIONS') {
     send(res, 204, undefined);
     return;
@@ -53,11 +53,11 @@ async function handle(index: SearchIndex, apiKey: string, req: IncomingMessage, 
   const params = Object.fromEntries(url.searchParams) as SearchParams;
   const single = /^\/collections\/([^/]+)\/documents\/search$/.exec(url.pathname);
   if (single?.[1] !== undefined && req.method === 'GET') {
-    send(res, 200, index.search(decodeURIComponent(single[1]), params));
+    send(res, 200, index.search(decodeComponent(single[1]), params));
     return;
   }
   if (url.pathname === '/multi_search' && req.method === 'POST') {
-    send(res, 200, { results: multiSearch(index, await readJson(req), params) });
+    send(res, 200, { results: multiSearch(index, parseJson((await readBody(req, MAX_BODY)).toString('utf8')), params) });
     return;
   }
   throw new SearchRequestError(404, 'Not Found');
@@ -84,21 +84,6 @@ function multiSearch(index: SearchIndex, body: unknown, common: SearchParams): u
       throw e;
     }
   });
-}
-
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY) throw new SearchRequestError(413, 'Request body too large.');
-    chunks.push(chunk);
-  }
-  try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
-  } catch {
-    throw new SearchRequestError(400, 'Bad JSON.');
-  }
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {

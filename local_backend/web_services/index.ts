@@ -9,7 +9,7 @@ import { FILE_PATHS, handleFileUpload, handleServedFile } from './file_routes';
 import { FileStore } from './file_store';
 import { GRAPH_PREFIX, handleGraphRequest, IDENTITY_STATUS_PATH } from './graph_routes';
 import { HttpFailure, sendJson, WEB_SERVICES_CORS } from './http_support';
-import { admit, DoorRefusal } from '../http_door';
+import { admit, DoorRefusal, requestUrl } from '../http_door';
 import { handleMapsRequest, MAPS_PATHS } from './maps_routes';
 import { isAcceptableIdentityToken } from './tokens';
 
@@ -67,7 +67,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
       res.end();
       return;
     }
-    const target = new URL(req.url ?? '/', 'http://local');
+    const target = requestUrl(req);
     const path = target.pathname;
     if (options.recordRequests) recordRequest(req, target, requests);
     if (req.method === 'GET' && handleMapsRequest(path, target.searchParams, mapsKey, res)) return;

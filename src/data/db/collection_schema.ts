@@ -111,8 +111,8 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
     return reference;
   }
 
-  /** A field value read leniently from a stored value; a wrong plain type fails. */
-  fromStored(storedKey: StoredKey, value: unknown): unknown {
+  /** A field value read leniently from a stored value; a wrong plain type fails, naming the document. */
+  fromStored(storedKey: StoredKey, value: unknown, documentId?: string): unknown {
     if (value === undefined || value === null) return undefined;
     const kind = storedKey.kind;
     switch (kind.type) {
@@ -125,7 +125,8 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
       default: {
         const [expected, test] = plainChecks[kind.type];
         if (!test(value)) {
-          throw new TypeError(`"${this.collection}" key "${storedKey.key}": expected ${expected}, found ${describeValue(value)}.`);
+          const where = documentId === undefined ? '' : ` document ${quotedId(documentId)}`;
+          throw new TypeError(`"${this.collection}"${where} key "${storedKey.key}": expected ${expected}, found ${describeValue(value)}.`);
         }
         return value;
       }
@@ -151,7 +152,7 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
     const builder = this.newBuilder();
     builder.writeSlot('uuid', record.reference?.id);
     const data = record.data;
-    if (data) for (const k of this.keys) builder.writeSlot(k.field, this.fromStored(k, data[k.key]));
+    if (data) for (const k of this.keys) builder.writeSlot(k.field, this.fromStored(k, data[k.key], record.reference?.id));
     return builder;
   }
 }

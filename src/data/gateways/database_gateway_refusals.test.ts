@@ -1,5 +1,6 @@
 // Careless and hostile values handed to the database gateway: each is refused with a clear
 // error and the store keeps exactly what it held.
+import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ContactEmailEntityBuilder,
@@ -24,7 +25,11 @@ import { DatabaseGateway } from './database_gateway';
 
 let store: TestFirestore;
 let gateway: DatabaseGateway;
-const diagnostics = { log: async () => {} };
+const reports: { error: unknown; fatal: boolean | undefined }[] = [];
+const diagnostics = {
+  log: async () => {},
+  recordError: async (error: unknown, fatal?: boolean) => void reports.push({ error, fatal }),
+};
 
 const COLLECTIONS = [
   'contact',
@@ -218,5 +223,77 @@ describe('a property position', () => {
     const builder = Object.assign(property(), { addressUuid: `edge-${latitude}-${longitude}`, latitude, longitude });
     const id = await gateway.writePropertyEntity('user1', builder);
     expect(await gateway.readPropertyEntityForUuid(id)).toMatchObject({ latitude, longitude });
+  });
+});
+
+describe('a stored document of the wrong shape', () => {
+  let contacts = 0;
+  const stamp = Timestamp.fromDate(new Date('2026-03-01T10:00:00Z'));
+  /** A well-formed stored e-mail of the contact, as another writer might leave it. */
+  const storedEmail = (contactUuid: string): Record<string, unknown> => ({
+    id: null,
+    isactive: true,
+    submitted_by_user: doc(store.database, 'users', 'user1'),
+    timestamp: stamp,
+    last_updated_by_user: doc(store.database, 'users', 'user1'),
+    lastupdated: stamp,
+    email: 'second@example.com',
+    emailtype: 'Business',
+    contact: doc(store.database, 'contact', contactUuid),
+    isprimary: false,
+  });
+
+  it.each<[string, Record<string, unknown>, 'error' | 'left out', string]>([
+    ['a text stored as a number', { email: 42 }, 'error', 'email'],
+    ['a boolean stored as a text', { isprimary: 'no' }, 'error', 'isprimary'],
+    ['a required key missing', { isprimary: undefined }, 'left out', 'isPrimary'],
+    ['a required reference stored as a text', { submitted_by_user: 'users/user1' }, 'left out', 'submittedByUserUuid'],
+    ['a required timestamp stored as a text', { timestamp: '2026-03-01' }, 'left out', 'timestamp'],
+  ])('names the document: %s', async (_case, change, outcome, name) => {
+    const contactUuid = `shape-contact-${(contacts += 1)}`;
+    const goodId = (await gateway.writeContactEmailEntity('user1', Object.assign(email(), { contactUuid })))!;
+    const badId = `bad-${contactUuid}`;
+    const events: string[] = [];
+    const subscription = gateway.watchContactEmailsForContactUuid(contactUuid).listen(
+      (list) => events.push(`list:${list.map((e) => e.uuid).join(',')}`),
+      { onError: (e) => events.push(`error:${(e as Error).message}`) },
+    );
+    await expect.poll(() => events).toContain(`list:${goodId}`);
+    reports.length = 0;
+    const data = { ...storedEmail(contactUuid), ...change };
+    for (const [k, v] of Object.entries(data)) if (v === undefined) delete data[k];
+    await setDoc(doc(store.database, 'contact_email', badId), data);
+    // A later change of the good record makes the list read the bad one again.
+    const changed = Object.assign(email(), { uuid: goodId, contactUuid, emailAddress: 'changed@example.com' });
+    await gateway.writeContactEmailEntity('user1', changed);
+    if (outcome === 'error') {
+      await expect.poll(() => events.find((e) => e.startsWith('error:'))).toMatch(
+        new RegExp(`^error:"contact_email" document "${badId}" key "${name}": expected `),
+      );
+      expect(reports).toEqual([]);
+    } else {
+      await expect.poll(() => events.filter((e) => e === `list:${goodId}`).length).toBeGreaterThanOrEqual(3);
+      expect(events.some((e) => e.startsWith('error:'))).toBe(false);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]?.fatal).toBe(false);
+      expect((reports[0]?.error as Error).message).toBe(`"contact_email" document "${badId}" was left out: ContactEmailEntity.${name} is empty.`);
+    }
+    subscription.cancel();
+  });
+
+  it('fails a one-shot read naming the document, and reports a record it leaves out', async () => {
+    const wrongKind = 'shape-read-wrong-kind';
+    await setDoc(doc(store.database, 'contact', wrongKind), { firstname: 7, lastname: 'Lee' });
+    await expect(gateway.readContactEntityForUuid(wrongKind)).rejects.toThrow(
+      `"contact" document "${wrongKind}" key "firstname": expected a text, found number.`,
+    );
+
+    const incomplete = 'shape-read-incomplete';
+    await setDoc(doc(store.database, 'contact', incomplete), { firstname: 'Ann', lastname: 'Lee' });
+    reports.length = 0;
+    expect(await gateway.readContactEntityForUuid(incomplete)).toBeUndefined();
+    expect(reports.map((r) => [(r.error as Error).name, (r.error as Error).message, r.fatal])).toEqual([
+      ['DataShapeError', `"contact" document "${incomplete}" was left out: ContactEntity.submittedByUserUuid is empty.`, false],
+    ]);
   });
 });

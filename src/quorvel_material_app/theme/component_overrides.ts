@@ -17,6 +17,7 @@ export function componentOverrides(scheme: ColorScheme): Components<Theme> {
     // Elevated and filled buttons.
     MuiButton: {
       styleOverrides: {
+        root: { textTransform: 'none' },
         contained: { borderRadius: CORNER_RADIUS, padding: CONTENT_SPACING },
       },
     },
