@@ -139,6 +139,12 @@ export async function startHttpDoor(
       res.end('Ok\n');
       return;
     }
+    const targets = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/listen_targets$/.exec(path);
+    if (targets && req.method === 'GET') {
+      const dbPath = `projects/${decodeURIComponent(targets[1] as string)}/databases/${decodeURIComponent(targets[2] as string)}`;
+      sendJson(res, 200, service.registry.targetCounts(dbPath));
+      return;
+    }
     const clear = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents\/?$/.exec(path);
     if (clear) {
       if (req.method !== 'DELETE') throw new EmulatorError('UNIMPLEMENTED', `${req.method} ${path} is not supported`);
