@@ -148,6 +148,22 @@ const api = {
     const p = container.read(devicePositionStreamProvider).value;
     return p ? [p.latitude, p.longitude] : null;
   },
+  /** Moves the camera and gives the time from the camera's rest to the placed marker set, and the markers in the page. */
+  async timedMove(latitude: number, longitude: number, zoom: number): Promise<{ ms: number; markers: number }> {
+    performance.clearMarks();
+    await (await controller()).animateCamera({ latitude, longitude }, zoom);
+    const started = performance.now();
+    for (;;) {
+      const idle = performance.getEntriesByName('simple-map-camera-idle')[0];
+      const placed = performance.getEntriesByName('simple-map-markers-placed')[0];
+      if (idle && placed && placed.startTime >= idle.startTime) {
+        await new Promise(requestAnimationFrame);
+        return { ms: placed.startTime - idle.startTime, markers: document.querySelectorAll('.leaflet-marker-icon').length };
+      }
+      if (performance.now() - started > 5000) throw new Error('The markers were not placed after the move.');
+      await new Promise((r) => setTimeout(r, 1));
+    }
+  },
   userTaps: () => userTaps.map((p) => [p.latitude, p.longitude]),
   infoTaps: () => [...infoTaps],
 };

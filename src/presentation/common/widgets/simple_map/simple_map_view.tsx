@@ -39,7 +39,7 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
 
   const markers = useMemo(() => {
     const locationPin = get(domainRepositoryServiceKey).assetGatewayInterface.mapPins.find((p) => p.name === 'location');
-    if (!state.mapCreated || !target || !user || !locationPin) return state.clusterMarkers;
+    if (!state.mapCreated || !target || !user || !locationPin) return [];
     const device: SimpleMapMarker = {
       markerId: String(user.id),
       position: target,
@@ -50,8 +50,8 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
       infoWindow: { title: text('00061'), snippet: user.toText() },
       onTap: goToDevice,
     };
-    return [device, ...state.clusterMarkers];
-  }, [state.mapCreated, state.clusterMarkers, state.deviceMarkerZIndex, target?.latitude, target?.longitude, user, goToDevice, text]);
+    return [device];
+  }, [state.mapCreated, state.deviceMarkerZIndex, target?.latitude, target?.longitude, user, goToDevice, text]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.constraints }}>
@@ -63,6 +63,7 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
         <SimpleMapBase
           initialCameraPosition={{ target, zoom: STREET_ZOOM }}
           markers={markers}
+          clusterMarkers={state.clusterMarkers}
           onMapCreated={state.callbacks.onMapCreated}
           onTap={state.callbacks.onTap}
           {...(props.onUserTap ? { onLongPress: (p) => void state.callbacks.onLongPress(p) } : {})}
