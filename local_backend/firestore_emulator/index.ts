@@ -36,6 +36,8 @@ export interface FirestoreEmulator {
   watching(project: string, database: string, collectionId: string): number;
   /** Saves the data file now (no-op without one). */
   flush(): void;
+  /** Open WebChannel sessions of the HTTP door. */
+  readonly webChannelSessions: number;
   /** Listen counters (targets added, resumed, evaluated by commits). */
   readonly listenStats: ListenStats;
   readonly store: Store;
@@ -72,6 +74,9 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
     ports: { grpc: grpcDoor.port, http: http.port },
     store,
     listenStats: service.registry.stats,
+    get webChannelSessions() {
+      return http.webChannel.sessionCount;
+    },
     async stop() {
       await Promise.all([grpcDoor.stop(), http.stop()]);
       persistence?.detach();

@@ -8,7 +8,8 @@ import { CalendarStore } from './calendar_store';
 import { FILE_PATHS, handleFileUpload, handleServedFile } from './file_routes';
 import { FileStore } from './file_store';
 import { GRAPH_PREFIX, handleGraphRequest, IDENTITY_STATUS_PATH } from './graph_routes';
-import { allowCors, HttpFailure, sendJson } from './http_support';
+import { HttpFailure, sendJson, WEB_SERVICES_CORS } from './http_support';
+import { admit, DoorRefusal, requestUrl } from '../http_door';
 import { handleMapsRequest, MAPS_PATHS } from './maps_routes';
 import { isAcceptableIdentityToken } from './tokens';
 
@@ -60,17 +61,13 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
   let url = '';
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (!allowCors(req, res)) {
-      log(`Refused a request from the page origin ${String(req.headers.origin)}`);
-      sendJson(res, 403, { error: 'Only pages served from this machine may call the local web services.' });
-      return;
-    }
+    admit(req, res, WEB_SERVICES_CORS, log);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const target = new URL(req.url ?? '/', 'http://local');
+    const target = requestUrl(req);
     const path = target.pathname;
     if (options.recordRequests) recordRequest(req, target, requests);
     if (req.method === 'GET' && handleMapsRequest(path, target.searchParams, mapsKey, res)) return;
@@ -88,13 +85,13 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      const failure = error instanceof HttpFailure ? error : new HttpFailure(500, 'Internal error');
-      if (!(error instanceof HttpFailure)) log(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''}: ${String(error)}`);
+      const failure = error instanceof DoorRefusal ? error : new HttpFailure(500, 'Internal error');
+      if (!(error instanceof DoorRefusal)) log(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''}: ${String(error)}`);
       if (res.headersSent) {
         res.destroy();
         return;
       }
-      sendJson(res, failure.status, failure.body ?? { error: failure.message });
+      sendJson(res, failure.status, (failure instanceof HttpFailure ? failure.body : undefined) ?? { error: failure.message });
     });
   });
   await new Promise<void>((resolve, reject) => {
