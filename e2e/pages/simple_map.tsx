@@ -2,6 +2,7 @@
 // through window.simpleMapPage: seeded pins, the real location and pin gateways, the string table
 // of the defaults asset, and a fixed signed-in user.
 import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { AssetGateway } from '../../src/data/gateways/asset_gateway';
@@ -21,6 +22,9 @@ import { googleMapControllerProvider } from '../../src/presentation/common/provi
 import { googleMapTypeProvider } from '../../src/presentation/common/providers/google_map_type';
 import { onlyUserPropertiesProvider } from '../../src/presentation/common/providers/only_user_properties';
 import { SimpleMapView } from '../../src/presentation/common/widgets/simple_map/simple_map_view';
+import { DialogHostView } from '../../src/presentation/common/providers/dialog_host/dialog_host_view';
+import { buildApplicationTheme } from '../../src/quorvel_material_app/theme/build_application_theme';
+import { lightColorScheme } from '../../src/quorvel_material_app/theme/color_schemes';
 
 export interface SeedPin {
   documentId: string;
@@ -114,8 +118,11 @@ const api = {
     if (!root) throw new Error('no root');
     createRoot(root).render(
       <ProviderScope container={container}>
-        <CssBaseline />
-        <MapPage {...options} />
+        <ThemeProvider theme={buildApplicationTheme(lightColorScheme)}>
+          <CssBaseline />
+          <MapPage {...options} />
+          <DialogHostView />
+        </ThemeProvider>
       </ProviderScope>,
     );
   },
