@@ -1,9 +1,84 @@
-import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
+import { pdfjsAssetsPlugin } from './tools/build/pdfjs_assets_plugin';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
-  plugins: [react()],
+const LIGHT_PRIMARY = '#333F74';
+const LIGHT_BACKGROUND = '#FBF8FF';
+
+export default defineConfig(({ command }) => ({
+  plugins: [
+    react(),
+    localGapiPagePlugin(),
+    pdfjsAssetsPlugin(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['favicon.svg'],
+      manifest: {
+        name: 'Quorvel Canvassing',
+        short_name: 'Quorvel',
+        description: 'Canvassing and sales follow-up for storm-damage field teams.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: LIGHT_PRIMARY,
+        background_color: LIGHT_BACKGROUND,
+        icons: [
+          ...[48, 72, 96, 144, 180, 192, 512].map((size) => ({
+            src: `assets/images/app_icon_set/${size}.png`,
+            sizes: `${size}x${size}`,
+            type: 'image/png',
+          })),
+          { src: 'assets/images/app_icon_set/maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole built app shell: every chunk (screens load lazily), styles, fonts and assets.
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2,json,txt,pdf}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1' },
+  // Modules loaded only on use, bundled ahead so that the dev server never reloads the page on first use.
+  optimizeDeps: {
+    include: [
+      '@mui/x-date-pickers/AdapterDateFns',
+      '@mui/x-date-pickers/LocalizationProvider',
+      '@mui/x-date-pickers/StaticDatePicker',
+      '@mui/x-date-pickers/StaticTimePicker',
+      'date-fns/locale/en-US',
+      'typesense',
+      'firebase/messaging',
+      'firebase/analytics',
+      'firebase/performance',
+    ],
+  },
+  preview: { host: '127.0.0.1' },
+  resolve: {
+    alias: command === 'build' ? [{ find: /^re2js$/, replacement: fileURLToPath(new URL('./tools/build/re2js_unavailable.js', import.meta.url)) }] : [],
+  },
+  build: {
+    rolldownOptions: {
+      output: {
+        // One chunk per heavy library family, loaded only where it is used.
+        advancedChunks: {
+          groups: [
+            { name: 'pickers', test: /node_modules[\\/](@mui[\\/]x-date-pickers|@mui[\\/]x-internals|date-fns)/ },
+            { name: 'pdf', test: /node_modules[\\/](react-pdf|pdfjs-dist|react-zoom-pan-pinch)/ },
+            { name: 'map', test: /node_modules[\\/]leaflet/ },
+          ],
+        },
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local_backend/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
@@ -11,4 +86,4 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 60_000,
   },
-});
+}));

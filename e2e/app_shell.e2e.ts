@@ -4,9 +4,10 @@ import { PHONE_VIEWPORT, useAppInBrowser } from './harness';
 describe('app page in a phone-sized browser', () => {
   const app = useAppInBrowser({ beforeAll, afterAll });
 
-  it('renders the root view at phone width without page errors', async () => {
+  it('shows the branded start-up screen at phone width without page errors', async () => {
     const { context, page, errors } = await app.openPhonePage();
     await page.getByTestId('app-root').waitFor();
+    await page.getByRole('heading', { name: 'Quorvel Canvassing' }).first().waitFor();
     expect(await page.evaluate(() => window.innerWidth)).toBe(PHONE_VIEWPORT.width);
     expect(errors).toEqual([]);
     await context.close();

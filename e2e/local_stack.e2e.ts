@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { START_UP_GATEWAY_ORDER } from '../src/data/testing/start_up_gateway_order';
+import { domainRepositoryGatewayNames } from '../src/domain_repository_interface/domain_repository/domain_repository_interface';
 import { useAppInBrowser } from './harness';
 
 describe('the app on the whole local back end', () => {
@@ -19,24 +18,33 @@ describe('the app on the whole local back end', () => {
     Object.assign(process.env, backend.appEnvironment);
   });
 
-  it('completes start-up with every gateway up', async () => {
+  it('completes start-up with every gateway up and opens the first page', async () => {
     const { context, page, errors } = await app.openPhonePage();
     const root = page.getByTestId('app-root');
     await expect.poll(() => root.getAttribute('data-status'), { timeout: 30_000 }).not.toBe('starting');
-    const failed = await page.locator('[data-outcome=failed]').allTextContents();
-    expect(failed).toEqual([]);
+    // A failed start-up lists its steps with the one that failed.
+    expect(await page.locator('[data-outcome=failed]').allTextContents()).toEqual([]);
     expect(await root.getAttribute('data-status')).toBe('ready');
-    const steps = await page.locator('[data-step]').evaluateAll((items) => items.map((i) => i.getAttribute('data-step')));
-    expect(steps.slice(-START_UP_GATEWAY_ORDER.length)).toEqual(START_UP_GATEWAY_ORDER);
+    const gateways = await page.evaluate(`(async () => {
+      const locator = await import('/src/platform/service_locator/service_locator.ts');
+      const keys = await import('/src/data/domain_repository/domain_repository_service_key.ts');
+      const r = locator.get(keys.domainRepositoryServiceKey);
+      return ${JSON.stringify(domainRepositoryGatewayNames)}.filter((name) => r[name] === undefined);
+    })()`);
+    expect(gateways).toEqual([]);
+    await page.getByRole('heading', { name: 'LoginScreen' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('signs in with Microsoft through the emulator popup from the started app', async () => {
+  it('signs in with Microsoft through the emulator popup from the started app, with nothing outside this machine', async () => {
     const { context, page, errors } = await app.openPhonePage();
-    // Nothing leaves the machine; Google's api.js is answered by the stand-in.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    await context.route(`${GAPI_SCRIPT_URL}*`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }));
+    // No stand-ins routed by the test: the local back end serves everything the popup flow needs.
+    const outside: string[] = [];
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
     await expect.poll(() => page.getByTestId('app-root').getAttribute('data-status'), { timeout: 30_000 }).toBe('ready');
 
     // The registered repository's own gateway, reached through the modules the page already loaded.
@@ -49,16 +57,15 @@ describe('the app on the whole local back end', () => {
     await page.evaluate(`${repository}.then((r) => { window.signIn = r.authenticationGatewayInterface.createRemoteAuthentication(); })`);
     const popup = await popupOpened;
     await popup.waitForLoadState();
-    await popup.getByText('Add new account').click();
-    await popup.fill('#email-input', 'dana.whitfield@quorvelworks.com');
-    await popup.fill('#display-name-input', 'Dana Whitfield');
-    await popup.click('#sign-in');
+    // The seeded accounts are offered to pick from.
+    await popup.getByText('riley.chen@quorvelworks.com').click();
 
     const signedIn = await page.evaluate(`window.signIn.then(async (credential) => {
       const r = await ${repository};
       return { hasAccessToken: (credential?.accessToken ?? '') !== '', authenticated: r.authenticationGatewayInterface.getUserIsAuthenticated() };
     })`);
     expect(signedIn).toEqual({ hasAccessToken: true, authenticated: true });
+    expect(outside).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

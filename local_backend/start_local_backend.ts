@@ -3,11 +3,18 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startAuthEmulator, type AuthEmulator } from './auth_emulator';
+import { LOCAL_GAPI_SCRIPT_SETTING } from './auth_emulator/gapi_page_plugin';
+import { LOCAL_GAPI_PATH } from './auth_emulator/helper_front';
 import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emulator';
+import { startMapTileService, type MapTileService } from './map_tiles';
 import { startSearchServices, type SearchServices } from './search_service';
-import { buildLocalSeed } from './seed';
+import { buildLocalSeed, SEED_USERS } from './seed';
+import { seedAuthAccounts } from './auth_emulator/seed_accounts';
 import { FIRESTORE_DATABASES, LOCAL_DATA_DIR, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_SEARCH_KEY } from './settings';
 import { localSourceApisConfig, startWebServices, type WebServices } from './web_services';
+
+/** Accounts of the seed that may choose the development database. */
+export const LOCAL_ELEVATED_ACCOUNTS: readonly string[] = ['riley.chen@quorvelworks.com'];
 
 export interface LocalBackendOptions {
   /** Where the session's data is kept (default: the project's .local_data). */
@@ -26,6 +33,7 @@ export interface LocalBackend {
   readonly auth: AuthEmulator;
   readonly search: SearchServices;
   readonly webServices: WebServices;
+  readonly mapTiles: MapTileService;
   /** The app's settings (Vite env variables) for this back end. */
   readonly appEnvironment: Readonly<Record<string, string>>;
   stop(): Promise<void>;
@@ -67,8 +75,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     stops.push(() => webServices.stop());
     progress(`Web services on ${webServices.url}`);
 
+    const mapTiles = await startMapTileService({ port: port(LOCAL_PORTS.mapTiles) });
+    stops.push(() => mapTiles.stop());
+    progress(`Map tiles on ${mapTiles.url}`);
+
     const auth = await startAuthEmulator({ port: port(LOCAL_PORTS.authEmulator), projectId: LOCAL_PROJECT_ID, ...(options.log ? { log: options.log } : {}) });
     stops.push(() => auth.stop());
+    await seedAuthAccounts(
+      auth,
+      SEED_USERS.map((u) => ({ uid: `ms-${u.docId}`, email: u.email, displayName: `${u.first} ${u.last}` })),
+    );
     progress(`Auth emulator on ${auth.url}`);
 
     const overrides = {
@@ -77,6 +93,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       prod_query_gw_key: LOCAL_SEARCH_KEY,
       dev_query_gw_host: search.development.hostSetting,
       dev_query_gw_key: LOCAL_SEARCH_KEY,
+      // The director may switch between the databases on the settings screen.
+      elevated_accounts: JSON.stringify(LOCAL_ELEVATED_ACCOUNTS),
     };
     const appEnvironment = {
       VITE_FIREBASE_PROJECT_ID: LOCAL_PROJECT_ID,
@@ -85,8 +103,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       VITE_REMOTE_CONFIG_FETCH: 'false',
       VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides),
       VITE_MS_GRAPH_BASE_URL: webServices.msGraphBaseUrl,
+      // Read by the dev server only: the page's gapi stand-in (see auth_emulator/gapi_page_plugin).
+      [LOCAL_GAPI_SCRIPT_SETTING]: `${auth.url}${LOCAL_GAPI_PATH}`,
+      ...mapTiles.appEnvironment,
     };
-    return { firestore, auth, search, webServices, appEnvironment, stop: stopAll };
+    return { firestore, auth, search, webServices, mapTiles, appEnvironment, stop: stopAll };
   } catch (error) {
     await stopAll();
     throw error;

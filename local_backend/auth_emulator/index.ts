@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LOCAL_PORTS, LOCAL_PROJECT_ID, LOOPBACK_HOST } from '../settings';
+import { startHelperFront } from './helper_front';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const READY_TIMEOUT_MS = 90_000;
@@ -52,10 +53,9 @@ interface EmulatorConfig {
   emulators: Record<string, { host?: string; port?: number; enabled?: boolean } | boolean>;
 }
 
-async function configFor(port: number): Promise<{ dir: string; file: string }> {
+async function configFor(port: number, usesDefaults: boolean): Promise<{ dir: string; file: string }> {
   const base = JSON.parse(readFileSync(join(HERE, 'firebase.json'), 'utf8')) as EmulatorConfig;
   const dir = mkdtempSync(join(tmpdir(), 'quorvel-auth-emulator-'));
-  const usesDefaults = port === LOCAL_PORTS.authEmulator;
   base.emulators.auth = { host: LOOPBACK_HOST, port };
   // The hub and logging ports must not collide with another emulator's.
   base.emulators.hub = { host: LOOPBACK_HOST, port: usesDefaults ? LOCAL_PORTS.authEmulatorHub : await freeLoopbackPort() };
@@ -84,10 +84,16 @@ function exited(child: ChildProcess): Promise<void> {
 
 export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const requested = options.port ?? LOCAL_PORTS.authEmulator;
-  const port = requested === 0 ? await freeLoopbackPort() : requested;
+  // firebase-tools listens on a private port; the published one is the helper front's.
+  const privatePort = await freeLoopbackPort();
+  const privateUrl = `http://${LOOPBACK_HOST}:${privatePort}`;
+  const front = await startHelperFront(requested, privatePort).catch((error: unknown) => {
+    throw new Error(`The Auth emulator's port ${requested} is taken: ${error instanceof Error ? error.message : String(error)}`);
+  });
+  const port = front.port;
   const projectId = options.projectId ?? LOCAL_PROJECT_ID;
   const url = `http://${LOOPBACK_HOST}:${port}`;
-  const { dir, file } = await configFor(port);
+  const { dir, file } = await configFor(privatePort, requested === LOCAL_PORTS.authEmulator);
   const output: string[] = [];
   const child = spawn(
     process.execPath,
@@ -120,13 +126,14 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
       clearTimeout(forced);
     }
     process.off('exit', killOnExit);
+    await front.stop();
     rmSync(dir, { recursive: true, force: true });
   };
 
   const deadline = Date.now() + READY_TIMEOUT_MS;
   let ended = false;
   void done.then(() => (ended = true));
-  while (!(await isReady(url))) {
+  while (!(await isReady(privateUrl))) {
     if (ended || Date.now() > deadline) {
       await stop();
       const reason = ended ? `exited with ${String(child.exitCode ?? child.signalCode)}` : 'did not become ready';

@@ -44,6 +44,8 @@ export class EmulatorError extends Error {
   constructor(
     readonly status: StatusName,
     message: string,
+    /** The HTTP status to answer when it is not the usual one for `status` (413, 408). */
+    private readonly httpOverride?: number,
   ) {
     super(message);
   }
@@ -51,7 +53,7 @@ export class EmulatorError extends Error {
     return STATUS[this.status];
   }
   get httpStatus(): number {
-    return HTTP_STATUS[this.status];
+    return this.httpOverride ?? HTTP_STATUS[this.status];
   }
   /** The google.rpc.Status JSON body of a REST error. */
   toJson(): { error: { code: number; message: string; status: StatusName } } {

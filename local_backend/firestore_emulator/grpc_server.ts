@@ -1,6 +1,7 @@
 // The gRPC door (the SDK's Node build): google.firestore.v1.Firestore over HTTP/2 on loopback.
 import * as grpc from '@grpc/grpc-js';
-import { asEmulatorError } from './errors';
+import { asEmulatorError, EmulatorError } from './errors';
+import { isLoopbackHost } from '../loopback_origin';
 import { firestorePackageDefinition } from './protos';
 import type { FirestoreService } from './service';
 
@@ -9,6 +10,14 @@ type Obj = Record<string, unknown>;
 function toServiceError(e: unknown): Partial<grpc.StatusObject> {
   const err = asEmulatorError(e);
   return { code: err.code as grpc.status, details: err.message };
+}
+
+/** Refuses a call addressed (HTTP/2 :authority) to anything but this machine. */
+function admitCall(call: { getHost(): string }): void {
+  const host = call.getHost();
+  if (!isLoopbackHost(host)) {
+    throw new EmulatorError('PERMISSION_DENIED', `Only calls addressed to this machine are answered, not ${JSON.stringify(host)}`);
+  }
 }
 
 export interface GrpcDoor {
@@ -26,6 +35,7 @@ export async function startGrpcDoor(service: FirestoreService, host: string, por
     (name: string, fn: (req: Obj) => Obj) =>
     (call: grpc.ServerUnaryCall<Obj, Obj>, callback: grpc.sendUnaryData<Obj>): void => {
       try {
+        admitCall(call);
         callback(null, fn(call.request));
       } catch (e) {
         const err = toServiceError(e);
@@ -39,6 +49,7 @@ export async function startGrpcDoor(service: FirestoreService, host: string, por
     (call: grpc.ServerWritableStream<Obj, Obj>): void => {
       let out: Obj[];
       try {
+        admitCall(call);
         out = fn(call.request);
       } catch (e) {
         const err = toServiceError(e);
@@ -53,6 +64,14 @@ export async function startGrpcDoor(service: FirestoreService, host: string, por
   const bidi =
     (name: string, open: (send: (m: Obj) => void) => { handle(req: Obj): void; close?(): void }) =>
     (call: grpc.ServerDuplexStream<Obj, Obj>): void => {
+      try {
+        admitCall(call);
+      } catch (e) {
+        const err = toServiceError(e);
+        log(`gRPC ${name} refused: ${grpc.status[err.code as number]} ${err.details}`);
+        call.emit('error', err);
+        return;
+      }
       let ended = false;
       const session = open((m) => {
         if (!ended) call.write(m);

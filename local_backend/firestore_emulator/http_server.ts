@@ -3,11 +3,11 @@
 // credentials, and the emulator's own endpoints.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { asEmulatorError, EmulatorError, invalid } from './errors';
+import { asEmulatorError, EmulatorError, invalid, type StatusName } from './errors';
 import { internalToJson, jsonToInternal } from './proto_json';
 import type { FirestoreService } from './service';
 import { WebChannelServer } from './webchannel';
-import { isAllowedOrigin } from '../loopback_origin';
+import { admit, boundServer, decodeComponent, DoorRefusal, parseJson, readBody as readDoorBody, requestUrl, type CorsPolicy, type DoorSettings } from '../http_door';
 
 type Obj = Record<string, unknown>;
 
@@ -48,6 +48,10 @@ const REST: Record<string, RestMethod> = {
 export interface HttpDoorOptions {
   /** Clears one database (the official emulator's DELETE …/documents). */
   clear(project: string, database: string): void;
+  /** How long a request body may take to arrive (default 30 s). */
+  bodyTimeoutMs?: number;
+  /** Most WebChannel sessions open at once (default 256). */
+  maxWebChannelSessions?: number;
 }
 
 export interface HttpDoor {
@@ -64,19 +68,8 @@ function decodePath(path: string): string {
   }
 }
 
-/** Sets the CORS headers; false for a page of another site, which is refused. */
-function cors(req: IncomingMessage, res: ServerResponse): boolean {
-  const origin = req.headers.origin;
-  if (!isAllowedOrigin(origin)) return false;
-  if (origin) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
-    res.setHeader('Vary', 'Origin');
-  } else {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-  }
-  return true;
-}
+/** Pages of this machine call with credentials (the SDK's WebChannel sends them). */
+const CORS: CorsPolicy = { methods: 'GET, POST, PUT, PATCH, DELETE, OPTIONS', credentials: true, maxAgeSeconds: 86400 };
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -84,22 +77,20 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new EmulatorError('RESOURCE_EXHAUSTED', 'Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readDoorBody(req, MAX_BODY)).toString('utf8');
+}
+
+/** A JSON body; an empty one is an empty request. */
+function jsonBody(body: string): unknown {
+  return body.trim() === '' ? {} : parseJson(body);
+}
+
+const DOOR_STATUS: Record<number, StatusName> = { 400: 'INVALID_ARGUMENT', 403: 'PERMISSION_DENIED', 408: 'DEADLINE_EXCEEDED', 413: 'RESOURCE_EXHAUSTED' };
+
+/** A refusal of the shared door in Firestore's error form, keeping its HTTP status. */
+function doorError(refusal: DoorRefusal): EmulatorError {
+  return new EmulatorError(DOOR_STATUS[refusal.status] ?? 'INVALID_ARGUMENT', refusal.message, refusal.status);
 }
 
 export async function startHttpDoor(
@@ -109,18 +100,13 @@ export async function startHttpDoor(
   options: HttpDoorOptions,
 ): Promise<HttpDoor> {
   const log = service.log;
-  const webChannel = new WebChannelServer(service, log);
+  const webChannel = new WebChannelServer(service, log, options.maxWebChannelSessions);
+  const door: DoorSettings = { cors: CORS, log, ...(options.bodyTimeoutMs === undefined ? {} : { bodyTimeoutMs: options.bodyTimeoutMs }) };
 
   const restCall = (path: string, method: string, body: string): { status: number; body: unknown } => {
     const m = REST[method];
     if (!m) throw new EmulatorError('UNIMPLEMENTED', `Method ${method} is not implemented by this emulator`);
-    let json: unknown;
-    try {
-      json = body.trim() === '' ? {} : JSON.parse(body);
-    } catch {
-      throw invalid('Invalid JSON payload received');
-    }
-    const req = jsonToInternal(`google.firestore.v1.${m.request}`, json);
+    const req = jsonToInternal(`google.firestore.v1.${m.request}`, jsonBody(body));
     if (m.pathIsDatabase) {
       const db = /^(projects\/[^/]+\/databases\/[^/]+)(?:\/documents)?$/.exec(path);
       if (!db) throw new EmulatorError('NOT_FOUND', `No method ${method} at ${path}`);
@@ -134,19 +120,11 @@ export async function startHttpDoor(
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (!cors(req, res)) {
-      log(`Refused a request from the page origin ${String(req.headers.origin)}`);
-      sendJson(res, 403, { error: { code: 403, message: 'Only pages served from this machine may call the emulator.', status: 'PERMISSION_DENIED' } });
-      return;
-    }
-    const url = new URL(req.url ?? '/', 'http://emulator.local');
+    admit(req, res, door);
+    const url = requestUrl(req);
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-        'Access-Control-Max-Age': '86400',
-      });
+      res.writeHead(204);
       res.end();
       return;
     }
@@ -161,10 +139,16 @@ export async function startHttpDoor(
       res.end('Ok\n');
       return;
     }
+    const targets = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/listen_targets$/.exec(path);
+    if (targets && req.method === 'GET') {
+      const dbPath = `projects/${decodeURIComponent(targets[1] as string)}/databases/${decodeURIComponent(targets[2] as string)}`;
+      sendJson(res, 200, service.registry.targetCounts(dbPath));
+      return;
+    }
     const clear = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents\/?$/.exec(path);
     if (clear) {
       if (req.method !== 'DELETE') throw new EmulatorError('UNIMPLEMENTED', `${req.method} ${path} is not supported`);
-      options.clear(decodeURIComponent(clear[1] as string), decodeURIComponent(clear[2] as string));
+      options.clear(decodeComponent(clear[1] as string), decodeComponent(clear[2] as string));
       sendJson(res, 200, {});
       return;
     }
@@ -188,13 +172,7 @@ export async function startHttpDoor(
       }
       if (req.method === 'POST' && segs % 2 === 1) {
         const body = await readBody(req);
-        let json: unknown;
-        try {
-          json = body.trim() === '' ? {} : JSON.parse(body);
-        } catch {
-          throw invalid('Invalid JSON payload received');
-        }
-        const document = jsonToInternal('google.firestore.v1.Document', json);
+        const document = jsonToInternal('google.firestore.v1.Document', jsonBody(body));
         const cut = name.lastIndexOf('/');
         const created = service.createDocument({
           parent: name.slice(0, cut),
@@ -211,7 +189,7 @@ export async function startHttpDoor(
 
   const server: Server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
-      const err = asEmulatorError(e);
+      const err = e instanceof DoorRefusal ? doorError(e) : asEmulatorError(e);
       log(`HTTP ${req.method} ${req.url?.split('?')[0]} refused: ${err.status} ${err.message}`);
       if (res.headersSent) {
         res.end();
@@ -220,6 +198,7 @@ export async function startHttpDoor(
       sendJson(res, err.httpStatus, err.toJson());
     });
   });
+  boundServer(server);
   server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

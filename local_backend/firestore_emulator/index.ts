@@ -21,6 +21,8 @@ export interface FirestoreEmulatorOptions {
   dataFile?: string;
   /** Receives the log lines (refused requests and the like); default: stderr. */
   log?: (line: string) => void;
+  /** Bounds of the HTTP door (defaults: 30 s for a request body, 256 WebChannel sessions). */
+  limits?: { bodyTimeoutMs?: number; maxWebChannelSessions?: number };
 }
 
 export interface FirestoreEmulator {
@@ -38,6 +40,8 @@ export interface FirestoreEmulator {
   watching(project: string, database: string, collectionId: string): number;
   /** Saves the data file now (no-op without one). */
   flush(): void;
+  /** Open WebChannel sessions of the HTTP door. */
+  readonly webChannelSessions: number;
   /** Listen counters (targets added, resumed, evaluated by commits). */
   readonly listenStats: ListenStats;
   /** The reads asked for (listen targets, queries, document reads), per database and collection. */
@@ -63,7 +67,7 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
   const grpcDoor = await startGrpcDoor(service, LOOPBACK_HOST, options.ports?.grpc ?? LOCAL_PORTS.firestoreGrpc);
   let httpDoor;
   try {
-    httpDoor = await startHttpDoor(service, LOOPBACK_HOST, options.ports?.http ?? LOCAL_PORTS.firestoreHttp, { clear });
+    httpDoor = await startHttpDoor(service, LOOPBACK_HOST, options.ports?.http ?? LOCAL_PORTS.firestoreHttp, { clear, ...options.limits });
   } catch (e) {
     await grpcDoor.stop();
     throw e;
@@ -76,6 +80,9 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
     ports: { grpc: grpcDoor.port, http: http.port },
     store,
     listenStats: service.registry.stats,
+    get webChannelSessions() {
+      return http.webChannel.sessionCount;
+    },
     requests: service.requests,
     async stop() {
       await Promise.all([grpcDoor.stop(), http.stop()]);

@@ -176,6 +176,19 @@ export class WatchRegistry {
     }
   }
 
+  /** Open targets of one database by collection id: query targets and watched documents (read-only). */
+  targetCounts(dbPath: string): { queries: Record<string, number>; documents: Record<string, number> } {
+    const queries: Record<string, number> = {};
+    for (const [collectionId, targets] of this.byCollection.get(dbPath) ?? []) if (targets.size > 0) queries[collectionId] = targets.size;
+    const documents: Record<string, number> = {};
+    for (const [path, targets] of this.byDocument.get(dbPath) ?? []) {
+      if (targets.size === 0) continue;
+      const { collectionId } = splitDocumentPath(path);
+      documents[collectionId] = (documents[collectionId] ?? 0) + targets.size;
+    }
+    return { queries, documents };
+  }
+
   /** How many query targets watch collections of this id (for tests and the bench). */
   watching(dbPath: string, collectionId: string): number {
     return this.byCollection.get(dbPath)?.get(collectionId)?.size ?? 0;

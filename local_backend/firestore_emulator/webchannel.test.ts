@@ -2,6 +2,8 @@
 // forward maps (retransmissions skipped), acknowledgements, terminate, unknown sessions.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFirestoreEmulator, type FirestoreEmulator } from './index';
+import { waitFor } from './test_support';
+import { parseMaps } from './webchannel';
 
 const PROJECT = 'demo-webchannel';
 const DB = `projects/${PROJECT}/databases/(default)`;
@@ -116,5 +118,86 @@ describe('WebChannel', () => {
   it('refuses a handshake that is not a POST', async () => {
     const res = await fetch(`${base()}&RID=300&CVER=22`);
     expect(res.status).toBe(400);
+  });
+});
+
+describe('forward-channel bodies', () => {
+  const write = (query: string, form: string): Promise<Response> =>
+    fetch(`${base().replace('/Listen/', '/Write/')}${query}`, { method: 'POST', body: form });
+  const update = (id: string) => ({
+    writes: [{ update: { name: `${DB}/documents/wc/${id}`, fields: { v: { stringValue: id } } } }],
+  });
+  const entry = (i: number, m: unknown): string => `req${i}___data__=${encodeURIComponent(JSON.stringify(m))}`;
+  const stored = (): string =>
+    JSON.stringify([...emulator.store.database({ project: PROJECT, database: '(default)' }).all()].map((d) => [d.path, d.fields]));
+
+  it.each([
+    ['count=Infinity', 'count=Infinity&ofs=0'],
+    ['a negative count', 'count=-1&ofs=0'],
+    ['a fractional count', 'count=1.5&ofs=0'],
+    ['an exponent', 'count=1e3&ofs=0'],
+    ['a count over 1,000', 'count=1001&ofs=0'],
+    ['a huge offset', 'count=1&ofs=99999999999999999999'],
+    ['an offset that is not a number', 'count=1&ofs=NaN'],
+  ])('answers %s with 400, writes nothing and keeps the session', async (_case, head) => {
+    const before = stored();
+    const sessionsBefore = emulator.webChannelSessions;
+    const refusedHandshake = await write('&RID=1&CVER=22', `${head}&${entry(0, { database: DB, ...update('refused') })}`);
+    expect(refusedHandshake.status).toBe(400);
+    expect(emulator.webChannelSessions).toBe(sessionsBefore);
+
+    const hs = await write('&RID=1&CVER=22', body(0, { database: DB }));
+    const sid = ((chunks(await hs.text())[0] as [number, string[]][])[0] as [number, string[]])[1][1];
+    const refused = await write(`&SID=${sid}&RID=2&AID=0`, `${head}&${entry(0, update('refused'))}`);
+    expect(refused.status).toBe(400);
+    expect(await refused.text()).toMatch(/whole number/);
+    expect(stored()).toBe(before);
+
+    const accepted = await write(`&SID=${sid}&RID=3&AID=0`, body(1, update('accepted')));
+    expect(accepted.status).toBe(200);
+    await waitFor(() => emulator.store.database({ project: PROJECT, database: '(default)' }).get('wc/accepted') !== null);
+    await write(`&SID=${sid}&RID=4&TYPE=terminate`, '');
+    emulator.clear(PROJECT);
+    emulator.seed(PROJECT, '(default)', { c: { a: { v: 1 } } });
+  });
+
+  it('reads only the entries present below count, in order', () => {
+    expect(parseMaps(`count=5&ofs=7&${entry(1, 'b')}&${entry(0, 'a')}&${entry(5, 'beyond')}`)).toEqual([
+      { id: 7, data: '"a"' },
+      { id: 8, data: '"b"' },
+    ]);
+    expect(parseMaps('')).toEqual([]);
+  });
+});
+
+describe('open sessions', () => {
+  it('refuses a handshake beyond the cap with 429, opens no session, stores nothing and takes one again after a terminate', async () => {
+    const capped = await startFirestoreEmulator({ ports: { grpc: 0, http: 0 }, log: () => {}, limits: { maxWebChannelSessions: 3 } });
+    try {
+      const channel = `http://127.0.0.1:${capped.ports.http}/google.firestore.v1.Firestore/Write/channel?VER=8&database=${encodeURIComponent(DB)}`;
+      const handshake = (): Promise<Response> =>
+        fetch(`${channel}&RID=1&CVER=22`, {
+          method: 'POST',
+          body: body(0, { database: DB, writes: [{ update: { name: `${DB}/documents/wc/over`, fields: {} } }] }),
+        });
+      const sids: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        const open = await handshake();
+        expect(open.status).toBe(200);
+        sids.push(((chunks(await open.text())[0] as [number, string[]][])[0] as [number, string[]])[1][1] as string);
+      }
+      capped.clear(PROJECT);
+      const refused = await handshake();
+      expect(refused.status).toBe(429);
+      expect(await refused.text()).toMatch(/Too many open WebChannel sessions \(at most 3\)/);
+      expect(capped.webChannelSessions).toBe(3);
+      expect(capped.count(PROJECT)).toBe(0);
+
+      await fetch(`${channel}&SID=${sids[0]}&RID=2&TYPE=terminate`);
+      expect((await handshake()).status).toBe(200);
+      expect(capped.webChannelSessions).toBe(3);
+    } finally {
+      await capped.stop();
+    }
   });
 });

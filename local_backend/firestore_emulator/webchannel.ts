@@ -7,6 +7,7 @@ import { asEmulatorError, invalid } from './errors';
 import type { Message } from './listen';
 import { internalToJson, jsonToInternal } from './proto_json';
 import type { FirestoreService } from './service';
+import { parseJson } from '../http_door';
 
 type Rpc = 'Listen' | 'Write';
 type Payload = unknown[];
@@ -17,6 +18,8 @@ const IDLE_SESSION_MS = 90_000;
 /** A streaming back channel is ended (the client opens the next one) after this long or this much. */
 const BACK_CHANNEL_MAX_MS = 60_000;
 const BACK_CHANNEL_MAX_CHARS = 1_000_000;
+/** Most sessions open at once, unless the door says otherwise. */
+export const MAX_SESSIONS = 256;
 
 /** One array of the back channel, framed as BrowserChannel chunks are: "<length>\n<json>". */
 function frame(arrays: readonly [number, Payload][]): string {
@@ -30,6 +33,15 @@ interface BackChannel {
   timer: NodeJS.Timeout;
   opened: number;
   written: number;
+}
+
+/** One forward-channel message as JSON (bounded nesting, so nothing after it runs out of stack). */
+function messageJson(data: string): unknown {
+  try {
+    return parseJson(data);
+  } catch (e) {
+    throw invalid(`A WebChannel message is refused: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 class ChannelSession {
@@ -80,13 +92,7 @@ class ChannelSession {
       if (id <= this.lastMapId || this.closed) continue;
       this.lastMapId = id;
       try {
-        let json: unknown;
-        try {
-          json = JSON.parse(data);
-        } catch {
-          throw invalid('A WebChannel message is not JSON');
-        }
-        this.handler.handle(jsonToInternal(requestType, json));
+        this.handler.handle(jsonToInternal(requestType, messageJson(data)));
       } catch (e) {
         const err = asEmulatorError(e);
         this.log(`WebChannel ${this.rpc} stream ended: ${err.status} ${err.message}`);
@@ -179,6 +185,7 @@ export class WebChannelServer {
   constructor(
     private readonly service: FirestoreService,
     private readonly log: (line: string) => void,
+    private readonly maxSessions = MAX_SESSIONS,
   ) {
     this.sweeper = setInterval(() => this.sweep(), 30_000);
     this.sweeper.unref();
@@ -192,6 +199,13 @@ export class WebChannelServer {
         this.sessions.delete(s.sid);
       }
     }
+  }
+
+  /** Whether a new session may open; ended and idle sessions are let go first when full. */
+  private hasRoom(): boolean {
+    if (this.sessions.size < this.maxSessions) return true;
+    this.sweep();
+    return this.sessions.size < this.maxSessions;
   }
 
   get sessionCount(): number {
@@ -215,9 +229,11 @@ export class WebChannelServer {
 
     if (sid === null || sid === 'null') {
       if (req.method !== 'POST') return this.fail(res, 400, 'A WebChannel handshake must be a POST');
+      if (!this.hasRoom()) return this.fail(res, 429, `Too many open WebChannel sessions (at most ${this.maxSessions})`);
+      const maps = this.readMaps(res, body);
+      if (!maps) return;
       const session = new ChannelSession(rpc, this.service, this.log);
       this.sessions.set(session.sid, session);
-      const maps = parseMaps(body);
       res.writeHead(200);
       res.end(frame([[0, ['c', session.sid, '', 8, 14]]]));
       session.receive(maps);
@@ -243,14 +259,27 @@ export class WebChannelServer {
       return;
     }
     if (req.method === 'POST') {
+      const maps = this.readMaps(res, body);
+      if (!maps) return;
       session.acknowledge(aid);
-      session.receive(parseMaps(body));
+      session.receive(maps);
       const reply = JSON.stringify([1, session.lastArrayId, 0]);
       res.writeHead(200);
       res.end(`${reply.length}\n${reply}`);
       return;
     }
     this.fail(res, 405, 'Method not allowed');
+  }
+
+  /** The maps of a forward-channel body, or undefined once a malformed body is answered 400. */
+  private readMaps(res: ServerResponse, body: string): { id: number; data: string }[] | undefined {
+    try {
+      return parseMaps(body);
+    } catch (e) {
+      if (!(e instanceof ForwardChannelError)) throw e;
+      this.fail(res, 400, e.message);
+      return undefined;
+    }
   }
 
   private fail(res: ServerResponse, status: number, message: string): void {
@@ -260,15 +289,36 @@ export class WebChannelServer {
   }
 }
 
-/** The numbered maps of a forward-channel body: count=N&ofs=K&req0___data__=…&req1___data__=… */
+/** A forward-channel post holds at most this many maps (the client sends at most 1,000). */
+export const MAX_MAPS_PER_POST = 1000;
+
+/** A forward-channel body the channel cannot read; answered 400. */
+export class ForwardChannelError extends Error {
+  override readonly name = 'ForwardChannelError';
+}
+
+function wholeNumber(params: URLSearchParams, name: string, max: number): number {
+  const text = params.get(name);
+  if (text === null) return 0;
+  if (!/^\d{1,16}$/.test(text) || Number(text) > max) {
+    throw new ForwardChannelError(`${name} must be a whole number from 0 to ${max}`);
+  }
+  return Number(text);
+}
+
+/**
+ * The numbered maps of a forward-channel body (count=N&ofs=K&req0___data__=…&req1___data__=…):
+ * only the entries present whose index is below `count`, in order.
+ */
 export function parseMaps(body: string): { id: number; data: string }[] {
   const params = new URLSearchParams(body);
-  const count = Number(params.get('count') ?? '0');
-  const ofs = Number(params.get('ofs') ?? '0');
+  const count = wholeNumber(params, 'count', MAX_MAPS_PER_POST);
+  const ofs = wholeNumber(params, 'ofs', Number.MAX_SAFE_INTEGER - MAX_MAPS_PER_POST);
   const maps: { id: number; data: string }[] = [];
-  for (let i = 0; i < count; i++) {
-    const data = params.get(`req${i}___data__`);
-    if (data !== null) maps.push({ id: ofs + i, data });
+  for (const [key, data] of params) {
+    const entry = /^req(\d{1,4})___data__$/.exec(key);
+    const index = Number(entry?.[1]);
+    if (entry && index < count) maps.push({ id: ofs + index, data });
   }
-  return maps;
+  return maps.sort((a, b) => a.id - b.id);
 }

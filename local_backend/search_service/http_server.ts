@@ -3,21 +3,32 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { SearchIndex, SearchParams } from './search_index';
 import { SearchRequestError } from './search_errors';
+import { admit, boundServer, decodeComponent, DoorRefusal, parseJson, readBody, requestUrl, type CorsPolicy, type DoorSettings } from '../http_door';
 
 const MAX_BODY = 1 << 20;
+
+const CORS: CorsPolicy = { methods: 'GET, POST, OPTIONS', headers: 'x-typesense-api-key, content-type', maxAgeSeconds: 600 };
 
 export interface SearchHttpDoor {
   readonly port: number;
   stop(): Promise<void>;
 }
 
-export async function startSearchHttpDoor(index: SearchIndex, host: string, port: number, apiKey: string): Promise<SearchHttpDoor> {
+export async function startSearchHttpDoor(
+  index: SearchIndex,
+  host: string,
+  port: number,
+  apiKey: string,
+  bodyTimeoutMs?: number,
+): Promise<SearchHttpDoor> {
+  const door: DoorSettings = { cors: CORS, log: () => {}, ...(bodyTimeoutMs === undefined ? {} : { bodyTimeoutMs }) };
   const server = createServer((req, res) => {
-    handle(index, apiKey, req, res).catch((e: unknown) => {
-      if (e instanceof SearchRequestError) send(res, e.status, { message: e.message });
+    handle(index, apiKey, door, req, res).catch((e: unknown) => {
+      if (e instanceof SearchRequestError || e instanceof DoorRefusal) send(res, e.status, { message: e.message });
       else send(res, 500, { message: e instanceof Error ? e.message : 'Internal error' });
     });
   });
+  boundServer(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
@@ -32,8 +43,9 @@ export async function startSearchHttpDoor(index: SearchIndex, host: string, port
   };
 }
 
-async function handle(index: SearchIndex, apiKey: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://search.local');
+async function handle(index: SearchIndex, apiKey: string, door: DoorSettings, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  admit(req, res, door);
+  const url = requestUrl(req);
   if (req.method === 'OPTIONS') {
     send(res, 204, undefined);
     return;
@@ -49,11 +61,11 @@ async function handle(index: SearchIndex, apiKey: string, req: IncomingMessage, 
   const params = Object.fromEntries(url.searchParams) as SearchParams;
   const single = /^\/collections\/([^/]+)\/documents\/search$/.exec(url.pathname);
   if (single?.[1] !== undefined && req.method === 'GET') {
-    send(res, 200, index.search(decodeURIComponent(single[1]), params));
+    send(res, 200, index.search(decodeComponent(single[1]), params));
     return;
   }
   if (url.pathname === '/multi_search' && req.method === 'POST') {
-    send(res, 200, { results: multiSearch(index, await readJson(req), params) });
+    send(res, 200, { results: multiSearch(index, parseJson((await readBody(req, MAX_BODY)).toString('utf8')), params) });
     return;
   }
   throw new SearchRequestError(404, 'Not Found');
@@ -82,27 +94,7 @@ function multiSearch(index: SearchIndex, body: unknown, common: SearchParams): u
   });
 }
 
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY) throw new SearchRequestError(413, 'Request body too large.');
-    chunks.push(chunk);
-  }
-  try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
-  } catch {
-    throw new SearchRequestError(400, 'Bad JSON.');
-  }
-}
-
 function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'x-typesense-api-key, content-type',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
-  });
+  res.writeHead(status, body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' });
   res.end(body === undefined ? undefined : JSON.stringify(body));
 }

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CalendarStore, StoredEvent } from './calendar_store';
 import { asJsonObject, HttpFailure, readJsonBody, sendEmpty, sendJson, type Json } from './http_support';
 import { graphUserOf, type GraphUser } from './tokens';
+import { decodeComponent, DoorRefusal } from '../http_door';
 
 export const GRAPH_PREFIX = '/v1.0';
 export const IDENTITY_STATUS_PATH = '/v1.0/me';
@@ -49,7 +50,7 @@ export async function handleGraphRequest(
   }
   const eventPath = /^\/me(?:\/calendar)?\/events\/([^/]+)$/.exec(rest);
   if (eventPath?.[1]) {
-    const id = decodeURIComponent(eventPath[1]);
+    const id = eventIdOf(eventPath[1]);
     const existing = ctx.calendars.get(user.key, id);
     if (!existing) throw graphError(404, 'ErrorItemNotFound', 'The specified object was not found in the store.');
     if (method === 'DELETE') {
@@ -73,9 +74,18 @@ export async function handleGraphRequest(
   throw graphError(400, 'BadRequest', `Unsupported request ${method} ${path}`);
 }
 
+function eventIdOf(encoded: string): string {
+  try {
+    return decodeComponent(encoded);
+  } catch {
+    throw graphError(400, 'ErrorInvalidIdMalformed', 'Id is malformed.');
+  }
+}
+
 async function eventBody(req: IncomingMessage): Promise<Json> {
   const body = asJsonObject(await readJsonBody(req, MAX_EVENT_BODY).catch((e: unknown) => {
-    if (e instanceof HttpFailure && e.status === 400) throw graphError(400, 'BadRequest', 'Unable to read JSON request payload.');
+    if (e instanceof DoorRefusal && e.status === 400) throw graphError(400, 'BadRequest', `Unable to read JSON request payload: ${e.message}`);
+    if (e instanceof DoorRefusal && !(e instanceof HttpFailure)) throw graphError(e.status, 'RequestBodyRefused', e.message);
     throw e;
   }));
   if (!body) throw graphError(400, 'BadRequest', 'The event must be a JSON object.');

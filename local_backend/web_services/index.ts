@@ -8,7 +8,8 @@ import { CalendarStore } from './calendar_store';
 import { FILE_PATHS, handleFileUpload, handleServedFile } from './file_routes';
 import { FileStore } from './file_store';
 import { GRAPH_PREFIX, handleGraphRequest, IDENTITY_STATUS_PATH } from './graph_routes';
-import { allowCors, HttpFailure, sendJson } from './http_support';
+import { HttpFailure, sendJson, WEB_SERVICES_CORS } from './http_support';
+import { admit, boundServer, DoorRefusal, requestUrl, type DoorSettings } from '../http_door';
 import { handleMapsRequest, MAPS_PATHS } from './maps_routes';
 import { isAcceptableIdentityToken } from './tokens';
 
@@ -26,6 +27,8 @@ export interface WebServicesOptions {
   readonly log?: (line: string) => void;
   /** Keep every request in `requests` (for tests that check what a client sent). */
   readonly recordRequests?: boolean;
+  /** How long a request body may take to arrive (default 30 s). */
+  readonly bodyTimeoutMs?: number;
 }
 
 /** A request as it arrived: method, path, query, headers and the body text. */
@@ -58,19 +61,16 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
   const revokedTokens = new Set<string>();
   const requests: RecordedRequest[] = [];
   let url = '';
+  const door: DoorSettings = { cors: WEB_SERVICES_CORS, log, ...(options.bodyTimeoutMs === undefined ? {} : { bodyTimeoutMs: options.bodyTimeoutMs }) };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (!allowCors(req, res)) {
-      log(`Refused a request from the page origin ${String(req.headers.origin)}`);
-      sendJson(res, 403, { error: 'Only pages served from this machine may call the local web services.' });
-      return;
-    }
+    admit(req, res, door);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const target = new URL(req.url ?? '/', 'http://local');
+    const target = requestUrl(req);
     const path = target.pathname;
     if (options.recordRequests) recordRequest(req, target, requests);
     if (req.method === 'GET' && handleMapsRequest(path, target.searchParams, mapsKey, res)) return;
@@ -88,15 +88,16 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      const failure = error instanceof HttpFailure ? error : new HttpFailure(500, 'Internal error');
-      if (!(error instanceof HttpFailure)) log(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''}: ${String(error)}`);
+      const failure = error instanceof DoorRefusal ? error : new HttpFailure(500, 'Internal error');
+      if (!(error instanceof DoorRefusal)) log(`${req.method ?? ''} ${req.url?.split('?')[0] ?? ''}: ${String(error)}`);
       if (res.headersSent) {
         res.destroy();
         return;
       }
-      sendJson(res, failure.status, failure.body ?? { error: failure.message });
+      sendJson(res, failure.status, (failure instanceof HttpFailure ? failure.body : undefined) ?? { error: failure.message });
     });
   });
+  boundServer(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? LOCAL_PORTS.webServices, LOOPBACK_HOST, () => {

@@ -3,6 +3,7 @@
 import { collection, type DocumentReference, type Firestore } from 'firebase/firestore';
 import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
 import { FatalApplicationException } from '../exceptions/application_exceptions';
+import { quotedId } from './document_id';
 import { dateTimeOrNull, referenceOrNull, timestampOrNull, uuidOrNull } from './firestore_conversions';
 import { FirestoreDbRecord, type FirestoreData } from './firestore_db_record';
 
@@ -105,13 +106,13 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
   private referenceTo(database: Firestore, storedKey: StoredKey, target: string, uuid: unknown): DocumentReference {
     const reference = referenceOrNull(collection(database, target), uuid);
     if (!reference) {
-      throw new FatalApplicationException(`"${this.collection}" key "${storedKey.key}": ${JSON.stringify(uuid)} is not a valid record id.`);
+      throw new FatalApplicationException(`"${this.collection}" key "${storedKey.key}": ${quotedId(uuid)} is not a valid record id.`);
     }
     return reference;
   }
 
-  /** A field value read leniently from a stored value; a wrong plain type fails. */
-  fromStored(storedKey: StoredKey, value: unknown): unknown {
+  /** A field value read leniently from a stored value; a wrong plain type fails, naming the document. */
+  fromStored(storedKey: StoredKey, value: unknown, documentId?: string): unknown {
     if (value === undefined || value === null) return undefined;
     const kind = storedKey.kind;
     switch (kind.type) {
@@ -124,7 +125,8 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
       default: {
         const [expected, test] = plainChecks[kind.type];
         if (!test(value)) {
-          throw new TypeError(`"${this.collection}" key "${storedKey.key}": expected ${expected}, found ${describeValue(value)}.`);
+          const where = documentId === undefined ? '' : ` document ${quotedId(documentId)}`;
+          throw new TypeError(`"${this.collection}"${where} key "${storedKey.key}": expected ${expected}, found ${describeValue(value)}.`);
         }
         return value;
       }
@@ -132,9 +134,14 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
   }
 
   builderToRecord<E>(database: Firestore, builder: B): FirestoreDbRecord<E, B> {
+    const uuid = builder.readSlot('uuid');
+    const reference = referenceOrNull(collection(database, this.collection), uuid);
+    // A set id that names no document would otherwise add a new one (or delete nothing).
+    if (reference === undefined && uuid !== undefined && uuid !== null) {
+      throw new FatalApplicationException(`"${this.collection}": ${quotedId(uuid)} is not a valid record id.`);
+    }
     const data: FirestoreData = {};
     for (const k of this.keys) data[k.key] = this.toStored(database, k, builder.readSlot(k.field));
-    const reference = referenceOrNull(collection(database, this.collection), builder.readSlot('uuid'));
     return new FirestoreDbRecord<E, B>(reference, data);
   }
 
@@ -145,7 +152,7 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
     const builder = this.newBuilder();
     builder.writeSlot('uuid', record.reference?.id);
     const data = record.data;
-    if (data) for (const k of this.keys) builder.writeSlot(k.field, this.fromStored(k, data[k.key]));
+    if (data) for (const k of this.keys) builder.writeSlot(k.field, this.fromStored(k, data[k.key], record.reference?.id));
     return builder;
   }
 }

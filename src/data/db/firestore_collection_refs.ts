@@ -2,11 +2,16 @@ import { collection, type CollectionReference, type Firestore } from 'firebase/f
 import type { Buildable } from '../../domain_repository_interface/database_gateway/db/db_query';
 import { DbTable } from '../../domain_repository_interface/database_gateway/db/db_table';
 import { collectionNames } from './collection_names';
+import type { DroppedRecordReporter } from './dropped_record_reporter';
 import type { FirestoreData } from './firestore_db_record';
 
 /** A table bound to one database, with one getter per collection of that database. */
 export abstract class FirestoreCollectionRefs<E, B extends Buildable<E>> extends DbTable<FirestoreData, E, B> {
-  constructor(readonly database: Firestore) {
+  /** @param droppedRecords told of each document left out of a result for its shape. */
+  constructor(
+    readonly database: Firestore,
+    protected readonly droppedRecords?: DroppedRecordReporter,
+  ) {
     super();
   }
 

@@ -3,6 +3,8 @@ import { LiveStream } from '../../platform/live_stream';
 import type { Buildable, DbStreamOptions, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
 import { DbQuery } from '../../domain_repository_interface/database_gateway/db/db_query';
 import type { DbRecord } from '../../domain_repository_interface/database_gateway/db/db_record';
+import type { EntityNullFieldError } from '../../domain_repository_interface/entity/entity_errors';
+import type { DroppedRecordReporter } from './dropped_record_reporter';
 import { FirestoreDbQueryRecord, type FirestoreData } from './firestore_db_record';
 import { fetchQueryRecord, streamConfirmedQuerySnapshots, streamQuerySnapshots } from './firestore_snapshots';
 
@@ -29,12 +31,17 @@ export class FirestoreDbQuery<E, B extends Buildable<E>> extends DbQuery<Firesto
     readonly query: Query,
     readonly recordConverter: RecordConverter<E, B>,
     private readonly matchesNothing = false,
+    private readonly droppedRecords?: DroppedRecordReporter,
   ) {
     super();
   }
 
   reQuery(next: Query, matchesNothing = this.matchesNothing): FirestoreDbQuery<E, B> {
-    return new FirestoreDbQuery(next, this.recordConverter, matchesNothing);
+    return new FirestoreDbQuery(next, this.recordConverter, matchesNothing, this.droppedRecords);
+  }
+
+  protected override recordDropped(record: DbRecord<FirestoreData, E, B>, reason: EntityNullFieldError): void {
+    this.droppedRecords?.(record, reason);
   }
 
   where(field: string, filter: DbWhereFilter): FirestoreDbQuery<E, B> {

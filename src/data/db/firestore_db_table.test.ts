@@ -181,11 +181,11 @@ describe.each(['(default)', 'development'])('Firestore store on database %s', (d
     expect(seen.slice(0, 3)).toEqual(['Hail damage on the garage', undefined, 'Re-created']);
   });
 
-  it.each(['a/b', '', '.', '..', '__id__'])('treats the id %j as absent', async (id) => {
+  it.each(['a/b', '', '.', '..', '__id__', 'x'.repeat(1501)])('reads the id %j as absent, and refuses it as a builder\'s own id', async (id) => {
     expect(await table.fetchEntity(id)).toBeUndefined();
     expect(await table.streamEntity(id).first()).toBeUndefined();
     const builder = memo((b) => (b.uuid = id));
-    expect(table.builderToRecord(builder).reference).toBeUndefined();
+    expect(() => table.builderToRecord(builder)).toThrow(FatalApplicationException);
   });
 
   it.each(['a/b', '__x__', ''])('refuses to write the record id %j into a reference rather than storing null', async (bad) => {

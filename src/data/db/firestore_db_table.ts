@@ -3,6 +3,7 @@ import { LiveStream } from '../../platform/live_stream';
 import type { DbStreamOptions, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
 import type { DbRecord } from '../../domain_repository_interface/database_gateway/db/db_record';
 import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
+import type { EntityNullFieldError } from '../../domain_repository_interface/entity/entity_errors';
 import {
   EntityUniqueIndexValidationException,
   EntityValidationException,
@@ -67,7 +68,11 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
   }
 
   reQuery(query: Query = this.jsonCollectionReference): FirestoreDbQuery<E, B> {
-    return new FirestoreDbQuery<E, B>(query, (record) => this.recordToBuilder(record));
+    return new FirestoreDbQuery<E, B>(query, (record) => this.recordToBuilder(record), false, this.droppedRecords);
+  }
+
+  protected override recordDropped(record: DbRecord<FirestoreData, E, B>, reason: EntityNullFieldError): void {
+    this.droppedRecords?.(record, reason);
   }
 
   where(field: string, filter: DbWhereFilter): FirestoreDbQuery<E, B> {
@@ -175,7 +180,7 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
   /** "<Builder>.<field> cannot be null." for each empty field, in the order given. */
   protected requiredFieldMessages(builder: B, fields: readonly string[]): string[] {
     return fields
-      .filter((f) => builder.readSlot(f) === undefined)
+      .filter((f) => builder.readSlot(f) === undefined || builder.readSlot(f) === null)
       .map((f) => `${builder.builderName}.${f} cannot be null.`);
   }
 

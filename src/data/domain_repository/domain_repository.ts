@@ -1,5 +1,4 @@
 // Owns every back-end client and gateway of the process, built once at start-up in a fixed order.
-import { getAnalytics, isSupported as analyticsIsSupported } from 'firebase/analytics';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import {
@@ -10,14 +9,6 @@ import {
   persistentMultipleTabManager,
   type Firestore,
 } from 'firebase/firestore';
-import {
-  fetchAndActivate,
-  getRemoteConfig,
-  getString,
-  isSupported as remoteConfigIsSupported,
-  type RemoteConfig,
-} from 'firebase/remote-config';
-import { getPerformance } from 'firebase/performance';
 import { CrashReporter, type CrashReportSink } from '../../platform/crash_reporting/crash_reporter';
 import { Environment } from '../../domain_repository_interface/common_entities/environment';
 import { DomainRepositoryInterface } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
@@ -34,12 +25,13 @@ import { PreferencesGateway } from '../gateways/preferences_gateway';
 import { QueryGateway } from '../gateways/query_gateway';
 import { RemoteConfigGateway } from '../gateways/remote_config_gateway';
 import { installCrashHooks, type CrashHooks } from './crash_hooks';
+import { clearLocalDatabaseCopies } from './local_database_copies';
 import { loadRemoteConfigDefaults } from './remote_config_defaults';
+import { startRemoteConfig, type RemoteConfigClient, type RemoteConfigStartOptions } from './remote_config_start';
 import { startUpSettingsFromEnvironment, type StartUpSettings } from './start_up_settings';
 
 export const FIRESTORE_CACHE_SIZE_BYTES = 104_857_600;
-export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
-export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 25_000;
+export { REMOTE_CONFIG_FETCH_TIMEOUT_MS, REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS, type RemoteConfigClient } from './remote_config_start';
 
 /** One step of start-up, reported as it completes or fails. */
 export interface StartUpStep {
@@ -57,18 +49,14 @@ export interface StartUpOptions {
   readonly loadDefaults?: () => Promise<Record<string, string>>;
   /** The remote-configuration values; the Firebase client where the browser supports it. */
   readonly remoteConfig?: (app: FirebaseApp, defaults: Record<string, string>) => Promise<RemoteConfigClient>;
+  /** The longest the remote-configuration fetch may hold start-up (default 60 s). */
+  readonly remoteConfigTimeLimitMs?: number;
   readonly assetGateway?: () => AssetGateway;
   readonly devicePixelRatio?: number;
   readonly persistentCache?: boolean;
   readonly preferences?: () => Promise<PreferencesGateway>;
   readonly errorHookTarget?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   readonly crashReportSink?: CrashReportSink;
-}
-
-/** The activated remote configuration, read key by key; an unknown key reads as "". */
-export interface RemoteConfigClient {
-  readonly client: RemoteConfig | undefined;
-  read(key: string): string;
 }
 
 export class DomainRepository extends DomainRepositoryInterface {
@@ -119,7 +107,13 @@ export class DomainRepository extends DomainRepositoryInterface {
     }));
     const crashReporter = new CrashReporter(options.crashReportSink ? { sink: options.crashReportSink } : {});
     const remoteConfigClient = await step('Remote configuration', () =>
-      (options.remoteConfig ?? DomainRepository._initializeRemoteConfig(settings, (line) => crashReporter.log(line)))(app, defaults),
+      options.remoteConfig
+        ? options.remoteConfig(app, defaults)
+        : DomainRepository._initializeRemoteConfig(app, defaults, {
+            fetch: settings.fetchRemoteConfig,
+            ...(options.remoteConfigTimeLimitMs === undefined ? {} : { timeLimitMs: options.remoteConfigTimeLimitMs }),
+            log: (line) => crashReporter.log(line),
+          }),
     );
     await step('Analytics and performance monitoring', () => DomainRepository._startAnalytics(app));
     const messagingClient = app;
@@ -177,6 +171,10 @@ export class DomainRepository extends DomainRepositoryInterface {
     return repository;
   }
 
+  override clearLocalDatabaseCopies(): Promise<void> {
+    return clearLocalDatabaseCopies([this.developmentDatabase, this.productionDatabase]);
+  }
+
   /** One database of the app, with the 100 MiB local cache (persistent where the platform allows). */
   private static _initializeFirestore(
     app: FirebaseApp,
@@ -193,39 +191,24 @@ export class DomainRepository extends DomainRepositoryInterface {
     return database;
   }
 
+  /** Remote Config with its defaults and settings, fetched within the start-up limit. */
+  private static _initializeRemoteConfig(
+    app: FirebaseApp,
+    defaults: Record<string, string>,
+    options: RemoteConfigStartOptions,
+  ): Promise<RemoteConfigClient> {
+    return startRemoteConfig(app, defaults, options);
+  }
+
   /**
    * Started, never used afterwards; only for a deployed project (one with a measurement id)
    * and only where the browser supports them.
    */
   private static async _startAnalytics(app: FirebaseApp): Promise<void> {
     if (!app.options.measurementId || typeof window === 'undefined') return;
-    if (await analyticsIsSupported().catch(() => false)) getAnalytics(app);
-    getPerformance(app);
-  }
-
-  /**
-   * Firebase Remote Config with its defaults, a 60 s fetch time-out and a 25 s minimum interval.
-   * A failed fetch is logged and start-up goes on with the activated or default values.
-   */
-  private static _initializeRemoteConfig(settings: StartUpSettings, log: (line: string) => void) {
-    return async (app: FirebaseApp, defaults: Record<string, string>): Promise<RemoteConfigClient> => {
-      if (!(await remoteConfigIsSupported().catch(() => false))) {
-        return { client: undefined, read: (key) => defaults[key] ?? '' };
-      }
-      const client = getRemoteConfig(app);
-      client.settings = {
-        fetchTimeoutMillis: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
-        minimumFetchIntervalMillis: REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS,
-      };
-      client.defaultConfig = defaults;
-      if (settings.fetchRemoteConfig) {
-        try {
-          await fetchAndActivate(client);
-        } catch (error) {
-          log(`Remote configuration fetch failed; going on with the activated or default values: ${String(error)}`);
-        }
-      }
-      return { client, read: (key) => getString(client, key) };
-    };
+    // Loaded only here, so that a local or test project never downloads them.
+    const [analytics, performance] = await Promise.all([import('firebase/analytics'), import('firebase/performance')]);
+    if (await analytics.isSupported().catch(() => false)) analytics.getAnalytics(app);
+    performance.getPerformance(app);
   }
 }

@@ -1,4 +1,4 @@
-import { Client } from 'typesense';
+import type { Client } from 'typesense';
 import { Environment } from '../../domain_repository_interface/common_entities/environment';
 import { DataShapeError } from '../../domain_repository_interface/common_entities/data_shape_error';
 import { ContactSearchResultEntity } from '../../domain_repository_interface/query_gateway/entities/contact_search_result_entity';
@@ -19,12 +19,19 @@ const CONTACTS = 'fb_contacts';
 /** Searches and counts on one Typesense cluster. */
 export class QueryGateway implements QueryGatewayInterface {
   // Private so that the client (which holds the key) never shows in a log or inspection.
-  readonly #client: Client;
+  readonly #makeClient: () => Promise<Client>;
+  #client: Promise<Client> | undefined;
 
   constructor(host: string, apiKey: string) {
     if (apiKey === '') throw new Error('The search key is empty');
     const node = searchNodeForHost(host);
-    this.#client = new Client({ nodes: [node], apiKey, logLevel: 'silent' });
+    // The client library loads with the first search, not with the first screen.
+    this.#makeClient = async () => new (await import('typesense')).Client({ nodes: [node], apiKey, logLevel: 'silent' });
+  }
+
+  private client(): Promise<Client> {
+    this.#client ??= this.#makeClient();
+    return this.#client;
   }
 
   /** The gateway of one environment, with the host and key that remote configuration holds for it. */
@@ -49,7 +56,7 @@ export class QueryGateway implements QueryGatewayInterface {
       per_page: '10',
       page: '1',
     });
-    const answer = await this.#client.multiSearch.perform({
+    const answer = await (await this.client()).multiSearch.perform({
       searches: [
         search(CONTACTS, 'first_name,last_name', 'always,always', 'active:=true', 'id'),
         search('fb_contact_emails', 'email_address', 'always', 'primary:=true && active:=true', 'contact_id'),
@@ -149,7 +156,7 @@ export class QueryGateway implements QueryGatewayInterface {
   }
 
   private async search(collection: string, params: SearchParams): Promise<QueryResultEntity> {
-    const answer: unknown = await this.#client.collections(collection).documents().search(params);
+    const answer: unknown = await (await this.client()).collections(collection).documents().search(params);
     if (!isJsonObject(answer)) throw new DataShapeError('The search answer is not a JSON object');
     return wellFormed(new QueryResultEntity(answer));
   }

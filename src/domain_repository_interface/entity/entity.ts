@@ -198,7 +198,8 @@ export function defineEntity<F extends FieldTable, M extends object = object>(
 
     setField(name: string, value: unknown): void {
       this.detach();
-      if (value === undefined) delete this[SLOTS][name];
+      // null is an empty slot, as build() treats it, so every check sees it as unset.
+      if (value === undefined || value === null) delete this[SLOTS][name];
       else this[SLOTS][name] = value;
     }
 

@@ -39,7 +39,25 @@ const propertyRules: TableRules<PropertyEntityBuilder> = {
   uniqueIndexes: [activeUniqueIndex<PropertyEntityBuilder>(['googleplaceid'])],
 };
 
+/** A position the map and the search service can place: finite degrees within their range. */
+const positionBounds = [
+  ['latitude', 90],
+  ['longitude', 180],
+] as const;
+
+function positionMessages(builder: PropertyEntityBuilder): string[] {
+  return positionBounds.flatMap(([field, bound]) => {
+    const value: unknown = builder.readSlot(field);
+    if (value === undefined || (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= bound)) return [];
+    return [`${builder.builderName}.${field} must be a finite number from -${bound} to ${bound}.`];
+  });
+}
+
 export class PropertyDbTable extends DeclaredDbTable<PropertyEntity, PropertyEntityBuilder> {
   protected readonly schema = propertySchema;
   protected override readonly rules = propertyRules;
+
+  override inputValidation(builder: PropertyEntityBuilder): string[] {
+    return [...super.inputValidation(builder), ...positionMessages(builder)];
+  }
 }

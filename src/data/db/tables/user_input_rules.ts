@@ -12,12 +12,13 @@ export function failedUserInputRules<B>(builder: B, rules: readonly UserInputRul
   return rules.filter((rule) => rule.fails(builder)).map((rule) => userInputEntry(rule.titleCode, rule.messageCode));
 }
 
-export const isUnset = (value: unknown): boolean => value === undefined;
+/** Empty: undefined, or null from an untyped caller. */
+export const isUnset = (value: unknown): boolean => value === undefined || value === null;
 
-export const isUnsetOrEmpty = (value: string | undefined): boolean => value === undefined || value === '';
+export const isUnsetOrEmpty = (value: string | undefined): boolean => isUnset(value) || value === '';
 
 /** Set, but nothing is left once trimmed. */
-export const isSetButBlank = (value: string | undefined): boolean => value !== undefined && value.trim() === '';
+export const isSetButBlank = (value: string | undefined): boolean => typeof value === 'string' && value.trim() === '';
 
 /** Set and not empty, but not of the form `pattern` asks for. */
 export const isMalformed = (value: string | undefined, pattern: RegExp): boolean => !isUnsetOrEmpty(value) && !pattern.test(value ?? '');

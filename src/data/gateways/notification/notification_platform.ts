@@ -1,7 +1,6 @@
 // What the notification gateway asks of the browser and of Firebase Cloud Messaging.
 //   VITE_FIREBASE_VAPID_KEY   the web-push key of the messaging project (default: none, the SDK's own)
 import type { FirebaseApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 import { optionalAppSetting } from '../../settings/app_setting';
 
 export interface NotificationPlatform {
@@ -25,6 +24,8 @@ export function browserNotificationPlatform(app: FirebaseApp): NotificationPlatf
       return n ? n.requestPermission() : undefined;
     },
     deviceToken: async () => {
+      // The messaging client loads only when a token is asked for.
+      const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
       if (!(await isSupported())) return undefined;
       const key = vapidKey();
       const token = await getToken(getMessaging(app), key === undefined ? {} : { vapidKey: key });

@@ -35,10 +35,14 @@ export abstract class DbQuery<D, E, B extends Buildable<E>> {
     try {
       return builder.build();
     } catch (error) {
-      if (error instanceof EntityNullFieldError) return undefined;
-      throw error;
+      if (!(error instanceof EntityNullFieldError)) throw error;
+      this.recordDropped(record, error);
+      return undefined;
     }
   }
+
+  /** Told of each document left out of a result for its shape; a store may report it. */
+  protected recordDropped(_record: DbRecord<D, E, B>, _reason: EntityNullFieldError): void {}
 
   protected queryRecordToEntities(result: DbQueryRecord<D, E, B> | undefined): E[] {
     if (!result) return [];

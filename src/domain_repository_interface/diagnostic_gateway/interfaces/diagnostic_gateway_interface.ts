@@ -2,6 +2,6 @@
 export interface DiagnosticGatewayInterface {
   /** Completes once the line has been handed to the crash reporter. */
   log(message: string): Promise<void>;
-  /** Records an error that was handled (non-fatal unless told); optional for log-only gateways. */
+  /** Sends an error record, non-fatal unless `fatal`; a diagnostics stand-in may leave it out. */
   recordError?(error: unknown, fatal?: boolean): Promise<void>;
 }

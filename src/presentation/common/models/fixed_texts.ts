@@ -10,4 +10,11 @@ export const FixedTexts = {
   aboutVersion: 'Ver. ',
   aboutBuild: 'Build ',
   attributionMark: 'Google',
+  /** The about box's application name (not looked up). */
+  appName: 'Quorvel Canvassing',
+  /** The toolkit's own labels of the about box and its licence page. */
+  viewLicenses: 'View licenses',
+  close: 'Close',
+  licenses: 'Licenses',
+  back: 'Back',
 } as const;

@@ -1,0 +1,91 @@
+// The key of the shell scaffold's state, and the launchers that open dialogs, alerts and
+// spinners on its context. Screens and notifiers open dialogs only through it: its context lives
+// as long as the scaffold, so a launcher called after an awaited step still finds a live one.
+// Without a mounted scaffold every launcher but openInBrowser does nothing and gives undefined.
+import type { DialogContext } from '../providers/dialog_host/dialog_host';
+import type { ScaffoldMessenger } from '../providers/snack_bar/scaffold_messenger';
+import { FixedTexts } from '../models/fixed_texts';
+import { showErrorAlert, showSavingFailedErrorAlert } from '../widgets/dialogs/show_error_alert';
+import { showConfirmationDialog, type ConfirmationOptions } from '../widgets/dialogs/show_confirmation_dialog';
+import { showSavingSpinnerDialog, showSpinnerDialog } from '../widgets/dialogs/spinner_dialogs';
+import { showLoginFailedDialog } from '../widgets/dialogs/show_login_failed_dialog';
+import { showLogoutDialogs } from '../widgets/dialogs/show_logout_dialogs';
+import { showApplicationAboutDialog } from '../widgets/dialogs/about/show_application_about_dialog';
+import { openExternalLink, type LinkOpener } from '../functions/open_external_link';
+
+/** What the mounted scaffold offers: the root dialog stack, its messenger and its end drawer. */
+export interface ScaffoldContext extends DialogContext {
+  readonly messenger: ScaffoldMessenger;
+  openEndDrawer(): void;
+}
+
+export class ScaffoldStateGlobalKey {
+  private context: ScaffoldContext | null = null;
+
+  constructor(private readonly linkOpener: LinkOpener = openExternalLink) {}
+
+  /** The scaffold's context while it is mounted, else null. */
+  get currentContext(): ScaffoldContext | null {
+    return this.context?.mounted === true ? this.context : null;
+  }
+
+  /** Called by the scaffold when it mounts (with its context) and unmounts (with null). */
+  attach(context: ScaffoldContext | null): void {
+    this.context = context;
+  }
+
+  /**
+   * Opens an address from a remote text in the browser. Only http, https, mailto and tel open;
+   * anything else, or an address that is no absolute URI, shows "Couldn't open " and the address.
+   */
+  async openInBrowser(address: string): Promise<void> {
+    const opened = this.linkOpener(address);
+    if (!opened) this.currentContext?.messenger.showSnackBar({ content: `${FixedTexts.couldNotOpen}${address}` });
+  }
+
+  async openConfirmationDialog(title: string, message?: string, options: Omit<ConfirmationOptions, 'message'> = {}): Promise<boolean | undefined> {
+    const context = this.currentContext;
+    if (!context) return undefined;
+    return showConfirmationDialog(context, title, { ...options, ...(message === undefined ? {} : { message }) });
+  }
+
+  openErrorAlert(title: string, message: string): void {
+    const context = this.currentContext;
+    if (context) showErrorAlert(context, title, message);
+  }
+
+  openSavingFailedErrorAlert(): void {
+    const context = this.currentContext;
+    if (context) showSavingFailedErrorAlert(context);
+  }
+
+  openSavingSpinnerDialog(): void {
+    const context = this.currentContext;
+    if (context) showSavingSpinnerDialog(context);
+  }
+
+  openSpinnerDialog(): void {
+    const context = this.currentContext;
+    if (context) showSpinnerDialog(context);
+  }
+
+  /** Closes the top of the root dialog stack (the spinner or dialog on top). */
+  popRootNavigator(): void {
+    this.currentContext?.dialogHost.closeTop();
+  }
+
+  openLoginFailedDialog(): void {
+    const context = this.currentContext;
+    if (context) showLoginFailedDialog(context);
+  }
+
+  async openLogoutDialogs(): Promise<void> {
+    const context = this.currentContext;
+    if (context) await showLogoutDialogs(context);
+  }
+
+  openApplicationAboutDialog(): void {
+    const context = this.currentContext;
+    if (context) showApplicationAboutDialog(context);
+  }
+}

@@ -1,0 +1,163 @@
+// The nested shells around the pages: app-wide state, the shell scaffold, and the current record.
+import type { ComponentType } from 'react';
+import { Outlet, type RouteObject } from 'react-router';
+import { AppRoute } from '../../presentation/common/models/app_route';
+import { NotFoundPage } from '../not_found_page';
+import { EagerLoadedShellStandIn } from '../stand_ins/eager_loaded_shell_stand_in';
+import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
+import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
+import { noRecordNotifier, RecordShell } from './record_shell';
+import { RoutePage } from './route_page';
+import { screenLoaderFor } from './route_screens';
+
+export class AppShellRoute {
+  private constructor(
+    readonly member: string,
+    /** The view that wraps the shell's pages. */
+    readonly builder: ComponentType,
+    readonly routes: readonly AppRoute[],
+    private readonly nested: () => readonly AppShellRoute[],
+  ) {
+    Object.freeze(this);
+  }
+
+  get shellRoutes(): readonly AppShellRoute[] {
+    return this.nested();
+  }
+
+  static readonly contact = new AppShellRoute('contact', AppShellRoute._contactShellRouteBuilder, [AppRoute.contactProfile], () => []);
+
+  static readonly property = new AppShellRoute(
+    'property',
+    AppShellRoute._propertyShellRouteBuilder,
+    [AppRoute.propertyProfile, AppRoute.propertyActivityLogs, AppRoute.propertyContacts, AppRoute.propertyProspects],
+    () => [],
+  );
+
+  static readonly prospect = new AppShellRoute(
+    'prospect',
+    AppShellRoute._prospectShellRouteBuilder,
+    [
+      AppRoute.prospectProfile,
+      AppRoute.prospectActivityLogs,
+      AppRoute.prospectContacts,
+      AppRoute.prospectInspection,
+      AppRoute.prospectRetailResults,
+      AppRoute.prospectClaim,
+      AppRoute.prospectAdjusterAppointment,
+      AppRoute.prospectAdjusterResults,
+      AppRoute.prospectSummary,
+    ],
+    () => [],
+  );
+
+  static readonly scaffold = new AppShellRoute(
+    'scaffold',
+    AppShellRoute._scaffoldShellRouteBuilder,
+    [
+      AppRoute.login,
+      AppRoute.error,
+      AppRoute.pdf,
+      AppRoute.dashboard,
+      AppRoute.searches,
+      AppRoute.propertySearch,
+      AppRoute.prospectSearch,
+      AppRoute.contactSearch,
+      AppRoute.myBins,
+      AppRoute.myProspects,
+      AppRoute.myActiveProspects,
+      AppRoute.mySubmittedProspects,
+      AppRoute.canvassingMap,
+      AppRoute.calendar,
+      AppRoute.settings,
+    ],
+    () => [AppShellRoute.contact, AppShellRoute.property, AppShellRoute.prospect],
+  );
+
+  static readonly eagerLoader = new AppShellRoute('eagerLoader', AppShellRoute._eagerLoaderShellRouteBuilder, [], () => [AppShellRoute.scaffold]);
+
+  static readonly values: readonly AppShellRoute[] = Object.freeze([
+    AppShellRoute.eagerLoader,
+    AppShellRoute.scaffold,
+    AppShellRoute.contact,
+    AppShellRoute.property,
+    AppShellRoute.prospect,
+  ]);
+
+  /** The router entry of the shell with its pages, then its nested shells. */
+  toShellRoute(parentNavigatorKey: NavigatorKey, lookup: NavigatorKeyLookup): RouteObject {
+    void parentNavigatorKey;
+    const key = lookup(this);
+    const Builder = this.builder;
+    return {
+      id: key.id,
+      Component: Builder,
+      children: [
+        ...this.routes.map((route) => toRouteEntry(route, key)),
+        ...this.shellRoutes.map((shell) => shell.toShellRoute(key, lookup)),
+        // A location that matches no page, inside the app's frame.
+        ...(this === AppShellRoute.scaffold ? [{ id: 'not-found', path: '*', Component: NotFoundPage }] : []),
+      ],
+    };
+  }
+
+  private static _eagerLoaderShellRouteBuilder(this: void) {
+    return (
+      <EagerLoadedShellStandIn>
+        <Outlet />
+      </EagerLoadedShellStandIn>
+    );
+  }
+
+  private static _scaffoldShellRouteBuilder(this: void) {
+    return (
+      <ShellRouteScaffold>
+        <Outlet />
+      </ShellRouteScaffold>
+    );
+  }
+
+  private static _contactShellRouteBuilder(this: void) {
+    return (
+      <RecordShell useSetRecordId={noRecordNotifier}>
+        <Outlet />
+      </RecordShell>
+    );
+  }
+
+  private static _propertyShellRouteBuilder(this: void) {
+    return (
+      <RecordShell useSetRecordId={noRecordNotifier}>
+        <Outlet />
+      </RecordShell>
+    );
+  }
+
+  private static _prospectShellRouteBuilder(this: void) {
+    return (
+      <RecordShell useSetRecordId={noRecordNotifier}>
+        <Outlet />
+      </RecordShell>
+    );
+  }
+}
+
+/** The router's page entry of a route: case-sensitive, its screen loaded on the first visit. */
+export function toRouteEntry(route: AppRoute, parentNavigatorKey: NavigatorKey): RouteObject {
+  void parentNavigatorKey;
+  const load = screenLoaderFor(route);
+  return {
+    id: route.name,
+    // The document viewer's asset may have several segments.
+    path: route === AppRoute.pdf ? '/pdf/*' : route.path,
+    caseSensitive: true,
+    lazy: async () => {
+      const Screen = await load();
+      return {
+        Component: function Page() {
+          return <RoutePage route={route} screen={Screen} />;
+        },
+      };
+    },
+  };
+}
