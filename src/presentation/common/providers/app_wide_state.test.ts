@@ -257,6 +257,21 @@ describe('recent and favourite lists', () => {
     expect(value.read().value?.recentContactProfiles).toEqual(['contact-1']);
   });
 
+  it('a failed creation becomes the error of the lists and is reported as non-fatal; a rebuild creates it', async () => {
+    const s = await open();
+    const diagnostics = s.repository.diagnosticGatewayInterface;
+    const refused = new Error('store unavailable');
+    const log = vi.spyOn(diagnostics, 'log').mockRejectedValueOnce(refused);
+    s.container.listen(currentUserPreferencesStreamNotifierProvider, () => {});
+    await signIn(s, EMAILS.riley);
+    await watchUntil(s.container, currentUserPreferencesStreamNotifierProvider, (v) => v.state === 'error' && v.error === refused);
+    expect(s.crashRecords.map((r) => [r.message, r.fatal])).toContainEqual(['store unavailable', false]);
+    log.mockRestore();
+    // The store answers again; deciding the environment again rebuilds the lists, which creates the record.
+    await s.container.notifier(targetEnvironmentFutureNotifierProvider).setTargetEnvironment(Environment.production);
+    await preferencesOf(s);
+  });
+
   it('does nothing while nobody is signed in', async () => {
     const s = await open();
     await watchUntil(s.container, currentUserPreferencesStreamNotifierProvider, dataWhere((p) => p === null));
