@@ -6,7 +6,7 @@ import { Environment } from '../../../../../domain_repository_interface/common_e
 import * as Entities from '../../../../../domain_repository_interface/database_gateway/entities';
 import type { UserEntity } from '../../../../../domain_repository_interface/database_gateway/entities';
 import type { AnyEntityBuilder } from '../../../../../domain_repository_interface/entity';
-import { builderOf } from './record_fixtures';
+import { builderOf, freshId } from './record_fixtures';
 import type { DatabaseGatewayInterface } from '../../../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { DomainRepositoryInterface } from '../../../../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { domainRepositoryServiceKey } from '../../../../../data/domain_repository/domain_repository_service_key';
@@ -85,7 +85,7 @@ function side(databaseId: string): StoreSide {
     calls: new Map(),
     async put(kind, values) {
       const tableName = `${kind.charAt(0).toLowerCase()}${kind.slice(1)}Table`;
-      const table = (db as unknown as Record<string, { writeBuilder(b: AnyEntityBuilder): Promise<string | undefined> }>)[tableName];
+      const table = (db as unknown as Record<string, { writeBuilder(b: AnyEntityBuilder): Promise<string | undefined>; write(record: object): Promise<string | undefined> }>)[tableName];
       if (!table) throw new Error(`No table ${tableName}.`);
       const builder = builderOf(
         {
@@ -94,8 +94,17 @@ function side(databaseId: string): StoreSide {
         },
         values,
       );
-      const id = await table.writeBuilder(builder);
-      return (values.uuid as string | undefined) ?? id!;
+      if ((table as unknown as { writable: boolean }).writable) {
+        const id = await table.writeBuilder(builder);
+        return (values.uuid as string | undefined) ?? id!;
+      }
+      // Lookup collections the app never writes: stored in the table's own form all the same.
+      const { schema } = table as unknown as {
+        schema: { builderToRecord(database: unknown, builder: AnyEntityBuilder): object };
+      };
+      if (values.uuid === undefined) builder.writeSlot('uuid', freshId());
+      await table.write(schema.builderToRecord(store.database, builder));
+      return builder.readSlot('uuid') as string;
     },
     async targets() {
       const path = `/emulator/v1/projects/${store.projectId}/databases/${encodeURIComponent(databaseId)}/listen_targets`;
