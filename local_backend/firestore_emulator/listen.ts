@@ -4,6 +4,7 @@
 import { asEmulatorError, EmulatorError, invalid } from './errors';
 import { documentName, documentPath, parseDatabasePath, splitDocumentPath } from './paths';
 import { compileQuery, runCompiled, type CompiledQuery, type StructuredQueryMessage } from './query';
+import type { RequestLog } from './request_log';
 import type { Database, DocChange, Store, StoredDoc } from './store';
 import { timestampToVersion, versionToTimestamp, type Timestamp, type Version } from './time';
 
@@ -255,6 +256,7 @@ export class ListenSession {
     private readonly registry: WatchRegistry,
     private readonly send: (msg: Message) => void,
     private readonly log: (line: string) => void,
+    private readonly requests?: RequestLog,
   ) {}
 
   get db(): Database {
@@ -296,9 +298,11 @@ export class ListenSession {
     let target: Target;
     try {
       if (msg.query) {
+        this.requests?.record(this.db.name, { rpc: 'Listen', collectionId: msg.query.structuredQuery?.from?.[0]?.collectionId ?? undefined });
         target = new QueryTarget(id, this, compileQuery(msg.query.parent ?? '', msg.query.structuredQuery ?? {}, this.db));
       } else if (msg.documents) {
         const paths = (msg.documents.documents ?? []).map((n) => documentPath(n, this.db.name));
+        this.requests?.record(this.db.name, { rpc: 'Listen', documents: paths });
         target = new DocumentsTarget(id, this, paths);
       } else {
         throw invalid('A target needs a query or documents');
