@@ -15,8 +15,20 @@ import { DatabaseGateway } from '../../../../../data/gateways/database_gateway';
 import { openTestFirestore, type TestFirestore } from '../../../../../data/testing/test_firestore';
 import { register, reset } from '../../../../../platform/service_locator/service_locator';
 import { createContainer, stateProvider } from '../../../../../platform/providers';
-import type { AsyncProviderBase, AsyncValue, Override, ProviderContainer } from '../../../../../platform/providers';
-import { currentUserStreamProvider, targetEnvironmentFutureNotifierProvider } from '../record_sources';
+import type { AsyncProviderBase, AsyncValue, Override, ProviderContainer, StateProvider } from '../../../../../platform/providers';
+import { currentUserStreamProvider } from '../../current_user_stream';
+import { TargetEnvironmentFutureNotifier, targetEnvironmentFutureNotifierProvider } from '../../target_environment_future_notifier';
+
+/** The target environment as the test sets it. */
+class SwitchableEnvironment extends TargetEnvironmentFutureNotifier {
+  constructor(private readonly setting: StateProvider<Environment>) {
+    super();
+  }
+
+  override build(): Promise<Environment> {
+    return Promise.resolve(this.ref.watch(this.setting));
+  }
+}
 
 class TestRepository extends DomainRepositoryInterface {
   constructor(development: DatabaseGatewayInterface, production: DatabaseGatewayInterface) {
@@ -134,7 +146,7 @@ export function openRecordHarness(extraOverrides: readonly Override[] = []): Rec
   const container = createContainer({
     overrides: [
       currentUserStreamProvider.overrideWith((ref) => ref.watch(user)),
-      targetEnvironmentFutureNotifierProvider.overrideWith((ref) => ref.watch(environment)),
+      targetEnvironmentFutureNotifierProvider.overrideWith(() => new SwitchableEnvironment(environment)),
     ]
       .filter((o) => !extraOverrides.some((x) => x.target === o.target))
       .concat(extraOverrides),
