@@ -1,12 +1,12 @@
 // The frame shared by every editing dialog.
 //
-//   showEditingDialog(context, { title, save, form }) -> Promise<T | null>
+//   showEditingDialog(context, { titleCode, save, form }) -> Promise<T | null>
 //     context  where it opens: the root dialog stack, the scaffold's messenger (for the saved snack
 //              bar) and whether the opener is still mounted; a ScaffoldContext fits
 //              (scaffoldKey.currentContext).
-//     title    the text shown, already looked up: editingTitleCode(record, '0NNNN', '0NNNN')
-//              picks the "new" code without a record and the "edit" code with one (any builder,
-//              also an empty one, counts as a record).
+//     titleCode the string-table code of the title, looked up as the dialog renders:
+//              editingTitleCode(record, '0NNNN', '0NNNN') picks the "new" code without a record and
+//              the "edit" code with one (any builder, also an empty one, counts as a record).
 //     save     the caller's save function; it gets the edited builder and its value becomes the
 //              dialog's result. A save that gives undefined yields null, as a cancel does.
 //     form     builds the form view from EditingFormProps: `context` (the dialog's own context, to
@@ -37,6 +37,7 @@ import type { DialogHost } from '../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
 import type { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
 import { showSaveSuccessSnackBar } from '../../providers/snack_bar/scaffold_messenger_state_extension';
+import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
 import { showErrorAlert, showSavingFailedErrorAlert } from '../dialogs/show_error_alert';
 import { showSavingSpinnerDialog } from '../dialogs/spinner_dialogs';
@@ -62,7 +63,7 @@ export interface EditingFormProps<B> {
 }
 
 export interface EditingDialogSpec<B, T> {
-  readonly title: string;
+  readonly titleCode: string;
   readonly save: (builder: B) => Promise<T>;
   readonly form: (props: EditingFormProps<B>) => ReactNode;
   /** Called for failures outside both exception families (after the saving-failed alert). */
@@ -74,8 +75,9 @@ export function editingTitleCode(record: unknown, newCode: string, editCode: str
   return record === null || record === undefined ? newCode : editCode;
 }
 
-function EditingDialogFrame({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+function EditingDialogFrame({ titleCode, children }: { readonly titleCode: string; readonly children: ReactNode }) {
   const titleId = useId();
+  const text = useText();
   return (
     <RootDialog
       labelledBy={titleId}
@@ -86,7 +88,7 @@ function EditingDialogFrame({ title, children }: { readonly title: string; reado
       })}
     >
       <DialogTitle id={titleId} variant="headlineMedium" sx={{ textAlign: 'center', px: `${Inset.regular.value}px` }}>
-        {title}
+        {text(titleCode)}
       </DialogTitle>
       <DialogContent>{children}</DialogContent>
     </RootDialog>
@@ -145,5 +147,5 @@ function EditingDialogBody<B, T>({
     };
     await runSave(() => spec.save(builder), feedback);
   };
-  return <EditingDialogFrame title={spec.title}>{spec.form({ context, onSubmit, onCancel })}</EditingDialogFrame>;
+  return <EditingDialogFrame titleCode={spec.titleCode}>{spec.form({ context, onSubmit, onCancel })}</EditingDialogFrame>;
 }

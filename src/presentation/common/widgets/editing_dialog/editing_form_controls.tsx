@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -40,12 +41,14 @@ export interface FormTextFieldProps {
   readonly onChanged: (text: string) => void;
   readonly keyboard?: FieldKeyboard;
   readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly multiline?: boolean;
 }
 
-export function FormTextField({ label, hint, value, onChanged, keyboard = 'text', inputFormatters = [] }: FormTextFieldProps) {
+export function FormTextField({ label, hint, value, onChanged, keyboard = 'text', inputFormatters = [], multiline = false }: FormTextFieldProps) {
   return (
     <TextField
       fullWidth
+      multiline={multiline}
       label={label}
       placeholder={hint}
       value={value}
@@ -84,5 +87,36 @@ export function CancelSubmitRow({ onCancel, onSubmit }: { readonly onCancel: () 
         </Button>
       </Stack>
     </FormRow>
+  );
+}
+
+export interface FormSelectOption {
+  readonly key: string;
+  readonly label: string;
+}
+
+/** A single choice among `options`; `value` is the chosen key, or undefined for no selection. */
+export function FormSelect({ hint, options, value, onChanged }: { readonly hint: string; readonly options: readonly FormSelectOption[]; readonly value: string | undefined; readonly onChanged: (key: string) => void }) {
+  const known = value !== undefined && options.some((o) => o.key === value);
+  return (
+    <TextField
+      select
+      fullWidth
+      value={known ? value : ''}
+      onChange={(event) => onChanged(event.target.value)}
+      slotProps={{
+        select: {
+          displayEmpty: true,
+          inputProps: { 'aria-label': hint },
+          renderValue: (selected: unknown) => (selected === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>{hint}</Box> : options.find((o) => o.key === selected)?.label),
+        },
+      }}
+    >
+      {options.map((o) => (
+        <MenuItem key={o.key} value={o.key}>
+          {o.label}
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }
