@@ -47,6 +47,20 @@ export default defineConfig(({ command }) => ({
     }),
   ],
   server: { host: '127.0.0.1' },
+  // Modules loaded only on use, bundled ahead so that the dev server never reloads the page on first use.
+  optimizeDeps: {
+    include: [
+      '@mui/x-date-pickers/AdapterDateFns',
+      '@mui/x-date-pickers/LocalizationProvider',
+      '@mui/x-date-pickers/StaticDatePicker',
+      '@mui/x-date-pickers/StaticTimePicker',
+      'date-fns/locale/en-US',
+      'typesense',
+      'firebase/messaging',
+      'firebase/analytics',
+      'firebase/performance',
+    ],
+  },
   preview: { host: '127.0.0.1' },
   resolve: {
     alias: command === 'build' ? [{ find: /^re2js$/, replacement: fileURLToPath(new URL('./tools/build/re2js_unavailable.js', import.meta.url)) }] : [],

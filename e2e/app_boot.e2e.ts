@@ -76,7 +76,7 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
   it('signed in, sends "/" to "/dashboard", keeps the location over a reload, and finds no page for malformed paths', async () => {
     const { context, page, problems, open } = await phone();
     await open('/');
-    await signInWithMicrosoft(page, 'dana.whitfield@quorvelworks.com', 'Dana Whitfield');
+    await signInWithMicrosoft(page, 'riley.chen@quorvelworks.com');
     // The refresh signal runs the redirect again.
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await expect.poll(() => screenShown(page)).toBe('DashboardScreen');

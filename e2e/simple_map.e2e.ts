@@ -251,7 +251,14 @@ describe('map buttons and the device position', () => {
     const [lat, lon] = await map.page.evaluate(() => window.simpleMapPage.center());
     expect(lat).toBeCloseTo(DEVICE.latitude, 5);
     expect(lon).toBeCloseTo(DEVICE.longitude, 5);
-    expect(await map.page.locator(`img.leaflet-marker-icon[alt="You Are Here"]`).count()).toBe(1);
+    // The device marker lies above every pin at street zoom and beneath them when zoomed out.
+    const zIndexOf = (selector: string) => map.page.locator(selector).first().evaluate((e) => Number(getComputedStyle(e).zIndex));
+    await camera(map.page, 41.8302, -88.0362, 19);
+    await expect.poll(() => map.page.locator('img.leaflet-marker-icon[alt="Own one"]').count()).toBe(1);
+    expect(await zIndexOf('img[alt="You Are Here"]')).toBeGreaterThan(await zIndexOf('img[alt="Own one"]'));
+    await camera(map.page, 41.8302, -88.0362, 15);
+    await expect.poll(() => map.page.locator('img.leaflet-marker-icon[alt="2"]').count()).toBe(2);
+    await expect.poll(() => zIndexOf('img[alt="You Are Here"]')).toBeLessThan(await zIndexOf('img[alt="2"]'));
     expectClean(map);
     await map.context.close();
   });

@@ -2,6 +2,7 @@
 // through window.simpleMapPage: seeded pins, the real location and pin gateways, the string table
 // of the defaults asset, and a fixed signed-in user.
 import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { AssetGateway } from '../../src/data/gateways/asset_gateway';
@@ -21,6 +22,9 @@ import { googleMapControllerProvider } from '../../src/presentation/common/provi
 import { googleMapTypeProvider } from '../../src/presentation/common/providers/google_map_type';
 import { onlyUserPropertiesProvider } from '../../src/presentation/common/providers/only_user_properties';
 import { SimpleMapView } from '../../src/presentation/common/widgets/simple_map/simple_map_view';
+import { DialogHostView } from '../../src/presentation/common/providers/dialog_host/dialog_host_view';
+import { buildApplicationTheme } from '../../src/quorvel_material_app/theme/build_application_theme';
+import { lightColorScheme } from '../../src/quorvel_material_app/theme/color_schemes';
 
 export interface SeedPin {
   documentId: string;
@@ -114,8 +118,11 @@ const api = {
     if (!root) throw new Error('no root');
     createRoot(root).render(
       <ProviderScope container={container}>
-        <CssBaseline />
-        <MapPage {...options} />
+        <ThemeProvider theme={buildApplicationTheme(lightColorScheme)}>
+          <CssBaseline />
+          <MapPage {...options} />
+          <DialogHostView />
+        </ThemeProvider>
       </ProviderScope>,
     );
   },
@@ -147,6 +154,22 @@ const api = {
   devicePosition(): number[] | null {
     const p = container.read(devicePositionStreamProvider).value;
     return p ? [p.latitude, p.longitude] : null;
+  },
+  /** Moves the camera and gives the time from the camera's rest to the placed marker set, and the markers in the page. */
+  async timedMove(latitude: number, longitude: number, zoom: number): Promise<{ ms: number; markers: number }> {
+    performance.clearMarks();
+    await (await controller()).animateCamera({ latitude, longitude }, zoom);
+    const started = performance.now();
+    for (;;) {
+      const idle = performance.getEntriesByName('simple-map-camera-idle')[0];
+      const placed = performance.getEntriesByName('simple-map-markers-placed')[0];
+      if (idle && placed && placed.startTime >= idle.startTime) {
+        await new Promise(requestAnimationFrame);
+        return { ms: placed.startTime - idle.startTime, markers: document.querySelectorAll('.leaflet-marker-icon').length };
+      }
+      if (performance.now() - started > 5000) throw new Error('The markers were not placed after the move.');
+      await new Promise((r) => setTimeout(r, 1));
+    }
   },
   userTaps: () => userTaps.map((p) => [p.latitude, p.longitude]),
   infoTaps: () => [...infoTaps],

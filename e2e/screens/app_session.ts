@@ -1,7 +1,6 @@
 // The started app in a page: start-up status, the registered repository, sign-in through the
 // Auth emulator's Microsoft popup, and the crash-report log lines.
 import type { BrowserContext, Page } from 'playwright-core';
-import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../../local_backend/auth_emulator/gapi_stand_in';
 
 /** The registered repository, reached through the modules the page already loaded (dev server). */
 export const REPOSITORY = `(async () => {
@@ -10,10 +9,9 @@ export const REPOSITORY = `(async () => {
   return locator.get(keys.domainRepositoryServiceKey);
 })()`;
 
-/** Nothing leaves the machine; Google's api.js is answered by the stand-in. */
+/** Nothing leaves the machine (the local back end serves what the sign-in popup needs). */
 export async function keepOnMachine(context: BrowserContext): Promise<void> {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await context.route(`${GAPI_SCRIPT_URL}*`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }));
 }
 
 export async function waitForStartUp(page: Page): Promise<void> {
@@ -24,15 +22,13 @@ export async function waitForStartUp(page: Page): Promise<void> {
   if (status !== 'ready') throw new Error(`Start-up ended ${status}: ${await root.innerText()}`);
 }
 
-export async function signInWithMicrosoft(page: Page, email: string, displayName: string): Promise<void> {
+/** Picks one of the seeded accounts that the Auth emulator's popup offers. */
+export async function signInWithMicrosoft(page: Page, email: string): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.evaluate(`${REPOSITORY}.then((r) => { window.signIn = r.authenticationGatewayInterface.createRemoteAuthentication(); })`);
   const popup = await popupOpened;
   await popup.waitForLoadState();
-  await popup.getByText('Add new account').click();
-  await popup.fill('#email-input', email);
-  await popup.fill('#display-name-input', displayName);
-  await popup.click('#sign-in');
+  await popup.getByText(email).click();
   await page.evaluate('window.signIn');
 }
 

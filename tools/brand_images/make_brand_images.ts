@@ -1,5 +1,5 @@
 // Draws the brand pictures into public/assets/images (run: npx tsx tools/brand_images/make_brand_images.ts):
-// the emblem (a house under a ring) as logo and small app-bar logo, and the login background
+// the emblem (a house under a ring) as logo, small app-bar logo and the app icon set, and the login background
 // (dusk sky over rows of rooftops). Shapes are sampled 3× per axis and averaged down.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,6 +35,25 @@ function emblem(u: number, v: number, ink: Rgb, accent: Rgb): Rgba | undefined {
   }
   return undefined;
 }
+
+function roundedSquare(x: number, y: number, size: number, radius: number): boolean {
+  const cx = Math.min(Math.max(x, radius), size - radius);
+  const cy = Math.min(Math.max(y, radius), size - radius);
+  return Math.hypot(x - cx, y - cy) <= radius;
+}
+
+const appIcon = (size: number): Shader => (x, y) => {
+  if (!roundedSquare(x, y, size, size * 0.18)) return [0, 0, 0, 0];
+  return emblem(x / size, y / size, WHITE, ACCENT) ?? [...PRIMARY, 255];
+};
+
+/** Full bleed for launchers that cut their own shape: the emblem kept inside the central safe zone. */
+const maskableIcon = (size: number): Shader => (x, y) => {
+  const scale = 0.8;
+  const u = 0.5 + (x / size - 0.5) / scale;
+  const v = 0.5 + (y / size - 0.5) / scale;
+  return emblem(u, v, WHITE, ACCENT) ?? [...PRIMARY, 255];
+};
 
 const logo = (size: number, ink: Rgb): Shader => (x, y) => emblem(x / size, y / size, ink, ACCENT) ?? [0, 0, 0, 0];
 
@@ -117,11 +136,14 @@ function png(width: number, height: number, rows: Buffer): Buffer {
   ]);
 }
 
-mkdirSync(OUT, { recursive: true });
+mkdirSync(path.join(OUT, 'app_icon_set'), { recursive: true });
 const images: [string, number, number, Shader][] = [
   ['quorvel_logo.png', 288, 288, logo(288, PRIMARY)],
   ['quorvel_logo_small.png', 120, 120, logo(120, WHITE)],
   ['login_background.png', 540, 960, background(540, 960)],
+  // The installable app's icon set.
+  ...[48, 72, 96, 144, 180, 192, 512].map((size): [string, number, number, Shader] => [path.join('app_icon_set', `${size}.png`), size, size, appIcon(size)]),
+  [path.join('app_icon_set', 'maskable_512.png'), 512, 512, maskableIcon(512)],
 ];
 for (const [file, width, height, shade] of images) writeFileSync(path.join(OUT, file), render(width, height, shade));
 console.log(`Wrote ${images.length} images to ${OUT}`);

@@ -1,5 +1,5 @@
 import { MapMarkerFilterType } from './map_marker_filter_type';
-import { markerIconFromPng, type SimpleMapMarkerIcon } from './simple_map_marker_icon';
+import { SimpleMapMarkerIcon } from './simple_map_marker_icon';
 
 /** Slightly more than a full turn, so that a cluster of only own pins closes its ring. */
 export const CLUSTER_FULL_SWEEP = 6.283190000009999;
@@ -98,11 +98,15 @@ export class SimpleMapClusterBitmap {
 
 const drawn = new Map<string, Promise<SimpleMapMarkerIcon>>();
 
+/** Draws on a page canvas and encodes at once (an offscreen canvas encodes a task later, per icon). */
 async function renderPng(bitmap: SimpleMapClusterBitmap): Promise<SimpleMapMarkerIcon> {
-  const canvas = new OffscreenCanvas(bitmap.size, bitmap.size);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.size;
+  canvas.height = bitmap.size;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas to draw a cluster icon on.');
-  bitmap.draw(context as unknown as ClusterCanvasContext);
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return markerIconFromPng(new Uint8Array(await blob.arrayBuffer()));
+  bitmap.draw(context);
+  const url = canvas.toDataURL('image/png');
+  const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+  return new SimpleMapMarkerIcon(bytes, bitmap.size, bitmap.size, url);
 }

@@ -8,7 +8,11 @@ export class SimpleMapMarkerIcon {
     readonly bytes: Uint8Array,
     readonly pixelWidth: number,
     readonly pixelHeight: number,
-  ) {}
+    /** An address the image already has (a data URL of the same bytes). */
+    url?: string,
+  ) {
+    this.objectUrl = url;
+  }
 
   /** An address of the image for an <img>; made once, kept while the icon lives. */
   get url(): string {

@@ -3,7 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
 import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../../../platform/providers/react';
 import type { MapPosition } from '../../models/map_position';
 import type { SimpleMapController } from '../../models/simple_map_controller';
@@ -12,6 +12,7 @@ import { LeafletMapController } from './leaflet_map_controller';
 import { LeafletMarkers } from './leaflet_markers';
 import { attachLongPress } from './long_press';
 import { mapTileSource } from './map_tile_settings';
+import type { MarkerSetStore } from './marker_set_store';
 import { SimpleMapMarkerInfo, type MarkerInfoPlacement } from './simple_map_marker_info';
 import type { SimpleMapMarker } from './simple_map_marker';
 
@@ -22,13 +23,20 @@ export interface CameraPosition {
 
 export interface SimpleMapBaseProps {
   readonly initialCameraPosition: CameraPosition;
+  /** Markers of the view itself (the device marker). */
   readonly markers: readonly SimpleMapMarker[];
+  /** The cluster markers, placed as soon as a new set arrives. */
+  readonly clusterMarkers: MarkerSetStore;
   readonly onMapCreated: (controller: SimpleMapController) => void;
   readonly onTap: (position: MapPosition) => void;
   readonly onLongPress?: (position: MapPosition) => void;
   readonly onCameraMove: (camera: CameraPosition) => void;
   readonly onCameraIdle: () => void;
 }
+
+/** Performance marks of a camera coming to rest and of a marker set placed (read by the benchmark). */
+export const CAMERA_IDLE_MARK = 'simple-map-camera-idle';
+export const MARKERS_PLACED_MARK = 'simple-map-markers-placed';
 
 /** Deepest zoom of the camera (tiles are enlarged past their source's own depth). */
 export const MAX_MAP_ZOOM = 22;
@@ -72,7 +80,10 @@ export function SimpleMapBase(props: SimpleMapBaseProps) {
     };
     // An animated zoom reports its new zoom only with zoomend.
     leaflet.on('move zoom zoomend', camera);
-    leaflet.on('moveend', () => latest.current.onCameraIdle());
+    leaflet.on('moveend', () => {
+      markOnce(CAMERA_IDLE_MARK);
+      latest.current.onCameraIdle();
+    });
     leaflet.on('click', (e: L.LeafletMouseEvent) => {
       setOpenInfo(undefined);
       latest.current.onTap({ latitude: e.latlng.lat, longitude: e.latlng.lng });
@@ -104,23 +115,34 @@ export function SimpleMapBase(props: SimpleMapBaseProps) {
     };
   }, [mapType]);
 
-  useEffect(() => {
+  const viewMarkers = useMemo(
+    () =>
+      props.markers.map((m) =>
+        m.infoWindow
+          ? {
+              ...m,
+              onTap: () => {
+                setOpenInfo(m.markerId);
+                m.onTap();
+              },
+            }
+          : m,
+      ),
+    [props.markers],
+  );
+  const viewMarkersRef = useRef(viewMarkers);
+  viewMarkersRef.current = viewMarkers;
+
+  const place = useCallback(() => {
     const placed = markers.current;
     if (!placed) return;
-    const withInfo = props.markers.map((m) =>
-      m.infoWindow
-        ? {
-            ...m,
-            onTap: () => {
-              setOpenInfo(m.markerId);
-              m.onTap();
-            },
-          }
-        : m,
-    );
-    placed.update(withInfo);
-    setPlacement(placeInfo(map.current, placed, openInfo));
-  }, [props.markers, openInfo]);
+    placed.update([...viewMarkersRef.current, ...props.clusterMarkers.current]);
+    markOnce(MARKERS_PLACED_MARK);
+    setPlacement(placeInfo(map.current, placed, openInfoRef.current));
+  }, [props.clusterMarkers]);
+
+  useEffect(() => props.clusterMarkers.subscribe(place), [props.clusterMarkers, place]);
+  useEffect(place, [viewMarkers, openInfo, place]);
 
   const info = openInfo === undefined ? undefined : props.markers.find((m) => m.markerId === openInfo)?.infoWindow;
   return (
@@ -143,4 +165,10 @@ function placeInfo(leaflet: L.Map | undefined, placed: LeafletMarkers | undefine
   const size = L.point(icon?.iconSize ?? [0, 0]);
   const anchor = L.point(icon?.iconAnchor ?? [0, 0]);
   return { x: point.x - anchor.x + size.x / 2, y: point.y - anchor.y };
+}
+
+/** Keeps only the latest mark of a name. */
+function markOnce(name: string): void {
+  performance.clearMarks(name);
+  performance.mark(name);
 }

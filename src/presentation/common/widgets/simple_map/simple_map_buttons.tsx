@@ -8,27 +8,48 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../platform/providers/react';
+import type { ColorScheme } from '../../models/color_scheme';
 import { MapType } from '../../models/map_type';
 import { googleMapTypeProvider } from '../../providers/google_map_type';
 import { onlyUserPropertiesProvider } from '../../providers/only_user_properties';
+
+/** The colour roles the buttons use; the toolkit's palette stands in where a theme has no scheme. */
+function schemeOf(theme: Theme): Pick<ColorScheme, 'primary' | 'onPrimary' | 'surface' | 'onSurface' | 'shadow'> {
+  const scheme = theme.colorScheme as ColorScheme | undefined;
+  return (
+    scheme ?? {
+      primary: theme.palette.primary.main,
+      onPrimary: theme.palette.primary.contrastText,
+      surface: theme.palette.background.paper,
+      onSurface: theme.palette.text.primary,
+      shadow: theme.palette.common.black,
+    }
+  );
+}
 
 function MapButton(props: { highlighted: boolean; testId: string; pressed?: boolean; onClick?: () => void; children: ReactNode }) {
   return (
     <Box
       onPointerDown={(e) => e.stopPropagation()}
-      sx={(theme: Theme) => ({
-        borderRadius: '50%',
-        border: `1px solid ${theme.palette.common.black}`,
-        bgcolor: alpha(props.highlighted ? theme.palette.primary.main : theme.palette.background.paper, 0.9),
-        transition: theme.transitions.create(['background-color'], { duration: 200 }),
-      })}
+      sx={(theme: Theme) => {
+        const scheme = schemeOf(theme);
+        return {
+          borderRadius: '50%',
+          border: `1px solid ${scheme.shadow || theme.palette.common.black}`,
+          bgcolor: alpha(props.highlighted ? scheme.primary : scheme.surface, 0.9),
+          transition: theme.transitions.create(['background-color'], { duration: 200 }),
+        };
+      }}
     >
       <IconButton
         data-testid={props.testId}
         aria-pressed={props.pressed}
         disabled={!props.onClick}
         onClick={props.onClick}
-        sx={{ color: props.highlighted ? 'primary.contrastText' : 'text.primary', transition: 'color 200ms' }}
+        sx={(theme: Theme) => {
+          const scheme = schemeOf(theme);
+          return { color: props.highlighted ? scheme.onPrimary : scheme.onSurface, transition: theme.transitions.create(['color'], { duration: 200 }) };
+        }}
       >
         {props.children}
       </IconButton>

@@ -15,10 +15,10 @@ export function SimpleMapInfoWindow({ model, onTap }: SimpleMapInfoWindowProps) 
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'primary.main', borderRadius: '12px', display: 'flex', alignItems: 'center', px: 2, gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" noWrap sx={{ color: 'common.white' }}>
+          <Typography variant="titleMedium" noWrap sx={{ color: 'common.white' }}>
             {model.title}
           </Typography>
-          <Typography variant="subtitle2" sx={{ color: 'common.white' }}>
+          <Typography variant="titleSmall" sx={{ color: 'common.white' }}>
             {model.snippet}
           </Typography>
         </Box>

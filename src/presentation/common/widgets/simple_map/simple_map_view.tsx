@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { domainRepositoryServiceKey } from '../../../../data/domain_repository/domain_repository_service_key';
 import type { UserEntity } from '../../../../domain_repository_interface/database_gateway/entities/user_entity';
 import type { PositionEntity } from '../../../../domain_repository_interface/geolocation_gateway/entities/position_entity';
@@ -18,7 +18,8 @@ import { SimpleMapUserLocationButton, SimpleMapUserPinsButton, SimpleMapViewTogg
 import type { SimpleMapMarker } from './simple_map_marker';
 import { SimpleMapOverlay } from './simple_map_overlay';
 import type { SimpleMapProps } from './simple_map_props';
-import { SimpleMapZoomAlert } from './simple_map_zoom_alert';
+import { rootDialogHost } from '../../providers/dialog_host/dialog_host';
+import { showErrorAlert } from '../dialogs/show_error_alert';
 import { STREET_ZOOM, useSimpleMapState } from './use_simple_map_state';
 
 export interface SimpleMapSources {
@@ -28,8 +29,10 @@ export interface SimpleMapSources {
 
 export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
   const text = useText();
-  const [alertOpen, setAlertOpen] = useState(false);
-  const state = useSimpleMapState(props, useCallback(() => setAlertOpen(true), []));
+  const state = useSimpleMapState(
+    props,
+    useCallback(() => showErrorAlert({ dialogHost: rootDialogHost, mounted: true }, text('00419'), text('00420')), [text]),
+  );
   const position = props.devicePosition.value;
   const user = props.currentUser.value;
   const loading = valueLoading(props.devicePosition) || valueLoading(props.currentUser) || props.loading || !position || !user;
@@ -39,7 +42,7 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
 
   const markers = useMemo(() => {
     const locationPin = get(domainRepositoryServiceKey).assetGatewayInterface.mapPins.find((p) => p.name === 'location');
-    if (!state.mapCreated || !target || !user || !locationPin) return state.clusterMarkers;
+    if (!state.mapCreated || !target || !user || !locationPin) return [];
     const device: SimpleMapMarker = {
       markerId: String(user.id),
       position: target,
@@ -50,8 +53,8 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
       infoWindow: { title: text('00061'), snippet: user.toText() },
       onTap: goToDevice,
     };
-    return [device, ...state.clusterMarkers];
-  }, [state.mapCreated, state.clusterMarkers, state.deviceMarkerZIndex, target?.latitude, target?.longitude, user, goToDevice, text]);
+    return [device];
+  }, [state.mapCreated, state.deviceMarkerZIndex, target?.latitude, target?.longitude, user, goToDevice, text]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.constraints }}>
@@ -63,6 +66,7 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
         <SimpleMapBase
           initialCameraPosition={{ target, zoom: STREET_ZOOM }}
           markers={markers}
+          clusterMarkers={state.clusterMarkers}
           onMapCreated={state.callbacks.onMapCreated}
           onTap={state.callbacks.onTap}
           {...(props.onUserTap ? { onLongPress: (p) => void state.callbacks.onLongPress(p) } : {})}
@@ -77,7 +81,6 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
       </Stack>
       {props.overlayBuilder?.()}
       <SimpleMapOverlay getMapController={() => state.mapController.get()} onCreated={(c) => state.overlayController.set(c)} />
-      <SimpleMapZoomAlert open={alertOpen} onClose={() => setAlertOpen(false)} />
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { markerIconFromPng } from '../../models/simple_map_marker_icon';
 import type { SimpleMapMarkerModel } from '../../models/simple_map_marker_model';
 import { googleMapControllerProvider } from '../../providers/google_map_controller';
 import { LatestValue } from './latest_value';
+import { MarkerSetStore } from './marker_set_store';
 import type { MapCluster } from './map_cluster';
 import type { CameraPosition } from './simple_map_base';
 import { SimpleMapClusterManager } from './simple_map_cluster_manager';
@@ -28,7 +29,7 @@ export function useSimpleMapState(props: SimpleMapProps, onZoomTooFar: () => voi
   const overlayController = useRef(new LatestValue<SimpleMapOverlayController>()).current;
   const controllerState = useNotifier(googleMapControllerProvider);
   const [mapCreated, setMapCreated] = useState(false);
-  const [clusterMarkers, setClusterMarkers] = useState<readonly SimpleMapMarker[]>([]);
+  const clusterMarkers = useRef(new MarkerSetStore()).current;
   const [deviceMarkerZIndex, setDeviceMarkerZIndex] = useState(DEVICE_MARKER_TOP);
   const mounted = useRef(true);
   useEffect(() => {
@@ -86,7 +87,7 @@ export function useSimpleMapState(props: SimpleMapProps, onZoomTooFar: () => voi
   );
 
   const managerRef = useRef<SimpleMapClusterManager<SimpleMapMarker> | undefined>(undefined);
-  managerRef.current ??= new SimpleMapClusterManager(props.markerModels, (m) => mounted.current && setClusterMarkers(m), markerBuilder);
+  managerRef.current ??= new SimpleMapClusterManager(props.markerModels, (m) => mounted.current && clusterMarkers.set(m), markerBuilder);
   const manager = managerRef.current;
   const firstModels = useRef(props.markerModels);
   useEffect(() => {
