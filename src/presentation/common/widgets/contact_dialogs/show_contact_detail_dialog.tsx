@@ -10,10 +10,11 @@ import { ContactEmailEntityBuilder } from '../../../../domain_repository_interfa
 import { ContactNoteEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_note_entity';
 import { ContactPhoneEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_phone_entity';
 import { useText } from '../../extensions/use_text';
+import { SimpleTextField } from '../form/simple_text_field';
 import { showErrorAlert } from '../dialogs/show_error_alert';
 import { allowFormatter, singleLineFormatter } from '../form/input_formatters';
 import { showEditingDialog, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
-import { FormRow, FormTextField } from '../editing_dialog/editing_form_controls';
+import { FormRow } from '../editing_dialog/editing_form_controls';
 import { useEditingGateways } from '../editing_dialog/editing_gateways';
 import { ContactDetailEmails, ContactDetailNotes, ContactDetailPhones } from './contact_detail_cards';
 import { addPrimaryItem, copyBuilder, emptyContactDetailRecord, removePrimaryItem, replacePrimaryItem, type ContactDetailRecord } from './contact_detail_lists';
@@ -107,10 +108,10 @@ export function ContactInformationDialogUserInterface({ context, onSubmit, onCan
   const pages: ReactNode[] = [
     <>
       <FormRow>
-        <FormTextField label={text('00123')} hint={text('00102')} inputFormatters={nameFormatters} value={contact.firstName ?? ''} onChanged={(v) => edit((b) => (b.firstName = v))} />
+        <SimpleTextField enabled label={text('00123')} hint={text('00102')} keyboard="text" inputFormatters={nameFormatters} value={contact.firstName ?? ''} onChanged={(v) => edit((b) => (b.firstName = v))} />
       </FormRow>
       <FormRow>
-        <FormTextField label={text('00157')} hint={text('00103')} inputFormatters={nameFormatters} value={contact.lastName ?? ''} onChanged={(v) => edit((b) => (b.lastName = v))} />
+        <SimpleTextField enabled label={text('00157')} hint={text('00103')} keyboard="text" inputFormatters={nameFormatters} value={contact.lastName ?? ''} onChanged={(v) => edit((b) => (b.lastName = v))} />
       </FormRow>
       <FormRow>
         <Stack direction="row" sx={{ justifyContent: 'space-between' }}>

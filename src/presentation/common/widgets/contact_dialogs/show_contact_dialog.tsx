@@ -1,8 +1,9 @@
 // The dialog that creates a contact or changes its first and last name.
 import { ContactEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_entity';
 import { useText } from '../../extensions/use_text';
+import { SimpleTextField } from '../form/simple_text_field';
 import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
-import { CancelSubmitRow, FormRow, FormTextField } from '../editing_dialog/editing_form_controls';
+import { CancelSubmitRow, FormRow } from '../editing_dialog/editing_form_controls';
 
 export function showContactDialog<T>(
   context: EditingDialogContext,
@@ -27,10 +28,10 @@ export function ContactDialogUserInterface({ record, ...props }: ContactDialogUs
   return (
     <>
       <FormRow>
-        <FormTextField label={text('00123')} hint={text('00102')} value={builder.firstName ?? ''} onChanged={(v) => edit((b) => (b.firstName = v))} />
+        <SimpleTextField enabled label={text('00123')} hint={text('00102')} keyboard="text" value={builder.firstName ?? ''} onChanged={(v) => edit((b) => (b.firstName = v))} />
       </FormRow>
       <FormRow>
-        <FormTextField label={text('00157')} hint={text('00103')} value={builder.lastName ?? ''} onChanged={(v) => edit((b) => (b.lastName = v))} />
+        <SimpleTextField enabled label={text('00157')} hint={text('00103')} keyboard="text" value={builder.lastName ?? ''} onChanged={(v) => edit((b) => (b.lastName = v))} />
       </FormRow>
       <CancelSubmitRow onCancel={props.onCancel} onSubmit={() => void submit()} />
     </>

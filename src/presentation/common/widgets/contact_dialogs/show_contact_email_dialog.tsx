@@ -2,9 +2,12 @@
 import { ContactEmailType } from '../../../../domain_repository_interface/common_entities/contact_email_type';
 import { ContactEmailEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_email_entity';
 import { useText } from '../../extensions/use_text';
+import { SimpleTextField } from '../form/simple_text_field';
+import { SimpleCheckboxTile } from '../form/simple_checkbox_tile';
+import { SubtitledWidget } from '../form/subtitled_widget';
 import { allowFormatter, singleLineFormatter } from '../form/input_formatters';
 import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
-import { CancelSubmitRow, FormCheckboxTile, FormRow, FormSelect, FormSubtitle, FormTextField } from '../editing_dialog/editing_form_controls';
+import { CancelSubmitRow, FormRow, FormSelect } from '../editing_dialog/editing_form_controls';
 import { kindOptions } from './contact_kind_options';
 
 /** The alphabet of the e-mail rule. */
@@ -39,7 +42,8 @@ export function ContactEmailDialogUserInterface({ record, forcePrimary, ...props
   return (
     <>
       <FormRow>
-        <FormTextField
+        <SimpleTextField
+          enabled
           label={text('00092')}
           hint={text('00101')}
           keyboard="email"
@@ -49,17 +53,17 @@ export function ContactEmailDialogUserInterface({ record, forcePrimary, ...props
         />
       </FormRow>
       <FormRow>
-        <FormSubtitle subtitle={text('00094')}>
+        <SubtitledWidget alignItems="stretch" subtitle={text('00094')}>
           <FormSelect
             hint={text('00352')}
             options={kindOptions(ContactEmailType.values)}
             value={ContactEmailType.fromString(builder.emailType)?.label}
             onChanged={(label) => edit((b) => (b.emailType = label))}
           />
-        </FormSubtitle>
+        </SubtitledWidget>
       </FormRow>
       <FormRow>
-        <FormCheckboxTile label={text('00093')} value={builder.isPrimary === true} enabled={!forcePrimary} onChanged={(v) => edit((b) => (b.isPrimary = v))} />
+        <SimpleCheckboxTile label={text('00093')} value={builder.isPrimary === true} enabled={!forcePrimary} onChanged={(v) => edit((b) => (b.isPrimary = v))} />
       </FormRow>
       <CancelSubmitRow onCancel={props.onCancel} onSubmit={() => void submit()} />
     </>

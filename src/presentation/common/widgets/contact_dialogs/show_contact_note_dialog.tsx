@@ -1,8 +1,9 @@
 // The dialog that creates or edits one note of a contact.
 import { ContactNoteEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_note_entity';
 import { useText } from '../../extensions/use_text';
+import { SimpleTextField } from '../form/simple_text_field';
 import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
-import { CancelSubmitRow, FormRow, FormTextField } from '../editing_dialog/editing_form_controls';
+import { CancelSubmitRow, FormRow } from '../editing_dialog/editing_form_controls';
 
 export function showContactNoteDialog<T>(
   context: EditingDialogContext,
@@ -27,7 +28,7 @@ export function ContactNoteDialogUserInterface({ record, ...props }: ContactNote
   return (
     <>
       <FormRow>
-        <FormTextField label={text('00251')} hint={text('00105')} multiline value={builder.note ?? ''} onChanged={(v) => edit((b) => (b.note = v))} />
+        <SimpleTextField enabled label={text('00251')} hint={text('00105')} value={builder.note ?? ''} onChanged={(v) => edit((b) => (b.note = v))} />
       </FormRow>
       <CancelSubmitRow onCancel={props.onCancel} onSubmit={() => void submit()} />
     </>

@@ -3,9 +3,12 @@
 import { ContactPhoneType } from '../../../../domain_repository_interface/common_entities/contact_phone_type';
 import { ContactPhoneEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_phone_entity';
 import { useText } from '../../extensions/use_text';
+import { SimpleTextField } from '../form/simple_text_field';
+import { SimpleCheckboxTile } from '../form/simple_checkbox_tile';
+import { SubtitledWidget } from '../form/subtitled_widget';
 import { digitMaskFormatter, PHONE_NUMBER_MASK, singleLineFormatter } from '../form/input_formatters';
 import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
-import { CancelSubmitRow, FormCheckboxTile, FormRow, FormSelect, FormSubtitle, FormTextField } from '../editing_dialog/editing_form_controls';
+import { CancelSubmitRow, FormRow, FormSelect } from '../editing_dialog/editing_form_controls';
 import { kindOptions } from './contact_kind_options';
 
 export const phoneNumberFormatters = [singleLineFormatter, digitMaskFormatter(PHONE_NUMBER_MASK)];
@@ -39,7 +42,8 @@ export function ContactPhoneDialogUserInterface({ record, forcePrimary, ...props
   return (
     <>
       <FormRow>
-        <FormTextField
+        <SimpleTextField
+          enabled
           label={text('00266')}
           hint={text('00106')}
           keyboard="phone"
@@ -49,17 +53,17 @@ export function ContactPhoneDialogUserInterface({ record, forcePrimary, ...props
         />
       </FormRow>
       <FormRow>
-        <FormSubtitle subtitle={text('00268')}>
+        <SubtitledWidget alignItems="stretch" subtitle={text('00268')}>
           <FormSelect
             hint={text('00357')}
             options={kindOptions(ContactPhoneType.values)}
             value={ContactPhoneType.fromString(builder.phoneType)?.label}
             onChanged={(label) => edit((b) => (b.phoneType = label))}
           />
-        </FormSubtitle>
+        </SubtitledWidget>
       </FormRow>
       <FormRow>
-        <FormCheckboxTile label={text('00050')} value={builder.isPrimary === true} enabled={!forcePrimary} onChanged={(v) => edit((b) => (b.isPrimary = v))} />
+        <SimpleCheckboxTile label={text('00050')} value={builder.isPrimary === true} enabled={!forcePrimary} onChanged={(v) => edit((b) => (b.isPrimary = v))} />
       </FormRow>
       <CancelSubmitRow onCancel={props.onCancel} onSubmit={() => void submit()} />
     </>

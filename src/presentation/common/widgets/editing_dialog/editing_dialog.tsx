@@ -28,7 +28,8 @@
 // fatal one the saving-failed alert; any other failure the saving-failed alert and is reported.
 // The spinner closes on every outcome and the dialog stays open after every failure.
 //
-// The gateways come from EditingGatewaysScope (editing_gateways.tsx) around the dialog stack.
+// Forms reach the gateways of the target environment and the current user through
+// useEditingGateways (editing_gateways.ts).
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
@@ -41,7 +42,8 @@ import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
 import { showErrorAlert, showSavingFailedErrorAlert } from '../dialogs/show_error_alert';
 import { showSavingSpinnerDialog } from '../dialogs/spinner_dialogs';
-import { useEditingGatewaysOrNull } from './editing_gateways';
+import { Shimmer } from '../shimmer/shimmer';
+import { reportSavingFailure } from './editing_gateways';
 import { runSave, type SaveFeedback } from './run_save';
 
 export { useWorkingBuilder, useEditingSubmit } from './editing_form_hooks';
@@ -66,7 +68,8 @@ export interface EditingDialogSpec<B, T> {
   readonly titleCode: string;
   readonly save: (builder: B) => Promise<T>;
   readonly form: (props: EditingFormProps<B>) => ReactNode;
-  /** Called for failures outside both exception families (after the saving-failed alert). */
+  /** Called for failures outside both exception families (after the saving-failed alert);
+   *  by default they are recorded as fatal by the diagnostic gateway. */
   readonly report?: (error: unknown) => void;
 }
 
@@ -90,7 +93,9 @@ function EditingDialogFrame({ titleCode, children }: { readonly titleCode: strin
       <DialogTitle id={titleId} variant="headlineMedium" sx={{ textAlign: 'center', px: `${Inset.regular.value}px` }}>
         {text(titleCode)}
       </DialogTitle>
-      <DialogContent>{children}</DialogContent>
+      <DialogContent>
+        <Shimmer>{children}</Shimmer>
+      </DialogContent>
     </RootDialog>
   );
 }
@@ -132,8 +137,7 @@ function EditingDialogBody<B, T>({
   readonly onCancel: () => void;
   readonly onSaved: (value: T) => void;
 }) {
-  const gateways = useEditingGatewaysOrNull();
-  const report = spec.report ?? gateways?.report ?? ((error: unknown) => console.error('Saving failed', error));
+  const report = spec.report ?? reportSavingFailure;
   const onSubmit = async (builder: B): Promise<void> => {
     const feedback: SaveFeedback<T> = {
       mounted: () => context.mounted,
