@@ -10,8 +10,8 @@
 //     save     the caller's save function; it gets the edited builder and its value becomes the
 //              dialog's result. A save that gives undefined yields null, as a cancel does.
 //     form     builds the form view from EditingFormProps: `context` (the dialog's own context, to
-//              open item dialogs or alerts on top), `onSubmit(builder)` (the saving step) and
-//              `onCancel()`.
+//              open item dialogs or alerts on top; views deeper in the form get it from
+//              useEditingDialogContext()), `onSubmit(builder)` (the saving step) and `onCancel()`.
 //   The dialog is modal on the root stack, not closed by a tap outside; cancel closes it with null.
 //
 // In the form view:
@@ -33,7 +33,7 @@
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import type { DialogHost } from '../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
 import type { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
@@ -71,6 +71,13 @@ export interface EditingDialogSpec<B, T> {
   /** Called for failures outside both exception families (after the saving-failed alert);
    *  by default they are recorded as fatal by the diagnostic gateway. */
   readonly report?: (error: unknown) => void;
+}
+
+const EditingDialogContextScope = createContext<EditingDialogContext | null>(null);
+
+/** The context of the editing dialog around a view (to open dialogs on top of it), or null. */
+export function useEditingDialogContext(): EditingDialogContext | null {
+  return useContext(EditingDialogContextScope);
 }
 
 /** The "new" code without a record, the "edit" code with one. */
@@ -151,5 +158,9 @@ function EditingDialogBody<B, T>({
     };
     await runSave(() => spec.save(builder), feedback);
   };
-  return <EditingDialogFrame titleCode={spec.titleCode}>{spec.form({ context, onSubmit, onCancel })}</EditingDialogFrame>;
+  return (
+    <EditingDialogContextScope.Provider value={context}>
+      <EditingDialogFrame titleCode={spec.titleCode}>{spec.form({ context, onSubmit, onCancel })}</EditingDialogFrame>
+    </EditingDialogContextScope.Provider>
+  );
 }
