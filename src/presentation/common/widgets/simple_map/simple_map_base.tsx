@@ -2,6 +2,7 @@
 // own small info window for markers that carry one, and the five callbacks.
 import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../../../platform/providers/react';
@@ -148,7 +149,18 @@ export function SimpleMapBase(props: SimpleMapBaseProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box ref={element} data-testid="simple-map" sx={{ position: 'absolute', inset: 0 }} />
-      <Box sx={{ position: 'absolute', left: 8, bottom: 4, zIndex: 500, typography: 'caption', pointerEvents: 'none', opacity: 0.8 }}>
+      <Box
+        sx={(theme) => ({
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          zIndex: 500,
+          px: 0.5,
+          typography: 'caption',
+          pointerEvents: 'none',
+          bgcolor: alpha(theme.palette.background.paper, 0.7),
+        })}
+      >
         {mapTileSource(mapType).attribution}
       </Box>
       {info && placement && <SimpleMapMarkerInfo title={info.title} snippet={info.snippet} placement={placement} />}
