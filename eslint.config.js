@@ -16,4 +16,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The map library stays behind the one map view.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/common/widgets/simple_map/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['leaflet', 'leaflet/*'], message: 'Use SimpleMap; only its folder imports leaflet.' }] }],
+    },
+  },
 );

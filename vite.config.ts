@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
 import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
+import { pdfjsAssetsPlugin } from './tools/build/pdfjs_assets_plugin';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 const LIGHT_PRIMARY = '#333F74';
@@ -11,6 +12,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     localGapiPagePlugin(),
+    pdfjsAssetsPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -51,7 +51,9 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
     await open('/dashboard?code=abc&state=xyz&tab=2&id_token=eyJ.x.y&access_token=t&token=k');
     await expect.poll(() => pathOf(page)).toBe('/');
     const routing = (await logLines(page)).filter((l) => l.startsWith('Routing to '));
-    expect(routing).toEqual(['Routing to "/dashboard?tab=2"', 'Routing to "/"']);
+    // The router drops the credential parameters; the crash log then keeps no query string at all.
+    expect(routing).toEqual(['Routing to "/dashboard"', 'Routing to "/"']);
+    expect(routing.join(' ')).not.toMatch(/abc|xyz|eyJ|access_token|token=k/);
     expect(problems).toEqual([]);
     await context.close();
   });

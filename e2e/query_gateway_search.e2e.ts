@@ -26,7 +26,8 @@ afterAll(async () => {
 
 describe('contact search', () => {
   it.each([
-    ['a name', 'jan', ['Jane Doe\n(555)-123-4567\njane.doe@example.com', 'Janet Smith', 'Bob Builder\njanebuilds@example.com']],
+    // Newest first: the final search has no sort_by.
+    ['a name', 'jan', ['Bob Builder\njanebuilds@example.com', 'Janet Smith', 'Jane Doe\n(555)-123-4567\njane.doe@example.com']],
     ['a phone number', '123-4567', ['Jane Doe\n(555)-123-4567\njane.doe@example.com']],
     ['an e-mail address', 'builds', ['Bob Builder\njanebuilds@example.com']],
     ['nothing known', 'zebra', []],
@@ -38,12 +39,22 @@ describe('contact search', () => {
   it('gives the record id of each contact', async () => {
     expect((await gateway.searchContacts('doe')).map((c) => c.uuid)).toEqual(['c1']);
   });
+
+  it('still gives a contact whose data holds two primary e-mails, with the first', async () => {
+    const email = (id: number, address: string) => ({ id, isactive: true, contact: { $ref: 'contact/c8' }, email: address, isprimary: true });
+    emulator.seed(PROJECT, '(default)', {
+      contact: { c8: { id: 108, isactive: true, firstname: 'Quincy', lastname: 'Twomail' } },
+      contact_email: { e81: email(281, 'quincy@first.com'), e82: email(282, 'quincy@second.com') },
+    });
+    const found = await gateway.searchContacts('quincy');
+    expect(found.map((c) => [c.uuid, c.emailAddress])).toEqual([['c8', 'quincy@first.com']]);
+  });
 });
 
 describe('prospect search', () => {
   it.each([
-    ['number and street', '12 Main', ['Prospect 12', 'Submitted Prospect 13']],
-    ['street', 'Main', ['Submitted Prospect 13', 'Prospect 14']],
+    ['number and street', '12 Main', ['Submitted Prospect 13', 'Prospect 12']],
+    ['street', 'Main', ['Prospect 14', 'Submitted Prospect 13']],
     ['number alone', '14', ['Prospect 14']],
     ['a street without prospects', 'Elm', []],
   ])('finds prospects by %s', async (_, text, labels) => {

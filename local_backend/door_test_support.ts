@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 export interface RawAnswer {
@@ -64,4 +65,33 @@ export function directorySnapshot(dir: string): string {
   };
   walk(dir);
   return out.join('\n');
+}
+
+/**
+ * Sends a request's headers (declaring `declaredLength` body bytes) and only the start of its
+ * body, then waits for the server to answer and close the connection.
+ */
+export function stalledRequest(
+  port: number,
+  r: { method: string; path: string; headers?: Readonly<Record<string, string>>; declaredLength: number; sent: string },
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const head = [
+      `${r.method} ${r.path} HTTP/1.1`,
+      `Host: 127.0.0.1:${port}`,
+      `Content-Length: ${r.declaredLength}`,
+      ...Object.entries(r.headers ?? {}).map(([name, value]) => `${name}: ${value}`),
+      '',
+      '',
+    ].join('\r\n');
+    socket.on('connect', () => socket.write(head + r.sent));
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text });
+    });
+  });
 }

@@ -5,8 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { directorySnapshot, rawRequest, type RawRequest } from './door_test_support';
+import { directorySnapshot, rawRequest, stalledRequest, type RawRequest } from './door_test_support';
 import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emulator';
+import { startMapTileService, type MapTileService } from './map_tiles';
 import { firestorePackageDefinition } from './firestore_emulator/protos';
 import { startSearchService, type SearchService } from './search_service';
 import { startWebServices, type WebServices } from './web_services';
@@ -14,22 +15,27 @@ import { startWebServices, type WebServices } from './web_services';
 const PROJECT = 'demo-doors';
 const DB = `projects/${PROJECT}/databases/(default)`;
 const SEARCH_KEY = 'doors-test-key';
+/** A short body time-out, so that the slow-body cases end quickly. */
+const BODY_TIMEOUT_MS = 1000;
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const IDENTITY = `${part({ alg: 'none' })}.${part({ sub: 'uid-1', exp: Math.floor(Date.now() / 1000) + 3600 })}.`;
 
 let emulator: FirestoreEmulator;
 let search: SearchService;
 let web: WebServices;
+let tiles: MapTileService;
 let dataDir: string;
 
 beforeAll(async () => {
-  emulator = await startFirestoreEmulator({ ports: { grpc: 0, http: 0 }, log: () => {} });
+  emulator = await startFirestoreEmulator({ ports: { grpc: 0, http: 0 }, log: () => {}, limits: { bodyTimeoutMs: BODY_TIMEOUT_MS } });
   emulator.seed(PROJECT, '(default)', { contact: { c1: { id: 101, isactive: true, firstname: 'Jane', lastname: 'Doe' } } });
-  search = await startSearchService({ store: emulator.store, project: PROJECT, apiKey: SEARCH_KEY, port: 0 });
+  search = await startSearchService({ store: emulator.store, project: PROJECT, apiKey: SEARCH_KEY, port: 0, bodyTimeoutMs: BODY_TIMEOUT_MS });
   dataDir = mkdtempSync(join(tmpdir(), 'doors-test-'));
-  web = await startWebServices({ port: 0, dataDir, log: () => {} });
+  web = await startWebServices({ port: 0, dataDir, log: () => {}, bodyTimeoutMs: BODY_TIMEOUT_MS });
+  tiles = await startMapTileService({ port: 0 });
 });
 afterAll(async () => {
+  await tiles?.stop();
   await web?.stop();
   await search?.stop();
   await emulator?.stop();
@@ -72,6 +78,11 @@ const DOORS: Record<string, Door> = {
       body: JSON.stringify({ azure_blob: { container: 'com-quorvelworks-canvassing-prospect-files', blob: 'door.png', data: 'AQ==' } }),
     },
     state: () => directorySnapshot(dataDir),
+  },
+  'the map tiles': {
+    port: () => Number(new URL(tiles.url).port),
+    request: { path: '/tiles/normal/19/134203/194915.png' },
+    state: () => String(tiles.served),
   },
 };
 
@@ -213,5 +224,42 @@ describe('error answers', () => {
     expect(back.text).toMatch(/"status":"INVALID_ARGUMENT"/);
     expect(back.text).toMatch(/nests deeper than 100 levels/);
     expect(storedDocuments()).toBe(before);
+  });
+});
+
+describe('slow request bodies', () => {
+  const multiSearch = { method: 'POST', path: '/multi_search', headers: { 'X-TYPESENSE-API-KEY': SEARCH_KEY }, body: '{"searches":[]}' };
+  const SLOW: [keyof typeof DOORS, Omit<RawRequest, 'host'>][] = [
+    ['the Firestore HTTP door', DOORS['the Firestore HTTP door']?.request as RawRequest],
+    ['the search service', multiSearch],
+    ['the web services', DOORS['the web services']?.request as RawRequest],
+  ];
+
+  it.each(SLOW)('%s answers a body that stalls with 408, closes the connection, changes nothing and keeps answering', async (doorName, request) => {
+    const door = DOORS[doorName] as Door;
+    const before = door.state();
+    const body = request.body as string;
+    const answer = await stalledRequest(door.port(), {
+      method: request.method ?? 'POST',
+      path: request.path,
+      headers: request.headers,
+      declaredLength: Buffer.byteLength(body) + 100,
+      sent: body,
+    });
+    expect(answer.status).toBe(408);
+    expect(answer.text).toMatch(/did not arrive within 1000 ms/);
+    expect(door.state()).toBe(before);
+    expect((await rawRequest(door.port(), door.request)).status).toBe(200);
+  });
+
+  it('drops the connection of an over-limit body that keeps trickling in after its 413', async () => {
+    const answer = await stalledRequest(emulator.ports.http, {
+      method: 'POST',
+      path: `/v1/${DB}/documents:commit`,
+      declaredLength: 30 * 1024 * 1024,
+      sent: '{"writes":[',
+    });
+    expect(answer.status).toBe(413);
+    expect((await rawRequest(emulator.ports.http, { path: '/' })).status).toBe(200);
   });
 });

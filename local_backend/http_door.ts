@@ -1,7 +1,8 @@
 // The door every HTTP service of the local back end goes through: it answers only requests
-// addressed to this machine from this machine's pages (or from tools, which send no Origin) and
-// sets the CORS headers for those pages. Each service turns a DoorRefusal into its own error body.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// addressed to this machine from this machine's pages (or from tools, which send no Origin), sets
+// the CORS headers for those pages, and reads bodies within a size, a time and a JSON nesting
+// bound. Each service turns a DoorRefusal into its own error body.
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { isAllowedOrigin, isLoopbackHost } from './loopback_origin';
 
 /** A request refused at the door, with the HTTP status to answer. */
@@ -24,23 +25,42 @@ export interface CorsPolicy {
   readonly maxAgeSeconds: number;
 }
 
+/** One server's door: its CORS policy, its log and how long a request body may take. */
+export interface DoorSettings {
+  readonly cors: CorsPolicy;
+  readonly log: (line: string) => void;
+  /** Default: DEFAULT_BODY_TIMEOUT_MS. */
+  readonly bodyTimeoutMs?: number;
+}
+
+/** How long a request body may take to arrive, unless a door says otherwise. */
+export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+/** Node's own bounds on every connection of our servers: the headers, and a whole request. */
+const HEADERS_TIMEOUT_MS = 20_000;
+const REQUEST_TIMEOUT_MS = 120_000;
+
+/** The answer and door of each admitted request, for readBody. */
+const admitted = new WeakMap<IncomingMessage, { res: ServerResponse; bodyTimeoutMs: number }>();
+
 /**
  * Admits a request whose Host names this machine and whose Origin, when it has one, is a loopback
  * page, and sets the CORS headers for that page. Anything else is refused with 403 (and logged):
  * a page of another site, or one that reached this port through another name (DNS rebinding).
  */
-export function admit(req: IncomingMessage, res: ServerResponse, policy: CorsPolicy, log: (line: string) => void): void {
+export function admit(req: IncomingMessage, res: ServerResponse, door: DoorSettings): void {
   const host = req.headers.host;
   if (!isLoopbackHost(host)) {
-    log(`Refused a request for the host ${JSON.stringify(host ?? null)}`);
+    door.log(`Refused a request for the host ${JSON.stringify(host ?? null)}`);
     throw new DoorRefusal(403, 'Only requests addressed to this machine (127.0.0.1, localhost or [::1]) are answered.');
   }
   const origin = req.headers.origin;
   if (!isAllowedOrigin(origin)) {
-    log(`Refused a request from the page origin ${String(origin)}`);
+    door.log(`Refused a request from the page origin ${String(origin)}`);
     throw new DoorRefusal(403, 'Only pages served from this machine may call the local back end.');
   }
+  admitted.set(req, { res, bodyTimeoutMs: door.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS });
   if (origin === undefined) return;
+  const policy = door.cors;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   if (policy.credentials) res.setHeader('Access-Control-Allow-Credentials', 'true');
@@ -49,6 +69,12 @@ export function admit(req: IncomingMessage, res: ServerResponse, policy: CorsPol
     res.setHeader('Access-Control-Allow-Headers', policy.headers ?? req.headers['access-control-request-headers'] ?? '*');
     res.setHeader('Access-Control-Max-Age', String(policy.maxAgeSeconds));
   }
+}
+
+/** Node's bounds for a server of ours: slow headers and requests that never finish are cut off. */
+export function boundServer(server: Server): void {
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
 }
 
 /** The request's URL; 400 for a request target that is not one. */
@@ -72,10 +98,13 @@ export function decodeComponent(text: string): string {
 /**
  * Reads a whole body of at most `maxBytes`. A larger one is refused with 413 (also when its
  * Content-Length says so); the rest of it is read and dropped, so the connection stays usable and
- * the client gets the answer instead of a reset.
+ * the client gets the answer instead of a reset. A body that has not arrived within the door's
+ * time-out is refused with 408 and its connection closed after the answer.
  */
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const door = admitted.get(req);
+    const timeoutMs = door?.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
     const tooLarge = (): DoorRefusal => new DoorRefusal(413, `The request body is larger than ${maxBytes} bytes.`);
     const declared = Number(req.headers['content-length']);
     const chunks: Buffer[] = [];
@@ -86,6 +115,17 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
       settled = true;
       outcome();
     };
+    const timer = setTimeout(() => {
+      if (settled) {
+        // Answered already (413), but the body is still trickling in: drop the connection.
+        req.socket.destroy();
+        return;
+      }
+      if (door && !door.res.headersSent) door.res.setHeader('Connection', 'close');
+      else req.socket.destroy();
+      settle(() => reject(new DoorRefusal(408, `The request body did not arrive within ${timeoutMs} ms.`)));
+    }, timeoutMs);
+    timer.unref();
     if (Number.isFinite(declared) && declared > maxBytes) settle(() => reject(tooLarge()));
     req.on('data', (chunk: Buffer) => {
       if (settled) return;
@@ -93,8 +133,15 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
       if (size > maxBytes) settle(() => reject(tooLarge()));
       else chunks.push(chunk);
     });
-    req.on('end', () => settle(() => resolve(Buffer.concat(chunks))));
+    req.on('end', () => {
+      clearTimeout(timer);
+      settle(() => resolve(Buffer.concat(chunks)));
+    });
     req.on('error', (error) => settle(() => reject(error)));
+    req.on('close', () => {
+      clearTimeout(timer);
+      settle(() => reject(new DoorRefusal(400, 'The request ended before its body.')));
+    });
   });
 }
 

@@ -21,6 +21,8 @@ export const LOCAL_PORTS = {
   searchServiceDevelopment: 8109,
   /** Local stand-ins for the web services (places, geocoding, uploads, Graph calendar...). */
   webServices: 8790,
+  /** Plain generated map tiles. */
+  mapTiles: 8791,
   /** Vite dev server of the app. */
   appDevServer: 5173,
 } as const;

@@ -6,6 +6,7 @@ import { startAuthEmulator, type AuthEmulator } from './auth_emulator';
 import { LOCAL_GAPI_SCRIPT_SETTING } from './auth_emulator/gapi_page_plugin';
 import { LOCAL_GAPI_PATH } from './auth_emulator/helper_front';
 import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emulator';
+import { startMapTileService, type MapTileService } from './map_tiles';
 import { startSearchServices, type SearchServices } from './search_service';
 import { buildLocalSeed, SEED_USERS } from './seed';
 import { seedAuthAccounts } from './auth_emulator/seed_accounts';
@@ -32,6 +33,7 @@ export interface LocalBackend {
   readonly auth: AuthEmulator;
   readonly search: SearchServices;
   readonly webServices: WebServices;
+  readonly mapTiles: MapTileService;
   /** The app's settings (Vite env variables) for this back end. */
   readonly appEnvironment: Readonly<Record<string, string>>;
   stop(): Promise<void>;
@@ -73,6 +75,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     stops.push(() => webServices.stop());
     progress(`Web services on ${webServices.url}`);
 
+    const mapTiles = await startMapTileService({ port: port(LOCAL_PORTS.mapTiles) });
+    stops.push(() => mapTiles.stop());
+    progress(`Map tiles on ${mapTiles.url}`);
+
     const auth = await startAuthEmulator({ port: port(LOCAL_PORTS.authEmulator), projectId: LOCAL_PROJECT_ID, ...(options.log ? { log: options.log } : {}) });
     stops.push(() => auth.stop());
     await seedAuthAccounts(
@@ -99,8 +105,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       VITE_MS_GRAPH_BASE_URL: webServices.msGraphBaseUrl,
       // Read by the dev server only: the page's gapi stand-in (see auth_emulator/gapi_page_plugin).
       [LOCAL_GAPI_SCRIPT_SETTING]: `${auth.url}${LOCAL_GAPI_PATH}`,
+      ...mapTiles.appEnvironment,
     };
-    return { firestore, auth, search, webServices, appEnvironment, stop: stopAll };
+    return { firestore, auth, search, webServices, mapTiles, appEnvironment, stop: stopAll };
   } catch (error) {
     await stopAll();
     throw error;

@@ -1,11 +1,12 @@
 // The Auth emulator's front door: a small proxy on the emulator's published port that forwards
-// every request to firebase-tools on a private port, answers only pages of this machine, and
+// every request to firebase-tools on a private port, answers only requests addressed to this
+// machine from its own pages, and
 // makes the emulator's sign-in helper pages work offline. Those pages load Google's gapi script
 // and the widget's styles and fonts from the internet; the front serves the gapi stand-in from
 // this machine instead and leaves the rest out (the widget works without them).
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { isAllowedOrigin } from '../loopback_origin';
+import { isAllowedOrigin, isLoopbackHost } from '../loopback_origin';
 import { LOOPBACK_HOST } from '../settings';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from './gapi_stand_in';
 
@@ -68,9 +69,10 @@ function relay(client: IncomingMessage, answer: ServerResponse, targetPort: numb
 /** Starts the front on `port` (0: a free one), forwarding to the emulator on `targetPort`. */
 export async function startHelperFront(port: number, targetPort: number): Promise<HelperFront> {
   const server = createServer((client, answer) => {
-    if (!isAllowedOrigin(client.headers.origin)) {
+    // The shared rule of the local doors; the emulator sets its own CORS headers.
+    if (!isLoopbackHost(client.headers.host) || !isAllowedOrigin(client.headers.origin)) {
       answer.writeHead(403, { 'content-type': 'text/plain' });
-      answer.end('Only pages served from this machine may use the local back end.');
+      answer.end('Only requests addressed to this machine from its own pages are answered.');
       return;
     }
     if ((client.url ?? '').split('?')[0] === LOCAL_GAPI_PATH) {

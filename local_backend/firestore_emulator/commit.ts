@@ -2,6 +2,7 @@
 // the changes published. A rejected commit changes nothing.
 import { EmulatorError, invalid } from './errors';
 import { deleteField, getField, setField } from './fields';
+import { checkDocumentSize } from './limits';
 import { checkReferenceName, documentPath, parseFieldPath } from './paths';
 import type { Database, DocChange, StoredDoc, Store } from './store';
 import { compareTimestamps, isValidTimestamp, versionToTimestamp, type Timestamp, type Version } from './time';
@@ -176,6 +177,7 @@ export function prepareCommit(db: Database, writes: readonly WriteMessage[], com
         transformResults.push(result);
       }
     }
+    if (next) checkDocumentSize(name, path, next);
     staged.set(
       path,
       next === null

@@ -7,7 +7,7 @@ import { asEmulatorError, EmulatorError, invalid, type StatusName } from './erro
 import { internalToJson, jsonToInternal } from './proto_json';
 import type { FirestoreService } from './service';
 import { WebChannelServer } from './webchannel';
-import { admit, decodeComponent, DoorRefusal, parseJson, readBody as readDoorBody, requestUrl, type CorsPolicy } from '../http_door';
+import { admit, boundServer, decodeComponent, DoorRefusal, parseJson, readBody as readDoorBody, requestUrl, type CorsPolicy, type DoorSettings } from '../http_door';
 
 type Obj = Record<string, unknown>;
 
@@ -48,6 +48,10 @@ const REST: Record<string, RestMethod> = {
 export interface HttpDoorOptions {
   /** Clears one database (the official emulator's DELETE …/documents). */
   clear(project: string, database: string): void;
+  /** How long a request body may take to arrive (default 30 s). */
+  bodyTimeoutMs?: number;
+  /** Most WebChannel sessions open at once (default 256). */
+  maxWebChannelSessions?: number;
 }
 
 export interface HttpDoor {
@@ -96,7 +100,8 @@ export async function startHttpDoor(
   options: HttpDoorOptions,
 ): Promise<HttpDoor> {
   const log = service.log;
-  const webChannel = new WebChannelServer(service, log);
+  const webChannel = new WebChannelServer(service, log, options.maxWebChannelSessions);
+  const door: DoorSettings = { cors: CORS, log, ...(options.bodyTimeoutMs === undefined ? {} : { bodyTimeoutMs: options.bodyTimeoutMs }) };
 
   const restCall = (path: string, method: string, body: string): { status: number; body: unknown } => {
     const m = REST[method];
@@ -115,7 +120,7 @@ export async function startHttpDoor(
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    admit(req, res, CORS, log);
+    admit(req, res, door);
     const url = requestUrl(req);
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
@@ -132,6 +137,12 @@ export async function startHttpDoor(
     if (path === '/' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'text/plain' });
       res.end('Ok\n');
+      return;
+    }
+    const targets = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/listen_targets$/.exec(path);
+    if (targets && req.method === 'GET') {
+      const dbPath = `projects/${decodeURIComponent(targets[1] as string)}/databases/${decodeURIComponent(targets[2] as string)}`;
+      sendJson(res, 200, service.registry.targetCounts(dbPath));
       return;
     }
     const clear = /^\/emulator\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents\/?$/.exec(path);
@@ -187,6 +198,7 @@ export async function startHttpDoor(
       sendJson(res, err.httpStatus, err.toJson());
     });
   });
+  boundServer(server);
   server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

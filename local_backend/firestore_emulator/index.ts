@@ -8,9 +8,11 @@ import { applySeed, applySeedFile, type SeedData } from './seed';
 import { FirestoreService } from './service';
 import { Store } from './store';
 import type { ListenStats } from './listen';
+import type { RequestLog } from './request_log';
 import { LOOPBACK_HOST, LOCAL_PORTS } from '../settings';
 
 export type { SeedData } from './seed';
+export type { ReadRequest, RequestLog } from './request_log';
 
 export interface FirestoreEmulatorOptions {
   /** Ports on 127.0.0.1; 0 picks a free port. Defaults: the local back end's settings. */
@@ -19,6 +21,8 @@ export interface FirestoreEmulatorOptions {
   dataFile?: string;
   /** Receives the log lines (refused requests and the like); default: stderr. */
   log?: (line: string) => void;
+  /** Bounds of the HTTP door (defaults: 30 s for a request body, 256 WebChannel sessions). */
+  limits?: { bodyTimeoutMs?: number; maxWebChannelSessions?: number };
 }
 
 export interface FirestoreEmulator {
@@ -40,6 +44,8 @@ export interface FirestoreEmulator {
   readonly webChannelSessions: number;
   /** Listen counters (targets added, resumed, evaluated by commits). */
   readonly listenStats: ListenStats;
+  /** The reads asked for (listen targets, queries, document reads), per database and collection. */
+  readonly requests: RequestLog;
   readonly store: Store;
 }
 
@@ -61,7 +67,7 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
   const grpcDoor = await startGrpcDoor(service, LOOPBACK_HOST, options.ports?.grpc ?? LOCAL_PORTS.firestoreGrpc);
   let httpDoor;
   try {
-    httpDoor = await startHttpDoor(service, LOOPBACK_HOST, options.ports?.http ?? LOCAL_PORTS.firestoreHttp, { clear });
+    httpDoor = await startHttpDoor(service, LOOPBACK_HOST, options.ports?.http ?? LOCAL_PORTS.firestoreHttp, { clear, ...options.limits });
   } catch (e) {
     await grpcDoor.stop();
     throw e;
@@ -77,6 +83,7 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
     get webChannelSessions() {
       return http.webChannel.sessionCount;
     },
+    requests: service.requests,
     async stop() {
       await Promise.all([grpcDoor.stop(), http.stop()]);
       persistence?.detach();

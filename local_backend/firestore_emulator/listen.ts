@@ -4,6 +4,7 @@
 import { asEmulatorError, EmulatorError, invalid } from './errors';
 import { documentName, documentPath, parseDatabasePath, splitDocumentPath } from './paths';
 import { compileQuery, runCompiled, type CompiledQuery, type StructuredQueryMessage } from './query';
+import type { RequestLog } from './request_log';
 import type { Database, DocChange, Store, StoredDoc } from './store';
 import { timestampToVersion, versionToTimestamp, type Timestamp, type Version } from './time';
 
@@ -175,6 +176,19 @@ export class WatchRegistry {
     }
   }
 
+  /** Open targets of one database by collection id: query targets and watched documents (read-only). */
+  targetCounts(dbPath: string): { queries: Record<string, number>; documents: Record<string, number> } {
+    const queries: Record<string, number> = {};
+    for (const [collectionId, targets] of this.byCollection.get(dbPath) ?? []) if (targets.size > 0) queries[collectionId] = targets.size;
+    const documents: Record<string, number> = {};
+    for (const [path, targets] of this.byDocument.get(dbPath) ?? []) {
+      if (targets.size === 0) continue;
+      const { collectionId } = splitDocumentPath(path);
+      documents[collectionId] = (documents[collectionId] ?? 0) + targets.size;
+    }
+    return { queries, documents };
+  }
+
   /** How many query targets watch collections of this id (for tests and the bench). */
   watching(dbPath: string, collectionId: string): number {
     return this.byCollection.get(dbPath)?.get(collectionId)?.size ?? 0;
@@ -242,6 +256,7 @@ export class ListenSession {
     private readonly registry: WatchRegistry,
     private readonly send: (msg: Message) => void,
     private readonly log: (line: string) => void,
+    private readonly requests?: RequestLog,
   ) {}
 
   get db(): Database {
@@ -283,9 +298,11 @@ export class ListenSession {
     let target: Target;
     try {
       if (msg.query) {
+        this.requests?.record(this.db.name, { rpc: 'Listen', collectionId: msg.query.structuredQuery?.from?.[0]?.collectionId ?? undefined });
         target = new QueryTarget(id, this, compileQuery(msg.query.parent ?? '', msg.query.structuredQuery ?? {}, this.db));
       } else if (msg.documents) {
         const paths = (msg.documents.documents ?? []).map((n) => documentPath(n, this.db.name));
+        this.requests?.record(this.db.name, { rpc: 'Listen', documents: paths });
         target = new DocumentsTarget(id, this, paths);
       } else {
         throw invalid('A target needs a query or documents');

@@ -1,5 +1,6 @@
 // Resource names ("projects/p/databases/d/documents/c/id") and field paths ("a.b", "`x.y`.z").
 import { invalid } from './errors';
+import { checkNameSize } from './limits';
 
 export interface DatabaseName {
   project: string;
@@ -21,7 +22,14 @@ function checkSegment(seg: string, name: string): void {
   if (seg === '' || seg === '.' || seg === '..' || /^__.*__$/.test(seg)) {
     throw invalid(`Invalid resource name segment ${JSON.stringify(seg)} in ${JSON.stringify(name)}`);
   }
-  if (Buffer.byteLength(seg) > 1500) throw invalid(`Resource name segment too long in ${JSON.stringify(name)}`);
+  checkNameSize(seg, `segment of ${JSON.stringify(name.slice(0, 80))}`);
+}
+
+/** A collection id of a query: one valid path segment of at most 1,500 bytes. */
+export function checkCollectionId(id: unknown): string {
+  if (typeof id !== 'string' || id.includes('/')) throw invalid('A query needs a collection id');
+  checkSegment(id, id);
+  return id;
 }
 
 /**
@@ -120,5 +128,7 @@ export function parseFieldPath(path: string): string[] {
   }
   if (quoted || cur === '') throw invalid(`Invalid field path ${JSON.stringify(path)}`);
   segs.push(cur);
+  // Its size counts the names and the dots between them, not the quoting.
+  checkNameSize(segs.join('.'), 'field path');
   return segs;
 }

@@ -1,7 +1,8 @@
 // Structured queries: filters, ordering (with the implicit key order), cursors, offset and limit.
 import { EmulatorError, invalid } from './errors';
 import { getField, maskFields } from './fields';
-import { checkReferenceName, documentName, parseFieldPath, parentPath, splitDocumentPath, type DatabaseName } from './paths';
+import { checkDisjunctionSize } from './limits';
+import { checkCollectionId, checkReferenceName, documentName, parseFieldPath, parentPath, splitDocumentPath, type DatabaseName } from './paths';
 import type { Database, StoredDoc } from './store';
 import {
   arrayContains,
@@ -125,6 +126,7 @@ function compileFilter(f: FilterMessage, db: DatabaseName, inequalities: Set<str
       if (!value.arrayValue) throw invalid(`Operator ${op} needs an array value`);
       const values = value.arrayValue.values ?? [];
       if (values.length === 0) throw invalid(`Operator ${op} needs a non-empty array`);
+      checkDisjunctionSize(String(op), values.length);
       return values;
     };
     const order = typeOrder(value);
@@ -201,8 +203,7 @@ export function compileQuery(parentName: string, q: StructuredQueryMessage, db: 
   if (q.findNearest) throw new EmulatorError('UNIMPLEMENTED', 'Vector search is not supported by this emulator');
   const from = q.from ?? [];
   if (from.length !== 1) throw invalid('A query must select exactly one collection');
-  const collectionId = from[0]?.collectionId;
-  if (!collectionId || collectionId.includes('/')) throw invalid('A query needs a collection id');
+  const collectionId = checkCollectionId(from[0]?.collectionId);
   const allDescendants = from[0]?.allDescendants === true;
 
   const inequalities = new Set<string>();

@@ -5,6 +5,7 @@ import { commit, type WriteMessage } from './commit';
 import { EmulatorError, invalid } from './errors';
 import { maskFields } from './fields';
 import { ListenSession, WatchRegistry, type Message } from './listen';
+import { RequestLog } from './request_log';
 import { documentPath, parseDatabasePath, parseFieldPath } from './paths';
 import { compileQuery, runCompiled, type StructuredQueryMessage } from './query';
 import type { Database, Store } from './store';
@@ -19,6 +20,7 @@ interface TransactionOptions {
 
 export class FirestoreService {
   readonly registry: WatchRegistry;
+  readonly requests = new RequestLog();
   private readonly transactions = new Map<string, string>();
 
   constructor(
@@ -68,6 +70,7 @@ export class FirestoreService {
     const names = (req.documents ?? []) as string[];
     const mask = (req.mask as { fieldPaths?: string[] } | undefined)?.fieldPaths?.map(parseFieldPath);
     const paths = names.map((n) => documentPath(n, db.name));
+    this.requests.record(db.name, { rpc: 'BatchGetDocuments', documents: paths });
     const readTime = versionToTimestamp(this.store.clock.next());
     const out = paths.map((p, i): Obj => {
       const d = db.get(p);
@@ -88,6 +91,7 @@ export class FirestoreService {
     const transaction = this.readOptions(db, req);
     if (!req.structuredQuery) throw invalid('RunQuery needs a structured query');
     const q = compileQuery(parent, req.structuredQuery as StructuredQueryMessage, db);
+    this.requests.record(db.name, { rpc: 'RunQuery', collectionId: collectionOf(req.structuredQuery) });
     const readTime = versionToTimestamp(this.store.clock.next());
     const out: Obj[] = runCompiled(q, db).map((d) => ({
       document: db.toDocument(d, q.project ? q.project(d.fields) : d.fields),
@@ -108,6 +112,7 @@ export class FirestoreService {
       | undefined;
     if (!saq?.structuredQuery) throw invalid('RunAggregationQuery needs a structured aggregation query');
     const q = compileQuery(parent, saq.structuredQuery, db);
+    this.requests.record(db.name, { rpc: 'RunAggregationQuery', collectionId: collectionOf(saq.structuredQuery) });
     const result = aggregate(runCompiled(q, db), saq.aggregations ?? []);
     const out: Obj = { result: { aggregateFields: result }, readTime: versionToTimestamp(this.store.clock.next()) };
     if (transaction) out.transaction = transaction;
@@ -162,12 +167,16 @@ export class FirestoreService {
   }
 
   openListen(send: (msg: Message) => void): ListenSession {
-    return new ListenSession(this.store, this.registry, send, this.log);
+    return new ListenSession(this.store, this.registry, send, this.log, this.requests);
   }
 
   openWrite(send: (msg: Message) => void): WriteSession {
     return new WriteSession(this, send);
   }
+}
+
+function collectionOf(query: unknown): string | undefined {
+  return (query as StructuredQueryMessage).from?.[0]?.collectionId ?? undefined;
 }
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -1,6 +1,7 @@
 // Firestore values in the internal form: type order, comparison and equality as the back end
 // defines them (numbers together, strings by UTF-8 bytes, references by segment, maps by key).
 import { invalid } from './errors';
+import { checkNameSize } from './limits';
 import { compareTimestamps, isValidTimestamp, type Timestamp } from './time';
 
 export interface Value {
@@ -279,6 +280,7 @@ export function validateFields(
 ): void {
   for (const [key, item] of Object.entries(fields)) {
     if (key === '') throw invalid(`Empty field name at ${where}`);
+    checkNameSize(key, 'field name');
     if (!reservedAllowed && /^__.*__$/.test(key)) throw invalid(`Field name ${JSON.stringify(key)} at ${where || 'top level'} is reserved`);
     validateValue(item, where ? `${where}.${key}` : key, checkReference, depth);
   }

@@ -169,3 +169,35 @@ describe('forward-channel bodies', () => {
     expect(parseMaps('')).toEqual([]);
   });
 });
+
+describe('open sessions', () => {
+  it('refuses a handshake beyond the cap with 429, opens no session, stores nothing and takes one again after a terminate', async () => {
+    const capped = await startFirestoreEmulator({ ports: { grpc: 0, http: 0 }, log: () => {}, limits: { maxWebChannelSessions: 3 } });
+    try {
+      const channel = `http://127.0.0.1:${capped.ports.http}/google.firestore.v1.Firestore/Write/channel?VER=8&database=${encodeURIComponent(DB)}`;
+      const handshake = (): Promise<Response> =>
+        fetch(`${channel}&RID=1&CVER=22`, {
+          method: 'POST',
+          body: body(0, { database: DB, writes: [{ update: { name: `${DB}/documents/wc/over`, fields: {} } }] }),
+        });
+      const sids: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        const open = await handshake();
+        expect(open.status).toBe(200);
+        sids.push(((chunks(await open.text())[0] as [number, string[]][])[0] as [number, string[]])[1][1] as string);
+      }
+      capped.clear(PROJECT);
+      const refused = await handshake();
+      expect(refused.status).toBe(429);
+      expect(await refused.text()).toMatch(/Too many open WebChannel sessions \(at most 3\)/);
+      expect(capped.webChannelSessions).toBe(3);
+      expect(capped.count(PROJECT)).toBe(0);
+
+      await fetch(`${channel}&SID=${sids[0]}&RID=2&TYPE=terminate`);
+      expect((await handshake()).status).toBe(200);
+      expect(capped.webChannelSessions).toBe(3);
+    } finally {
+      await capped.stop();
+    }
+  });
+});

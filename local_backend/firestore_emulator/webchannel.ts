@@ -18,6 +18,8 @@ const IDLE_SESSION_MS = 90_000;
 /** A streaming back channel is ended (the client opens the next one) after this long or this much. */
 const BACK_CHANNEL_MAX_MS = 60_000;
 const BACK_CHANNEL_MAX_CHARS = 1_000_000;
+/** Most sessions open at once, unless the door says otherwise. */
+export const MAX_SESSIONS = 256;
 
 /** One array of the back channel, framed as BrowserChannel chunks are: "<length>\n<json>". */
 function frame(arrays: readonly [number, Payload][]): string {
@@ -183,6 +185,7 @@ export class WebChannelServer {
   constructor(
     private readonly service: FirestoreService,
     private readonly log: (line: string) => void,
+    private readonly maxSessions = MAX_SESSIONS,
   ) {
     this.sweeper = setInterval(() => this.sweep(), 30_000);
     this.sweeper.unref();
@@ -196,6 +199,13 @@ export class WebChannelServer {
         this.sessions.delete(s.sid);
       }
     }
+  }
+
+  /** Whether a new session may open; ended and idle sessions are let go first when full. */
+  private hasRoom(): boolean {
+    if (this.sessions.size < this.maxSessions) return true;
+    this.sweep();
+    return this.sessions.size < this.maxSessions;
   }
 
   get sessionCount(): number {
@@ -219,6 +229,7 @@ export class WebChannelServer {
 
     if (sid === null || sid === 'null') {
       if (req.method !== 'POST') return this.fail(res, 400, 'A WebChannel handshake must be a POST');
+      if (!this.hasRoom()) return this.fail(res, 429, `Too many open WebChannel sessions (at most ${this.maxSessions})`);
       const maps = this.readMaps(res, body);
       if (!maps) return;
       const session = new ChannelSession(rpc, this.service, this.log);

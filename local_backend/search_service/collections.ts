@@ -1,77 +1,46 @@
-// The "fb_" collections: their text fields, and which member of one names a document of another.
+// The "fb_" collections as the service uses them, read from their declared schemas.
+import { SEARCH_SCHEMAS, type TypesenseCollectionSchema, type TypesenseFieldType } from './schemas';
 
 export type SearchDoc = Record<string, unknown> & { id: string };
 
-export type FieldType = 'string' | 'bool' | 'int64' | 'float' | 'geopoint';
+export type FieldType = TypesenseFieldType;
 
 export interface CollectionSchema {
   readonly name: string;
+  /** Every field, "id" included, with its type. */
   readonly fields: Readonly<Record<string, FieldType>>;
-  /** Members that full-text search can query. */
+  /** String fields: those that full-text search can query. */
   readonly textFields: readonly string[];
+  /** Fields with an infix index. */
+  readonly infixFields: ReadonlySet<string>;
+  /** String fields that can be sorted on. */
+  readonly sortableStrings: ReadonlySet<string>;
   /** Member → the collection whose "id" it names. */
   readonly references: Readonly<Record<string, string>>;
+  readonly tokenSeparators: readonly string[];
+  readonly defaultSortingField: string | undefined;
 }
 
-const common = { id: 'string', fb_document_id: 'string', active: 'bool' } as const;
+function model(declared: TypesenseCollectionSchema): CollectionSchema {
+  const fields: Record<string, FieldType> = { id: 'string' };
+  const references: Record<string, string> = {};
+  for (const f of declared.fields) {
+    fields[f.name] = f.type;
+    if (f.reference !== undefined) references[f.name] = f.reference.slice(0, f.reference.indexOf('.'));
+  }
+  return {
+    name: declared.name,
+    fields,
+    textFields: declared.fields.filter((f) => f.type === 'string').map((f) => f.name),
+    infixFields: new Set(declared.fields.filter((f) => f.infix === true).map((f) => f.name)),
+    sortableStrings: new Set(declared.fields.filter((f) => f.sort === true).map((f) => f.name)),
+    references,
+    tokenSeparators: declared.token_separators ?? [],
+    defaultSortingField: declared.default_sorting_field,
+  };
+}
 
-export const COLLECTIONS: readonly CollectionSchema[] = [
-  {
-    name: 'fb_contacts',
-    fields: { ...common, first_name: 'string', last_name: 'string' },
-    textFields: ['first_name', 'last_name'],
-    references: {},
-  },
-  {
-    name: 'fb_contact_emails',
-    fields: { ...common, contact_id: 'string', email_address: 'string', primary: 'bool' },
-    textFields: ['email_address'],
-    references: { contact_id: 'fb_contacts' },
-  },
-  {
-    name: 'fb_contact_phones',
-    fields: { ...common, contact_id: 'string', phone_number: 'string', primary: 'bool' },
-    textFields: ['phone_number'],
-    references: { contact_id: 'fb_contacts' },
-  },
-  {
-    name: 'fb_property_profiles',
-    fields: {
-      ...common,
-      street: 'string',
-      suite: 'string',
-      city: 'string',
-      state: 'string',
-      postal_code: 'string',
-      latitude: 'float',
-      longitude: 'float',
-      property_geopoint: 'geopoint',
-      created_unix_timestamp: 'int64',
-      submitted_by_user_id: 'string',
-    },
-    textFields: ['street', 'suite', 'city', 'state', 'postal_code'],
-    references: {},
-  },
-  {
-    name: 'fb_prospects',
-    fields: {
-      ...common,
-      user_id: 'string',
-      property_id: 'string',
-      finalized: 'bool',
-      active_lead: 'bool',
-      created_unix_timestamp: 'int64',
-    },
-    textFields: [],
-    references: { property_id: 'fb_property_profiles' },
-  },
-  {
-    name: 'fb_property_activity_logs',
-    fields: { ...common, submitted_by_user_id: 'string', created_unix_timestamp: 'int64' },
-    textFields: [],
-    references: {},
-  },
-];
+export const COLLECTIONS: readonly CollectionSchema[] = SEARCH_SCHEMAS.map(model);
 
 export function collectionSchema(name: string): CollectionSchema | undefined {
   return COLLECTIONS.find((c) => c.name === name);

@@ -2,6 +2,7 @@
 // documents that matched, for include_fields to nest.
 import { collectionSchema, type CollectionSchema, type SearchDoc } from './collections';
 import type { FilterNode } from './filter_parser';
+import { distanceKm, geoCentre } from './geo';
 import { SearchRequestError } from './search_errors';
 
 export interface JoinLookup {
@@ -10,16 +11,6 @@ export interface JoinLookup {
 }
 
 export type JoinMatches = Map<string, SearchDoc[]>;
-
-const EARTH_RADIUS_KM = 6371.0088;
-
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 function fieldType(schema: CollectionSchema, field: string): string {
   const type = schema.fields[field];
@@ -117,6 +108,48 @@ export function matches(node: FilterNode, doc: SearchDoc, schema: CollectionSche
     }
   }
 }
+
+/**
+ * The filter as one test, for a filter without a join (whose documents `matches` must record);
+ * undefined when it has one.
+ */
+export function compileFilter(node: FilterNode, schema: CollectionSchema): ((doc: SearchDoc) => boolean) | undefined {
+  switch (node.kind) {
+    case 'and':
+    case 'or': {
+      const left = compileFilter(node.left, schema);
+      const right = compileFilter(node.right, schema);
+      if (!left || !right) return undefined;
+      return node.kind === 'and' ? (doc) => left(doc) && right(doc) : (doc) => left(doc) || right(doc);
+    }
+    case 'equals': {
+      const { field, values } = node;
+      if (schema.fields[field] === 'bool' && values.length === 1) {
+        const wanted = values[0] === 'true';
+        return (doc) => doc[field] === wanted;
+      }
+      return (doc) => values.some((v) => valueEquals(doc[field], v));
+    }
+    case 'join':
+      return undefined;
+    case 'geo': {
+      const { field, lat, radiusKm } = node;
+      const centre = geoCentre(node.lat, node.lng);
+      const within = centre.closenessOf(radiusKm);
+      // A degree of latitude is at least 110.5 km: points farther apart in latitude are out at once.
+      return (doc) => {
+        const point = doc[field];
+        if (!Array.isArray(point) || typeof point[0] !== 'number' || Math.abs(point[0] - lat) * 110.5 > radiusKm) return false;
+        const closeness = centre.closeness(point);
+        return closeness !== undefined && closeness <= within;
+      };
+    }
+    default:
+      return (doc) => matches(node, doc, schema, NO_JOINS);
+  }
+}
+
+const NO_JOINS: JoinLookup = { related: () => [] };
 
 function valueEquals(actual: unknown, wanted: string): boolean {
   if (Array.isArray(actual)) return actual.some((a) => valueEquals(a, wanted));

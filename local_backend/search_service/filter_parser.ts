@@ -21,35 +21,33 @@ class Parser {
   constructor(private readonly text: string) {}
 
   parse(): FilterNode {
-    const node = this.orExpression();
+    const node = this.expression();
     this.skipBlanks();
     if (this.at < this.text.length) this.fail('unexpected text');
     return node;
   }
 
-  private orExpression(): FilterNode {
-    let left = this.andExpression();
-    while (this.take('||')) left = { kind: 'or', left, right: this.andExpression() };
-    return left;
-  }
-
-  private andExpression(): FilterNode {
+  /** `&&` and `||` bind equally and group from the left, as in Typesense's filter parser. */
+  private expression(): FilterNode {
     let left = this.term();
-    while (this.take('&&')) left = { kind: 'and', left, right: this.term() };
-    return left;
+    for (;;) {
+      if (this.take('&&')) left = { kind: 'and', left, right: this.term() };
+      else if (this.take('||')) left = { kind: 'or', left, right: this.term() };
+      else return left;
+    }
   }
 
   private term(): FilterNode {
     this.skipBlanks();
     if (this.take('(')) {
-      const inner = this.orExpression();
+      const inner = this.expression();
       if (!this.take(')')) this.fail('missing ")"');
       return inner;
     }
     if (this.take('$')) {
       const collection = this.name();
       if (!this.take('(')) this.fail('a join needs "("');
-      const filter = this.orExpression();
+      const filter = this.expression();
       if (!this.take(')')) this.fail('missing ")" after a join');
       return { kind: 'join', collection, filter };
     }

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { SearchIndex, SearchParams } from './search_index';
 import { SearchRequestError } from './search_errors';
-import { admit, decodeComponent, DoorRefusal, parseJson, readBody, requestUrl, type CorsPolicy } from '../http_door';
+import { admit, boundServer, decodeComponent, DoorRefusal, parseJson, readBody, requestUrl, type CorsPolicy, type DoorSettings } from '../http_door';
 
 const MAX_BODY = 1 << 20;
 
@@ -14,13 +14,21 @@ export interface SearchHttpDoor {
   stop(): Promise<void>;
 }
 
-export async function startSearchHttpDoor(index: SearchIndex, host: string, port: number, apiKey: string): Promise<SearchHttpDoor> {
+export async function startSearchHttpDoor(
+  index: SearchIndex,
+  host: string,
+  port: number,
+  apiKey: string,
+  bodyTimeoutMs?: number,
+): Promise<SearchHttpDoor> {
+  const door: DoorSettings = { cors: CORS, log: () => {}, ...(bodyTimeoutMs === undefined ? {} : { bodyTimeoutMs }) };
   const server = createServer((req, res) => {
-    handle(index, apiKey, req, res).catch((e: unknown) => {
+    handle(index, apiKey, door, req, res).catch((e: unknown) => {
       if (e instanceof SearchRequestError || e instanceof DoorRefusal) send(res, e.status, { message: e.message });
       else send(res, 500, { message: e instanceof Error ? e.message : 'Internal error' });
     });
   });
+  boundServer(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
@@ -35,8 +43,8 @@ export async function startSearchHttpDoor(index: SearchIndex, host: string, port
   };
 }
 
-async function handle(index: SearchIndex, apiKey: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  admit(req, res, CORS, () => {});
+async function handle(index: SearchIndex, apiKey: string, door: DoorSettings, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  admit(req, res, door);
   const url = requestUrl(req);
   if (req.method === 'OPTIONS') {
     send(res, 204, undefined);

@@ -17,6 +17,8 @@ export interface SearchServiceOptions {
   apiKey: string;
   /** Port on 127.0.0.1; 0 picks a free one. Default: the local back end's settings. */
   port?: number;
+  /** How long a request body may take to arrive (default 30 s). */
+  bodyTimeoutMs?: number;
 }
 
 export interface SearchService {
@@ -39,7 +41,7 @@ export async function startSearchService(options: SearchServiceOptions): Promise
   follower.start();
   let door;
   try {
-    door = await startSearchHttpDoor(index, LOOPBACK_HOST, options.port ?? LOCAL_PORTS.searchService, options.apiKey);
+    door = await startSearchHttpDoor(index, LOOPBACK_HOST, options.port ?? LOCAL_PORTS.searchService, options.apiKey, options.bodyTimeoutMs);
   } catch (e) {
     follower.stop();
     throw e;

@@ -1,17 +1,25 @@
-// One collection: its documents in insertion order, with an Orama index over the text fields.
-import { create, insert, remove, search, type AnyOrama } from '@orama/orama';
+// One collection: its documents in insertion order, each with its insertion number (kept when the
+// document is updated, as Typesense keeps it), and a word index per queried string field.
 import type { CollectionSchema, SearchDoc } from './collections';
+import { FieldIndex } from './field_index';
+import type { TextSource } from './text_match';
 
-export class SearchCollection {
+export class SearchCollection implements TextSource {
+  /** In insertion order. */
   private readonly docs = new Map<string, SearchDoc>();
-  private readonly orama: AnyOrama;
+  private readonly seqs = new Map<string, number>();
+  private readonly seqOfDoc = new Map<SearchDoc, number>();
+  private readonly bySeq = new Map<number, SearchDoc>();
+  private nextSeq = 0;
+  /** Built on first query of the field, then kept up to date. */
+  private readonly fields = new Map<string, FieldIndex>();
   /** member → value → documents; built on first use, dropped on any change. */
   private readonly byMember = new Map<string, Map<unknown, SearchDoc[]>>();
 
-  constructor(readonly schema: CollectionSchema) {
-    const indexed: Record<string, 'string'> = { id: 'string' };
-    for (const f of schema.textFields) indexed[f] = 'string';
-    this.orama = create({ schema: indexed });
+  constructor(readonly schema: CollectionSchema) {}
+
+  get separators(): readonly string[] {
+    return this.schema.tokenSeparators;
   }
 
   get size(): number {
@@ -22,11 +30,31 @@ export class SearchCollection {
     return this.docs.get(id);
   }
 
-  all(): IterableIterator<SearchDoc> {
-    return this.docs.values();
+  bySequence(seq: number): SearchDoc | undefined {
+    return this.bySeq.get(seq);
   }
 
-  /** Documents whose `member` equals `value`. */
+  /** The document's insertion number. */
+  seqOf(doc: SearchDoc): number {
+    return this.seqOfDoc.get(doc) ?? -1;
+  }
+
+  /** All documents, the most recently inserted first. */
+  newestFirst(): SearchDoc[] {
+    return [...this.docs.values()].reverse();
+  }
+
+  field(name: string): FieldIndex {
+    let index = this.fields.get(name);
+    if (!index) {
+      index = new FieldIndex(this.schema.tokenSeparators);
+      for (const [id, doc] of this.docs) index.add(this.seqs.get(id) ?? -1, doc[name]);
+      this.fields.set(name, index);
+    }
+    return index;
+  }
+
+  /** Documents whose `member` equals `value`, in insertion order. */
   withMember(member: string, value: unknown): SearchDoc[] {
     let index = this.byMember.get(member);
     if (!index) {
@@ -42,48 +70,33 @@ export class SearchCollection {
   }
 
   upsert(doc: SearchDoc): void {
-    this.remove(doc.id);
     this.byMember.clear();
-    this.docs.set(doc.id, doc);
-    const indexed: Record<string, string> = { id: doc.id };
-    for (const f of this.schema.textFields) {
-      const v = doc[f];
-      if (typeof v === 'string') indexed[f] = v;
+    let seq = this.seqs.get(doc.id);
+    if (seq === undefined) {
+      seq = this.nextSeq;
+      this.nextSeq += 1;
+      this.seqs.set(doc.id, seq);
     }
-    void insert(this.orama, indexed);
+    const before = this.docs.get(doc.id);
+    if (before) this.seqOfDoc.delete(before);
+    this.docs.set(doc.id, doc);
+    this.bySeq.set(seq, doc);
+    this.seqOfDoc.set(doc, seq);
+    for (const [name, index] of this.fields) {
+      index.remove(seq);
+      index.add(seq, doc[name]);
+    }
   }
 
   remove(id: string): void {
-    if (!this.docs.delete(id)) return;
+    const seq = this.seqs.get(id);
+    if (seq === undefined) return;
     this.byMember.clear();
-    void remove(this.orama, id);
-  }
-
-  /**
-   * Documents whose text fields match every token of `q` (token prefixes through Orama, and
-   * substrings in the fields named in `infixFields`), best match first.
-   */
-  matchText(q: string, fields: readonly string[], infixFields: readonly string[]): SearchDoc[] {
-    if (this.docs.size === 0) return [];
-    const result = search(this.orama, { term: q, properties: [...fields], threshold: 0, limit: this.docs.size });
-    if (result instanceof Promise) throw new Error('The search index answered asynchronously');
-    const matched: SearchDoc[] = [];
-    const seen = new Set<string>();
-    for (const hit of result.hits) {
-      const doc = this.docs.get(hit.id);
-      if (doc && !seen.has(hit.id)) {
-        seen.add(hit.id);
-        matched.push(doc);
-      }
-    }
-    const tokens = q.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((t) => t !== '');
-    if (infixFields.length > 0 && tokens.length > 0) {
-      for (const doc of this.docs.values()) {
-        if (seen.has(doc.id)) continue;
-        const texts = infixFields.map((f) => doc[f]).filter((v): v is string => typeof v === 'string').map((v) => v.toLowerCase());
-        if (tokens.every((t) => texts.some((text) => text.includes(t)))) matched.push(doc);
-      }
-    }
-    return matched;
+    const before = this.docs.get(id);
+    if (before) this.seqOfDoc.delete(before);
+    this.docs.delete(id);
+    this.seqs.delete(id);
+    this.bySeq.delete(seq);
+    for (const index of this.fields.values()) index.remove(seq);
   }
 }

@@ -1,17 +1,29 @@
 // The search operation over the "fb_" collections, answering in Typesense's result format.
-import { COLLECTIONS, collectionSchema, type CollectionSchema, type SearchDoc } from './collections';
-import { checkFilter, distanceKm, matches, type JoinLookup, type JoinMatches } from './filter_eval';
+import { COLLECTIONS, type CollectionSchema, type SearchDoc } from './collections';
+import { checkFilter, compileFilter, matches, type JoinLookup, type JoinMatches } from './filter_eval';
 import { FilterSyntaxError, parseFilter, type FilterNode } from './filter_parser';
+import { highlightsOf, type Highlight } from './highlights';
+import { parseInclude, type JoinedDocs } from './include_fields';
 import { SearchCollection } from './search_collection';
 import { SearchRequestError } from './search_errors';
+import { sortDocs, sortKeys, type SortKey } from './sorting';
+import { matchText, type TextHit, type TextQuery } from './text_match';
+import { textQuery, wholeNumber, type SearchParams } from './text_params';
 
-export type SearchParams = Record<string, string>;
+export type { SearchParams } from './text_params';
 
 const SUPPORTED = new Set([
   'collection',
   'q',
   'query_by',
   'infix',
+  'prefix',
+  'num_typos',
+  'min_len_1typo',
+  'min_len_2typo',
+  'typo_tokens_threshold',
+  'drop_tokens_threshold',
+  'max_candidates',
   'filter_by',
   'include_fields',
   'sort_by',
@@ -22,14 +34,12 @@ const SUPPORTED = new Set([
 ]);
 
 const MAX_PER_PAGE = 250;
+/** The text match of every hit of a wildcard query. */
+const WILDCARD_TEXT_MATCH = 100;
 
-interface SortKey {
-  value(doc: SearchDoc): number | string | undefined;
-  descending: boolean;
-}
-
-export class SearchIndex implements JoinLookup {
+export class SearchIndex implements JoinLookup, JoinedDocs {
   private readonly collections = new Map<string, SearchCollection>();
+  private readonly links = new Map<string, { forward?: string; back?: string }>();
 
   constructor() {
     for (const schema of COLLECTIONS) this.collections.set(schema.name, new SearchCollection(schema));
@@ -42,16 +52,34 @@ export class SearchIndex implements JoinLookup {
   }
 
   related(from: CollectionSchema, doc: SearchDoc, joined: CollectionSchema): SearchDoc[] {
-    const target = this.collection(joined.name);
-    const forward = Object.entries(from.references).find(([, to]) => to === joined.name);
-    if (forward) {
-      const id = doc[forward[0]];
-      const found = typeof id === 'string' ? target.get(id) : undefined;
-      return found ? [found] : [];
+    const one = this.referenced(from, doc, joined);
+    if (one) return [one];
+    const back = this.link(from, joined).back;
+    return back === undefined ? [] : this.collection(joined.name).withMember(back, doc.id);
+  }
+
+  referenced(from: CollectionSchema, doc: SearchDoc, joined: CollectionSchema): SearchDoc | undefined {
+    const forward = this.link(from, joined).forward;
+    const id = forward === undefined ? undefined : doc[forward];
+    return typeof id === 'string' ? this.collection(joined.name).get(id) : undefined;
+  }
+
+  /** The reference field of `from` that names `joined`, and that of `joined` that names `from`. */
+  private link(from: CollectionSchema, joined: CollectionSchema): { forward?: string; back?: string } {
+    const key = `${from.name} ${joined.name}`;
+    let link = this.links.get(key);
+    if (!link) {
+      link = {
+        forward: Object.entries(from.references).find(([, to]) => to === joined.name)?.[0],
+        back: Object.entries(joined.references).find(([, to]) => to === from.name)?.[0],
+      };
+      this.links.set(key, link);
     }
-    const back = Object.entries(joined.references).find(([, to]) => to === from.name);
-    if (!back) return [];
-    return target.withMember(back[0], doc.id);
+    return link;
+  }
+
+  seqIn(collection: string, doc: SearchDoc): number {
+    return this.collection(collection).seqOf(doc);
   }
 
   search(collectionName: string, params: SearchParams): Record<string, unknown> {
@@ -63,37 +91,71 @@ export class SearchIndex implements JoinLookup {
     const schema = collection.schema;
     const q = params.q;
     if (q === undefined) throw new SearchRequestError(400, 'Parameter `q` is required.');
-    const page = positiveInteger(params.page, 1, 'page');
-    const perPage = positiveInteger(params.per_page, 10, 'per_page', true);
+    const page = wholeNumber(params.page, 1, 'page');
+    if (page === 0) throw new SearchRequestError(400, 'Parameter `page` must be a positive integer.');
+    const perPage = wholeNumber(params.per_page, 10, 'per_page');
     if (perPage > MAX_PER_PAGE) throw new SearchRequestError(422, `Only upto ${MAX_PER_PAGE} hits can be fetched per page.`);
 
     const filter = params.filter_by === undefined || params.filter_by.trim() === '' ? undefined : this.parse(params.filter_by, schema);
-    const sortKeys = parseSort(params.sort_by, schema);
-    let candidates = this.textMatches(collection, q, params);
-
+    // The joined documents that each passing document matched, when the filter has a join.
     const joinsOf = new Map<SearchDoc, JoinMatches>();
-    if (filter && hasJoin(filter)) {
-      candidates = candidates.filter((doc) => {
-        const joins: JoinMatches = new Map();
-        const ok = matches(filter, doc, schema, this, joins);
-        if (ok) joinsOf.set(doc, joins);
+    const compiled = filter === undefined ? undefined : compileFilter(filter, schema);
+    const passes = (doc: SearchDoc): boolean => {
+      if (!filter) return true;
+      if (compiled) return compiled(doc);
+      const joins: JoinMatches = new Map();
+      const ok = matches(filter, doc, schema, this, joins);
+      if (ok && joins.size > 0) joinsOf.set(doc, joins);
+      return ok;
+    };
+
+    const wildcard = q.trim() === '' || q.trim() === '*';
+    const query: TextQuery | undefined = wildcard ? undefined : textQuery(q, params, schema);
+    const hitOf = new Map<SearchDoc, TextHit>();
+    let candidates: SearchDoc[];
+    if (query === undefined) candidates = collection.newestFirst().filter(passes);
+    else {
+      // Text matching asks again for documents it meets in several rounds.
+      const verdicts = new Map<number, boolean>();
+      const accept = (seq: number): boolean => {
+        let ok = verdicts.get(seq);
+        if (ok === undefined) {
+          const doc = collection.bySequence(seq);
+          ok = doc !== undefined && passes(doc);
+          verdicts.set(seq, ok);
+        }
         return ok;
-      });
-    } else if (filter) {
-      candidates = candidates.filter((doc) => matches(filter, doc, schema, this));
+      };
+      const hits = matchText(collection, query, accept);
+      candidates = [];
+      for (const hit of [...hits.values()].sort((a, b) => b.seq - a.seq)) {
+        const doc = collection.bySequence(hit.seq);
+        if (!doc) continue;
+        candidates.push(doc);
+        hitOf.set(doc, hit);
+      }
     }
-    if (sortKeys.length > 0) candidates = sortDocs(candidates, sortKeys);
+    const keys = sortKeys(params.sort_by, schema, query === undefined ? undefined : (doc) => hitOf.get(doc)?.score ?? WILDCARD_TEXT_MATCH);
+    const found = candidates.length;
+    const pageDocs = sortDocs(candidates, keys, page * perPage).slice((page - 1) * perPage);
 
     const include = parseInclude(params.include_fields, schema, this);
-    const pageDocs = candidates.slice((page - 1) * perPage, page * perPage);
     return {
       facet_counts: [],
-      found: candidates.length,
-      hits: pageDocs.map((doc) => ({
-        document: include(doc, joinsOf.get(doc)),
-        highlight: {},
-        highlights: [],
-      })),
+      found,
+      hits: pageDocs.map((doc) => {
+        const hit = hitOf.get(doc);
+        const highlights = hit && query ? highlightsOf(collection, query, hit, doc) : [];
+        const geo = keys.filter((k) => k.geoField !== undefined);
+        return {
+          document: include(doc, joinsOf.get(doc)),
+          highlight: highlightObject(highlights),
+          highlights,
+          text_match: hit?.score ?? WILDCARD_TEXT_MATCH,
+          ...(hit ? { text_match_info: matchInfo(hit) } : {}),
+          ...(geo.length > 0 ? { geo_distance_meters: geoDistances(doc, geo) } : {}),
+        };
+      }),
       out_of: collection.size,
       page,
       request_params: { collection_name: collectionName, per_page: perPage, q },
@@ -112,149 +174,29 @@ export class SearchIndex implements JoinLookup {
       throw e;
     }
   }
-
-  private textMatches(collection: SearchCollection, q: string, params: SearchParams): SearchDoc[] {
-    if (q.trim() === '' || q.trim() === '*') return [...collection.all()];
-    const queryBy = splitList(params.query_by);
-    if (queryBy.length === 0) throw new SearchRequestError(400, 'Parameter `query_by` is required.');
-    for (const f of queryBy) {
-      if (!collection.schema.textFields.includes(f)) {
-        throw new SearchRequestError(404, `Could not find a field named \`${f}\` in the schema.`);
-      }
-    }
-    const infix = splitList(params.infix);
-    if (infix.length > 1 && infix.length !== queryBy.length) {
-      throw new SearchRequestError(400, 'Number of infix values in `infix` does not match number of `query_by` fields.');
-    }
-    const infixFields = queryBy.filter((_, i) => {
-      const mode = infix.length === 1 ? infix[0] : infix[i];
-      if (mode !== undefined && !['off', 'always', 'fallback'].includes(mode)) {
-        throw new SearchRequestError(400, `Invalid infix value \`${mode}\`.`);
-      }
-      return mode === 'always' || mode === 'fallback';
-    });
-    return collection.matchText(q, queryBy, infixFields);
-  }
 }
 
-function hasJoin(node: FilterNode): boolean {
-  if (node.kind === 'join') return true;
-  return (node.kind === 'and' || node.kind === 'or') && (hasJoin(node.left) || hasJoin(node.right));
+function highlightObject(highlights: readonly Highlight[]): Record<string, unknown> {
+  return Object.fromEntries(highlights.map((h) => [h.field, { matched_tokens: h.matched_tokens, snippet: h.snippet }]));
 }
 
-function splitList(text: string | undefined): string[] {
-  return text === undefined ? [] : text.split(',').map((s) => s.trim()).filter((s) => s !== '');
-}
-
-function positiveInteger(text: string | undefined, fallback: number, name: string, zeroAllowed = false): number {
-  if (text === undefined) return fallback;
-  const n = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(n) || (n === 0 && !zeroAllowed)) {
-    throw new SearchRequestError(400, `Parameter \`${name}\` must be a positive integer.`);
-  }
-  return n;
-}
-
-function parseSort(text: string | undefined, schema: CollectionSchema): SortKey[] {
-  return splitTopLevel(text ?? '').map((part) => {
-    const match = /^([A-Za-z_][A-Za-z0-9_]*)(?:\(\s*(-?[\d.]+)\s*,\s*(-?[\d.]+)\s*\))?\s*:\s*(asc|desc)$/i.exec(part);
-    if (!match?.[1]) throw new SearchRequestError(400, `Could not parse the sort_by parameter \`${part}\`.`);
-    const field = match[1];
-    const descending = match[4]?.toLowerCase() === 'desc';
-    const type = schema.fields[field];
-    if (type === undefined) throw new SearchRequestError(404, `Could not find a field named \`${field}\` in the schema for sorting.`);
-    if (type === 'geopoint') {
-      if (match[2] === undefined || match[3] === undefined) {
-        throw new SearchRequestError(400, `Sorting on geopoint \`${field}\` needs a point.`);
-      }
-      const lat = Number(match[2]);
-      const lng = Number(match[3]);
-      return {
-        descending,
-        value: (doc) => {
-          const p = doc[field];
-          return Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number'
-            ? distanceKm(lat, lng, p[0], p[1])
-            : undefined;
-        },
-      };
-    }
-    if (match[2] !== undefined) throw new SearchRequestError(400, `Field \`${field}\` is not a geopoint.`);
-    return {
-      descending,
-      value: (doc) => {
-        const v = doc[field];
-        return typeof v === 'number' || typeof v === 'string' ? v : typeof v === 'boolean' ? Number(v) : undefined;
-      },
-    };
-  });
-}
-
-function sortDocs(docs: SearchDoc[], keys: SortKey[]): SearchDoc[] {
-  const decorated = docs.map((doc, i) => ({ doc, i, values: keys.map((k) => k.value(doc)) }));
-  decorated.sort((a, b) => {
-    for (let k = 0; k < keys.length; k += 1) {
-      const x = a.values[k];
-      const y = b.values[k];
-      if (x === y) continue;
-      // Documents without a value go last in both directions.
-      if (x === undefined) return 1;
-      if (y === undefined) return -1;
-      const order = x < y ? -1 : 1;
-      return keys[k]?.descending ? -order : order;
-    }
-    return a.i - b.i;
-  });
-  return decorated.map((d) => d.doc);
-}
-
-/** Splits at commas outside parentheses. */
-function splitTopLevel(text: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const ch of text) {
-    if (ch === '(') depth += 1;
-    if (ch === ')') depth -= 1;
-    if (ch === ',' && depth === 0) {
-      parts.push(current.trim());
-      current = '';
-    } else current += ch;
-  }
-  if (current.trim() !== '') parts.push(current.trim());
-  return parts;
-}
-
-type Include = (doc: SearchDoc, joins: JoinMatches | undefined) => Record<string, unknown>;
-
-function parseInclude(text: string | undefined, schema: CollectionSchema, lookup: JoinLookup): Include {
-  const own: string[] = [];
-  const joins: { schema: CollectionSchema; fields: string[] | '*' }[] = [];
-  for (const part of splitTopLevel(text ?? '')) {
-    const join = /^\$([A-Za-z_][A-Za-z0-9_]*)\((.*)\)$/.exec(part);
-    if (join?.[1] !== undefined && join[2] !== undefined) {
-      const joined = collectionSchema(join[1]);
-      if (!joined) throw new SearchRequestError(404, `Referenced collection \`${join[1]}\` not found.`);
-      const fields = join[2].trim() === '*' ? '*' : splitList(join[2]);
-      joins.push({ schema: joined, fields });
-    } else if (/^[A-Za-z_][A-Za-z0-9_]*$/.test(part)) own.push(part);
-    else throw new SearchRequestError(400, `Could not parse include_fields entry \`${part}\`.`);
-  }
-  return (doc, matched) => {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(doc)) if (own.length === 0 || own.includes(k)) out[k] = v;
-    for (const join of joins) {
-      const related = matched?.get(join.schema.name) ?? lookup.related(schema, doc, join.schema);
-      const first = related[0];
-      if (!first) continue;
-      out[join.schema.name] = join.fields === '*' ? { ...first } : pick(first, join.fields);
-    }
-    return out;
+function matchInfo(hit: TextHit): Record<string, unknown> {
+  return {
+    best_field_score: String(hit.score),
+    best_field_weight: Math.max(0, 15 - hit.bestField),
+    fields_matched: hit.fieldsMatched,
+    num_tokens_dropped: hit.tokensDropped,
+    score: String(hit.score),
+    tokens_matched: hit.tokensMatched,
+    typo_prefix_score: hit.typos,
   };
 }
 
-function pick(doc: SearchDoc, fields: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const f of fields) if (doc[f] !== undefined) out[f] = doc[f];
+function geoDistances(doc: SearchDoc, keys: readonly SortKey[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const k of keys) {
+    const km = k.distanceKm?.(doc);
+    if (k.geoField !== undefined && typeof km === 'number') out[k.geoField] = Math.round(km * 1000);
+  }
   return out;
 }

@@ -97,7 +97,10 @@ describe('filters, joins and includes', () => {
         ' && (id:* || $fb_contact_phones(id:* && primary:=true && active:=true))',
       include_fields: 'id,fb_document_id,first_name,last_name,$fb_contact_emails(email_address),$fb_contact_phones(phone_number)',
     });
+    // Newest first, as no sort_by is given.
     expect(docs).toEqual([
+      { id: '104', fb_document_id: 'c4', first_name: 'Bob', last_name: 'Builder', fb_contact_emails: { email_address: 'janebuilds@example.com' } },
+      { id: '102', fb_document_id: 'c2', first_name: 'Janet', last_name: 'Smith' },
       {
         id: '101',
         fb_document_id: 'c1',
@@ -106,27 +109,29 @@ describe('filters, joins and includes', () => {
         fb_contact_emails: { email_address: 'jane.doe@example.com' },
         fb_contact_phones: { phone_number: '(555)-123-4567' },
       },
-      { id: '102', fb_document_id: 'c2', first_name: 'Janet', last_name: 'Smith' },
-      { id: '104', fb_document_id: 'c4', first_name: 'Bob', last_name: 'Builder', fb_contact_emails: { email_address: 'janebuilds@example.com' } },
     ]);
   });
 
-  it('filters properties on having a prospect, and nests the property into a prospect', async () => {
+  it('filters properties on having a prospect, includes that prospect, and nests the property into a prospect', async () => {
     const withProspects = await search('fb_property_profiles', {
       q: 'springfield',
       query_by: 'street,suite,city,state,postal_code',
       filter_by: 'active:=true && $fb_prospects(id:*)',
       include_fields: 'id',
     });
-    expect(withProspects.docs).toEqual([{ id: '501' }, { id: '502' }]);
+    // The join of the filter comes with the hit although include_fields does not name it.
+    expect(withProspects.docs.map((d) => [d.id, (d.fb_prospects as Doc).id])).toEqual([
+      ['502', '12'],
+      ['501', '13'],
+    ]);
     const prospects = await search('fb_prospects', {
       q: '*',
       filter_by: 'id:=14 || property_id:=[501]',
       include_fields: '$fb_property_profiles(*)',
     });
     expect(prospects.docs.map((d) => [d.id, (d.fb_property_profiles as Doc).street])).toEqual([
-      ['13', '12 Main St'],
       ['14', '9 Main St'],
+      ['13', '12 Main St'],
     ]);
   });
 
@@ -151,11 +156,9 @@ describe('filters, joins and includes', () => {
     expect(answer.hits?.length).toBe(1);
   });
 
-  it('pages through the hits and says how many there are', async () => {
-    const pages = await Promise.all(
-      ['1', '2', '3'].map((page) => search('fb_property_profiles', { q: '*', per_page: '2', page, sort_by: 'id:asc' })),
-    );
-    expect(pages.map((p) => p.docs.map((d) => d.id))).toEqual([['501', '502'], ['503', '504'], ['505', '506']]);
+  it('pages through the hits, newest first, and says how many there are', async () => {
+    const pages = await Promise.all(['1', '2', '3'].map((page) => search('fb_property_profiles', { q: '*', per_page: '2', page })));
+    expect(pages.map((p) => p.docs.map((d) => d.id))).toEqual([['506', '505'], ['504', '503'], ['502', '501']]);
     expect(pages.every((p) => p.found === 6)).toBe(true);
   });
 });

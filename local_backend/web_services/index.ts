@@ -9,7 +9,7 @@ import { FILE_PATHS, handleFileUpload, handleServedFile } from './file_routes';
 import { FileStore } from './file_store';
 import { GRAPH_PREFIX, handleGraphRequest, IDENTITY_STATUS_PATH } from './graph_routes';
 import { HttpFailure, sendJson, WEB_SERVICES_CORS } from './http_support';
-import { admit, DoorRefusal, requestUrl } from '../http_door';
+import { admit, boundServer, DoorRefusal, requestUrl, type DoorSettings } from '../http_door';
 import { handleMapsRequest, MAPS_PATHS } from './maps_routes';
 import { isAcceptableIdentityToken } from './tokens';
 
@@ -27,6 +27,8 @@ export interface WebServicesOptions {
   readonly log?: (line: string) => void;
   /** Keep every request in `requests` (for tests that check what a client sent). */
   readonly recordRequests?: boolean;
+  /** How long a request body may take to arrive (default 30 s). */
+  readonly bodyTimeoutMs?: number;
 }
 
 /** A request as it arrived: method, path, query, headers and the body text. */
@@ -59,9 +61,10 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
   const revokedTokens = new Set<string>();
   const requests: RecordedRequest[] = [];
   let url = '';
+  const door: DoorSettings = { cors: WEB_SERVICES_CORS, log, ...(options.bodyTimeoutMs === undefined ? {} : { bodyTimeoutMs: options.bodyTimeoutMs }) };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    admit(req, res, WEB_SERVICES_CORS, log);
+    admit(req, res, door);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -94,6 +97,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Web
       sendJson(res, failure.status, (failure instanceof HttpFailure ? failure.body : undefined) ?? { error: failure.message });
     });
   });
+  boundServer(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? LOCAL_PORTS.webServices, LOOPBACK_HOST, () => {

@@ -7,6 +7,7 @@ import {
 import { LOCAL_MAPS_KEY, localSourceApisConfig, startTestWebServices, type WebServices } from '../../../tools/test_setup/local_web_services';
 import type { ApiGateway } from '../gateways/api_gateway';
 import { apiGatewayOn, unsignedJwt } from './api_test_support';
+import { FatalApplicationException } from '../exceptions/application_exceptions';
 import { MsGraphRequestError } from './ms_graph/ms_graph_request_error';
 
 let services: WebServices;
@@ -173,5 +174,23 @@ describe('deleting an event', () => {
     const failure = await gateway.deleteRemoteCalendarEvent(token(), new RemoteCalendarEvent({ id })).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MsGraphRequestError);
     expect((failure as MsGraphRequestError).status).toBe(status);
+  });
+});
+
+describe('event ids that would leave the events path', () => {
+  it.each<[string, string, (token: string, id: string) => Promise<unknown>]>([
+    ['an update', '', (token, id) => gateway.writeRemoteCalendarEvent(token, inspection({ id }))],
+    ['an update', '.', (token, id) => gateway.writeRemoteCalendarEvent(token, inspection({ id }))],
+    ['an update', '..', (token, id) => gateway.writeRemoteCalendarEvent(token, inspection({ id }))],
+    ['a delete', '', (token, id) => gateway.deleteRemoteCalendarEvent(token, new RemoteCalendarEvent({ id }))],
+    ['a delete', '.', (token, id) => gateway.deleteRemoteCalendarEvent(token, new RemoteCalendarEvent({ id }))],
+    ['a delete', '..', (token, id) => gateway.deleteRemoteCalendarEvent(token, new RemoteCalendarEvent({ id }))],
+  ])('refuse %s of the id %j before any request', async (_kind, id, run) => {
+    const token = newUserToken();
+    const kept = await gateway.writeRemoteCalendarEvent(token, inspection());
+    const sent = services.requests.length;
+    await expect(run(token, id)).rejects.toBeInstanceOf(FatalApplicationException);
+    expect(services.requests.length).toBe(sent);
+    expect((await gateway.readRemoteCalendarEvents(token, DAY.start, DAY.end, [])).map((e) => e.id)).toEqual([kept.id]);
   });
 });

@@ -67,10 +67,10 @@ describe('file upload', () => {
     await expect(failure).rejects.toBeInstanceOf(ApplicationException);
   });
 
-  it('sends nothing without an identity token', async () => {
+  it.each(['', ' ', '\t\n', '\u00a0'])('sends nothing without an identity token: %j', async (authorization) => {
     const before = services.requests.length;
-    await expect(gateway.createFileUrl(new FileEntity('', CONTAINER, 'prospect-1.jpg', bytes))).rejects.toBeInstanceOf(
-      ApplicationException,
+    await expect(gateway.createFileUrl(new FileEntity(authorization, CONTAINER, 'prospect-1.jpg', bytes))).rejects.toThrow(
+      new ApplicationException('Failed to create File Url; not signed in'),
     );
     expect(services.requests.length).toBe(before);
   });

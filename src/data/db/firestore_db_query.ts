@@ -1,12 +1,12 @@
 import { limit, orderBy, query, where, type Query, type QueryConstraint } from 'firebase/firestore';
 import { LiveStream } from '../../platform/live_stream';
-import type { Buildable, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
+import type { Buildable, DbStreamOptions, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
 import { DbQuery } from '../../domain_repository_interface/database_gateway/db/db_query';
 import type { DbRecord } from '../../domain_repository_interface/database_gateway/db/db_record';
 import type { EntityNullFieldError } from '../../domain_repository_interface/entity/entity_errors';
 import type { DroppedRecordReporter } from './dropped_record_reporter';
 import { FirestoreDbQueryRecord, type FirestoreData } from './firestore_db_record';
-import { fetchQueryRecord, streamQuerySnapshots } from './firestore_snapshots';
+import { fetchQueryRecord, streamConfirmedQuerySnapshots, streamQuerySnapshots } from './firestore_snapshots';
 
 export type RecordConverter<E, B> = (record: DbRecord<FirestoreData, E, B>) => B;
 
@@ -62,9 +62,9 @@ export class FirestoreDbQuery<E, B extends Buildable<E>> extends DbQuery<Firesto
     return fetchQueryRecord<E, B>(this.query);
   }
 
-  streamQuery(): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
+  streamQuery(options: DbStreamOptions = {}): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
     if (this.matchesNothing) return LiveStream.create((sink) => (sink.data(new FirestoreDbQueryRecord<E, B>([])), () => {}));
-    return streamQuerySnapshots<E, B>(this.query);
+    return options.confirmedEmpty ? streamConfirmedQuerySnapshots<E, B>(this.query) : streamQuerySnapshots<E, B>(this.query);
   }
 
   recordToBuilder(record: DbRecord<FirestoreData, E, B>): B {

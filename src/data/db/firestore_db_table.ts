@@ -1,6 +1,6 @@
 import { collection, doc, addDoc, deleteDoc, setDoc, type CollectionReference, type Query } from 'firebase/firestore';
 import { LiveStream } from '../../platform/live_stream';
-import type { DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
+import type { DbStreamOptions, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
 import type { DbRecord } from '../../domain_repository_interface/database_gateway/db/db_record';
 import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
 import type { EntityNullFieldError } from '../../domain_repository_interface/entity/entity_errors';
@@ -91,8 +91,8 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
     return this.currentQuery.fetchQuery();
   }
 
-  streamQuery(): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
-    return this.currentQuery.streamQuery();
+  streamQuery(options?: DbStreamOptions): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
+    return this.currentQuery.streamQuery(options);
   }
 
   streamAll(): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {

@@ -28,6 +28,33 @@ export function streamQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDb
   );
 }
 
+/**
+ * As `streamQuerySnapshots`, but an empty answer of the local cache is held back until the
+ * server confirms it (or documents arrive), so "nothing found" never comes from a stale cache.
+ */
+export function streamConfirmedQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
+  return LiveStream.create((sink) => {
+    let delivered = false;
+    let heldBack = false;
+    return onSnapshot(
+      query,
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (snapshot.empty && snapshot.metadata.fromCache) {
+          heldBack = true;
+          return;
+        }
+        // Metadata-only changes (pending writes, sync state) are passed on only after a held-back answer.
+        if (delivered && !heldBack && snapshot.docChanges().length === 0) return;
+        delivered = true;
+        heldBack = false;
+        sink.data(queryRecordOf<E, B>(snapshot));
+      },
+      (error) => sink.error(error),
+    );
+  });
+}
+
 export function streamDocumentSnapshots<E, B>(reference: DocumentReference): LiveStream<FirestoreDbRecord<E, B> | undefined> {
   return LiveStream.create((sink) =>
     onSnapshot(

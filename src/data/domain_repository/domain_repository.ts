@@ -25,6 +25,7 @@ import { PreferencesGateway } from '../gateways/preferences_gateway';
 import { QueryGateway } from '../gateways/query_gateway';
 import { RemoteConfigGateway } from '../gateways/remote_config_gateway';
 import { installCrashHooks, type CrashHooks } from './crash_hooks';
+import { clearLocalDatabaseCopies } from './local_database_copies';
 import { loadRemoteConfigDefaults } from './remote_config_defaults';
 import { startRemoteConfig, type RemoteConfigClient, type RemoteConfigStartOptions } from './remote_config_start';
 import { startUpSettingsFromEnvironment, type StartUpSettings } from './start_up_settings';
@@ -168,6 +169,10 @@ export class DomainRepository extends DomainRepositoryInterface {
     repository.setGateway('developmentQueryGatewayInterface', developmentQueryGateway);
     repository.setGateway('productionQueryGatewayInterface', productionQueryGateway);
     return repository;
+  }
+
+  override clearLocalDatabaseCopies(): Promise<void> {
+    return clearLocalDatabaseCopies([this.developmentDatabase, this.productionDatabase]);
   }
 
   /** One database of the app, with the 100 MiB local cache (persistent where the platform allows). */

@@ -134,6 +134,46 @@ describe('the signed-in account', () => {
     subscription.cancel();
   });
 
+  it.each<[string, Record<string, unknown>, 'shown' | 'never shown']>([
+    ['of the configured tenant', { tid: TENANT }, 'shown'],
+    ['without a tenant claim', {}, 'shown'],
+    ['of another tenant', { tid: 'another-tenant' }, 'never shown'],
+  ])('shows an account that signs in interactively only once it has passed the check: %s', async (_case, claims, outcome) => {
+    const account = microsoftAccount(claims);
+    const g = gateway({ signInInteractively: credentialSignIn(account, 'token') });
+    const seen: (AuthenticationUserEntity | undefined)[] = [];
+    const subscription = g.watchAuthenticationUser().listen((u) => seen.push(u));
+    await vi.waitFor(() => expect(seen).toEqual([undefined]));
+    const signIn = await g.createRemoteAuthentication().then(
+      () => 'passed',
+      () => 'refused',
+    );
+    if (outcome === 'shown') {
+      expect(signIn).toBe('passed');
+      await vi.waitFor(() => expect(seen.at(-1)?.email).toBe(account.email));
+    } else {
+      expect(signIn).toBe('refused');
+      // The sign-out that follows the refusal is the last change the stream gets.
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(seen).toEqual([undefined, undefined]);
+    }
+    subscription.cancel();
+  });
+
+  it('never shows a refused account, even when signing it out again fails', async () => {
+    const account = microsoftAccount({ tid: 'another-tenant' });
+    const g = gateway({ signInInteractively: credentialSignIn(account, 'token'), signOut: () => Promise.reject(new Error('offline')) });
+    const seen: (AuthenticationUserEntity | undefined)[] = [];
+    const subscription = g.watchAuthenticationUser().listen((u) => seen.push(u));
+    await vi.waitFor(() => expect(seen).toEqual([undefined]));
+    await expect(g.createRemoteAuthentication()).rejects.toThrow('offline');
+    expect(auth.currentUser?.email).toBe(account.email);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([undefined]);
+    subscription.cancel();
+  });
+
   it('gives each stream its own subscription, ended with its last listener', async () => {
     const g = gateway();
     const first: unknown[] = [];

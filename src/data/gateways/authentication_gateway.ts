@@ -34,6 +34,13 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
   private readonly tenantId: string;
   private readonly signInInteractively: (auth: Auth, provider: OAuthProvider) => Promise<UserCredential>;
   private readonly signOut: (auth: Auth) => Promise<void>;
+  /**
+   * Set while an interactive sign-in is checked; it settles once the account has passed or has
+   * been refused. The client announces the new account before the check, so the stream waits.
+   */
+  private pendingCheck: Promise<void> | undefined;
+  /** Accounts refused at sign-in (another tenant); the stream never shows them. */
+  private readonly refusedAccounts = new Set<string>();
 
   constructor(
     private readonly auth: Auth,
@@ -59,14 +66,30 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
     return this.signInWith(this.remoteAuthenticationRefreshServer);
   }
 
+  /** The signed-in account; one that an interactive sign-in brings in only once it has passed the check. */
   watchAuthenticationUser(): LiveStream<AuthenticationUserEntity | undefined> {
     return LiveStream.create<AuthenticationUserEntity | undefined>(
-      (sink) =>
-        onAuthStateChanged(
+      (sink) => {
+        // Changes are delivered in order, each after the check that was running when it came.
+        let delivered: Promise<void> = Promise.resolve();
+        let cancelled = false;
+        const unsubscribe = onAuthStateChanged(
           this.auth,
-          (user) => sink.data(user === null ? undefined : microsoftUserOf(user)),
+          (user) => {
+            const check = user === null ? undefined : this.pendingCheck;
+            delivered = delivered.then(async () => {
+              if (check) await check;
+              if (cancelled || (user !== null && this.refusedAccounts.has(user.uid))) return;
+              sink.data(user === null ? undefined : microsoftUserOf(user));
+            });
+          },
           (error) => sink.error(error),
-        ),
+        );
+        return () => {
+          cancelled = true;
+          unsubscribe();
+        };
+      },
       { broadcast: true },
     );
   }
@@ -95,10 +118,23 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
   }
 
   private async signInWith(server: RemoteAuthenticationServerEntity): Promise<RemoteAuthenticationCredentialEntity | undefined> {
+    let checked = (): void => {};
+    const check = new Promise<void>((resolve) => (checked = resolve));
+    this.pendingCheck = check;
+    try {
+      return await this.signInAndCheck(server);
+    } finally {
+      checked();
+      if (this.pendingCheck === check) this.pendingCheck = undefined;
+    }
+  }
+
+  private async signInAndCheck(server: RemoteAuthenticationServerEntity): Promise<RemoteAuthenticationCredentialEntity | undefined> {
     const result = await this.signInInteractively(this.auth, microsoftProviderFor(server));
     const credential = OAuthProvider.credentialFromResult(result);
     const tenant = tenantIdOf(credential?.idToken);
     if (tenant !== undefined && tenant !== this.tenantId) {
+      this.refusedAccounts.add(result.user.uid);
       await this.deleteAuthentication();
       throw new AuthenticationException('Sign-in refused: the Microsoft account belongs to another organisation');
     }

@@ -24,6 +24,8 @@ export interface QueryOperation {
   readonly table: TableName;
   readonly form: 'watch' | 'read';
   readonly result: 'list' | 'first';
+  /** A watch whose empty answer counts only once the server confirms it. */
+  readonly confirmedEmpty?: boolean;
   /** The query for the arguments, or nothing when an argument it needs is absent. */
   readonly build: (query: AnyDbQuery, args: readonly (string | undefined)[], tools: QueryTools) => AnyDbQuery | undefined;
 }
@@ -201,7 +203,11 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
     chain(q, byRef('document_reference', polymorphicRef(collectionId, documentId))),
   ),
   watchCanvassingAppTradeTypes: query('tradeTypeTable', 'watch', 'list', (q) => chain(q, isActive, eq('iscanvassingapp', true))),
-  watchUserForEmail: query('userTable', 'watch', 'first', (q, [email]) => chain(q, eq('active', true), byText('email', email))),
+  // "No user record" signs the account out, so a cold cache must not answer it.
+  watchUserForEmail: {
+    ...query('userTable', 'watch', 'first', (q, [email]) => chain(q, eq('active', true), byText('email', email))),
+    confirmedEmpty: true,
+  },
   writeUserDeviceEntity: write('userDeviceTable', 'none'),
   deleteUserDeviceEntity: { kind: 'delete', table: 'userDeviceTable' },
   readUserDeviceForTokenAndUserUuid: query('userDeviceTable', 'read', 'first', (q, [token, userUuid], { ref }) =>

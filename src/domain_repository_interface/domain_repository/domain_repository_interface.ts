@@ -99,4 +99,13 @@ export abstract class DomainRepositoryInterface {
   get productionQueryGatewayInterface(): QueryGatewayInterface {
     return this.gateway('productionQueryGatewayInterface');
   }
+
+  /**
+   * Clears the device's local copy of both databases: waits for pending writes (a bounded time),
+   * and when none is left, shuts both databases down and clears their persistence. The app must
+   * be reloaded afterwards. Fails, clearing nothing, while writes are still pending.
+   */
+  clearLocalDatabaseCopies(): Promise<void> {
+    return Promise.reject(new Error('This repository keeps no local copy.'));
+  }
 }

@@ -38,11 +38,49 @@ describe('crash reporter', () => {
     ['a bearer token', 'GET /me Authorization: Bearer ya29.a0Af-x_y', 'GET /me Authorization: Bearer [redacted]'],
     ['an identity token', 'token eyJhbGciOi.eyJzdWIiOiIx.c2ln end', 'token [redacted] end'],
     ['plain text', 'Writing ContactEntityBuilder(uuid: c1)', 'Writing ContactEntityBuilder(uuid: c1)'],
+    ['a query without a scheme', 'PUT files.example.com/b/c.jpg?sv=1&sig=abc123 done', 'PUT files.example.com/b/c.jpg done'],
+    ['a JSON-escaped address', '{"url":"https:\\/\\/files.example.com\\/c.jpg?sig=abc123\\u0026se=1"}', '{"url":"https:\\/\\/files.example.com\\/c.jpg"}'],
+    ['a wss: address', 'socket wss://search.example.com/live?access_token=abc123 closed', 'socket wss://search.example.com/live closed'],
+    ['a fragment with a token', 'back at /auth#access_token=abc123&state=x', 'back at /auth'],
+    ['"Bearer:"', 'Authorization Bearer: ya29.a0Af', 'Authorization Bearer [redacted]'],
+    ['"Bearer%20"', 'header=Bearer%20ya29.a0Af', 'header=Bearer [redacted]'],
+    ['a JWT after a digit', 'id1eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.', 'id1[redacted]'],
+    ['a JWT after an underscore', 'id_eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.c2ln', 'id_[redacted]'],
+    ['access_token= in text', 'refresh with access_token=abc123 failed', 'refresh with access_token=[redacted] failed'],
+    ['key=, token= and sig= pairs', 'key=k1 token=t2&sig=s3; ok', 'key=[redacted] token=[redacted]&sig=[redacted]; ok'],
+    ['an API-key header', 'x-typesense-api-key: xyz789 sent', 'x-typesense-api-key: [redacted] sent'],
+    ['a JSON token member', '{"accessToken": "ya29.a0Af", "user": "u1"}', '{"accessToken": "[redacted]", "user": "u1"}'],
+    ['an escaped JSON key member', '{\\"apiKey\\":\\"local-key\\"}', '{\\"apiKey\\":\\"[redacted]\\"}'],
+    ['a Google API key', 'maps key AIzaSyD-0123456789abcdefghijklmnopqrstu used', 'maps key [redacted] used'],
+    ['an authorization header', 'Authorization: Bearer ya29.a0Af', 'Authorization: Bearer [redacted]'],
   ])('keeps credentials out of log lines and messages: %s', async (_, text, kept) => {
     const { r, sent } = reporter();
     r.log(text);
     await r.recordError(new Error(text));
     expect([sent[0]?.log[0]?.message, sent[0]?.message]).toEqual([kept, kept]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a credential record', { accessToken: 'ya29.a0Af', user: 'u1' }, 'A value of type Object'],
+    ['a class instance', new (class AuthenticationTokenEntity { token = 'eyJ-secret' })(), 'A value of type AuthenticationTokenEntity'],
+    ['a list', ['ya29.a0Af'], 'A value of type Array'],
+    ['a number', 42, 'A value of type number'],
+    ['null', null, 'A value of type null'],
+    ['nothing', undefined, 'A value of type undefined'],
+  ])('describes a non-Error value by its type only: %s', async (_case, value, message) => {
+    const { r, sent } = reporter();
+    await r.recordError(value);
+    expect([sent[0]?.name, sent[0]?.message, sent[0]?.stack]).toEqual(['NonError', message, undefined]);
+  });
+
+  it('cuts a line to its bound before redacting, so a cut token is still caught', async () => {
+    const sent: CrashRecord[] = [];
+    const r = new CrashReporter({ sink: (record) => void sent.push(record), maxLineLength: 40 });
+    const jwt = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.c2ln';
+    r.log(`${'x'.repeat(25)} ${jwt}`);
+    await r.recordError(new Error(`${'y'.repeat(30)} ${jwt}`));
+    expect(sent[0]?.log[0]?.message).toBe(`${'x'.repeat(25)} [redacted]…`);
+    expect(sent[0]?.message).toBe(`${'y'.repeat(30)} [redacted]…`);
   });
 
   it('reports uncaught errors and unhandled rejections as fatal until uninstalled', async () => {

@@ -1,6 +1,6 @@
 // Our own crash reporting: a user id, a bounded buffer of log lines that goes with the next
 // report, and fatal and non-fatal error records handed to a sink.
-import { redact } from './redact';
+import { boundedRedact } from './redact';
 
 export interface CrashLogLine {
   readonly time: Date;
@@ -28,8 +28,10 @@ export interface CrashReporterOptions {
   sink?: CrashReportSink;
   /** Most log lines kept for the next report (default 200). */
   maxLines?: number;
-  /** Longest line kept, in characters (default 2000). */
+  /** Longest line, error message or reason kept, in characters (default 2000). */
   maxLineLength?: number;
+  /** Longest stack trace kept, in characters (default 16000). */
+  maxStackLength?: number;
   now?: () => Date;
 }
 
@@ -40,12 +42,14 @@ export class CrashReporter {
   private readonly sink: CrashReportSink;
   private readonly maxLines: number;
   private readonly maxLineLength: number;
+  private readonly maxStackLength: number;
   private readonly now: () => Date;
 
   constructor(options: CrashReporterOptions = {}) {
     this.sink = options.sink ?? consoleSink;
     this.maxLines = Math.max(1, options.maxLines ?? 200);
     this.maxLineLength = Math.max(16, options.maxLineLength ?? 2000);
+    this.maxStackLength = Math.max(16, options.maxStackLength ?? 16_000);
     this.now = options.now ?? (() => new Date());
   }
 
@@ -54,11 +58,9 @@ export class CrashReporter {
     this.userId = userId;
   }
 
-  /** Adds a line to the buffer; the oldest line goes when it is full. */
+  /** Adds a line, cut to its bound and redacted, to the buffer; the oldest line goes when it is full. */
   log(message: string): void {
-    let text = redact(message);
-    if (text.length > this.maxLineLength) text = `${text.slice(0, this.maxLineLength - 1)}…`;
-    this.lines.push({ time: this.now(), message: text });
+    this.lines.push({ time: this.now(), message: boundedRedact(String(message), this.maxLineLength) });
     if (this.lines.length > this.maxLines) {
       this.lines.shift();
       this.dropped += 1;
@@ -73,9 +75,9 @@ export class CrashReporter {
       fatal: options.fatal ?? false,
       userId: this.userId,
       name: described.name,
-      message: redact(described.message),
-      stack: described.stack === undefined ? undefined : redact(described.stack),
-      reason: options.reason === undefined ? undefined : redact(options.reason),
+      message: boundedRedact(described.message, this.maxLineLength),
+      stack: described.stack === undefined ? undefined : boundedRedact(described.stack, this.maxStackLength),
+      reason: options.reason === undefined ? undefined : boundedRedact(options.reason, this.maxLineLength),
       log: Object.freeze(this.lines.splice(0)),
       droppedLines: this.dropped,
     });
@@ -111,16 +113,31 @@ export class CrashReporter {
   }
 }
 
+/**
+ * Name, message and stack of an error. Any other value is described by its type alone: its
+ * text form could be a record that holds a credential. A thrown text is kept, redacted as
+ * every text is.
+ */
 function describe(error: unknown): { name: string; message: string; stack: string | undefined } {
-  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
-  return { name: 'NonError', message: typeof error === 'string' ? error : safeText(error), stack: undefined };
+  try {
+    if (error instanceof Error) {
+      return { name: String(error.name), message: String(error.message), stack: typeof error.stack === 'string' ? error.stack : undefined };
+    }
+  } catch {
+    // A hostile error object; fall through to its type.
+  }
+  return { name: 'NonError', message: typeof error === 'string' ? error : `A value of type ${typeName(error)}`, stack: undefined };
 }
 
-function safeText(value: unknown): string {
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value !== 'object' && typeof value !== 'function') return typeof value;
+  if (Array.isArray(value)) return 'Array';
   try {
-    return JSON.stringify(value) ?? String(value);
+    const constructorName: unknown = Object.getPrototypeOf(value)?.constructor?.name;
+    return typeof constructorName === 'string' && constructorName !== '' ? constructorName : 'Object';
   } catch {
-    return String(value);
+    return 'Object';
   }
 }
 

@@ -4,7 +4,7 @@ import { Outlet, type RouteObject } from 'react-router';
 import { AppRoute } from '../../presentation/common/models/app_route';
 import { NotFoundPage } from '../not_found_page';
 import { EagerLoadedShellStandIn } from '../stand_ins/eager_loaded_shell_stand_in';
-import { ShellRouteScaffoldStandIn } from '../stand_ins/shell_route_scaffold_stand_in';
+import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
 import { noRecordNotifier, RecordShell } from './record_shell';
 import { RoutePage } from './route_page';
@@ -111,9 +111,9 @@ export class AppShellRoute {
 
   private static _scaffoldShellRouteBuilder(this: void) {
     return (
-      <ShellRouteScaffoldStandIn>
+      <ShellRouteScaffold>
         <Outlet />
-      </ShellRouteScaffoldStandIn>
+      </ShellRouteScaffold>
     );
   }
 

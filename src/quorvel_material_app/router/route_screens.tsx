@@ -21,10 +21,10 @@ function placeholder(screenName: string): ScreenLoader {
 
 const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.login, placeholder('LoginScreen')],
-  [AppRoute.error, placeholder('ErrorScreen')],
-  [AppRoute.pdf, placeholder('PdfScreen')],
+  [AppRoute.error, async () => (await import('../../presentation/error/views/error_screen')).ErrorScreen],
+  [AppRoute.pdf, async () => (await import('../../presentation/pdf/views/pdf_screen')).PdfScreen],
   [AppRoute.dashboard, placeholder('DashboardScreen')],
-  [AppRoute.searches, placeholder('SearchesScreen')],
+  [AppRoute.searches, async () => (await import('../../presentation/searches/views/searches_screen')).SearchesScreen],
   [AppRoute.propertySearch, placeholder('PropertySearchScreen')],
   [AppRoute.prospectSearch, placeholder('ProspectSearchScreen')],
   [AppRoute.contactSearch, placeholder('ContactSearchScreen')],

@@ -13,7 +13,8 @@ export class QuorvelFileUploadApiEndpoint implements ApiEndpoint<string | undefi
 
   async execute(...args: unknown[]): Promise<string | undefined> {
     const [file] = checkArguments('QuorvelFileUploadApiEndpoint', [instanceArgument('FileEntity', FileEntity)], args);
-    if (file.authorization === '') throw new ApplicationException('Failed to create File Url; not signed in');
+    // A blank authorization is no identity token either.
+    if (file.authorization.trim() === '') throw new ApplicationException('Failed to create File Url; not signed in');
     const answer = await sendHttpRequest({
       method: 'POST',
       url: new URL(this.address),

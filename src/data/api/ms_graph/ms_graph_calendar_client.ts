@@ -1,6 +1,7 @@
 // A small Microsoft Graph client for the signed-in user's default calendar.
 import { decodeJson, asObject, listMember, objectMember, textMember, type JsonObject } from '../json_reading';
 import { sendHttpRequest, type HttpRequest } from '../http/send_http_request';
+import { FatalApplicationException } from '../../exceptions/application_exceptions';
 import { MsGraphRequestError } from './ms_graph_request_error';
 
 export interface MsGraphCalendarClientOptions {
@@ -42,11 +43,11 @@ export class MsGraphCalendarClient {
   }
 
   async updateEvent(accessToken: string, id: string, resource: JsonObject): Promise<JsonObject> {
-    return (await this.send(accessToken, 'PATCH', `/me/calendar/events/${encodeURIComponent(id)}`, resource)) ?? {};
+    return (await this.send(accessToken, 'PATCH', eventPath(id), resource)) ?? {};
   }
 
   async deleteEvent(accessToken: string, id: string): Promise<void> {
-    await this.send(accessToken, 'DELETE', `/me/calendar/events/${encodeURIComponent(id)}`);
+    await this.send(accessToken, 'DELETE', eventPath(id));
   }
 
   private async send(
@@ -83,6 +84,17 @@ export class MsGraphCalendarClient {
     if (text.trim() === '') return undefined;
     return asObject(decodeJson(text, what));
   }
+}
+
+/**
+ * The path of one event. The id is URL-encoded, which leaves dots alone, so "", "." and ".."
+ * would name the events collection or the calendar itself: they are refused before any request.
+ */
+function eventPath(id: string): string {
+  if (id === '' || id === '.' || id === '..') {
+    throw new FatalApplicationException(`${JSON.stringify(id)} is not a Microsoft Graph event id.`);
+  }
+  return `/me/calendar/events/${encodeURIComponent(id)}`;
 }
 
 function safeDecode(text: string): unknown {

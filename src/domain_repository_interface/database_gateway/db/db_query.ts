@@ -11,6 +11,11 @@ export interface DbWhereFilter {
   readonly whereIn?: readonly unknown[];
 }
 
+export interface DbStreamOptions {
+  /** An empty answer counts only once the server confirms it; an empty answer of the local cache is held back. */
+  readonly confirmedEmpty?: boolean;
+}
+
 export interface Buildable<E> {
   build(): E;
 }
@@ -21,7 +26,7 @@ export abstract class DbQuery<D, E, B extends Buildable<E>> {
   abstract limit(count: number): DbQuery<D, E, B>;
   abstract orderBy(field: string, descending?: boolean): DbQuery<D, E, B>;
   abstract fetchQuery(): Promise<DbQueryRecord<D, E, B> | undefined>;
-  abstract streamQuery(): LiveStream<DbQueryRecord<D, E, B> | undefined>;
+  abstract streamQuery(options?: DbStreamOptions): LiveStream<DbQueryRecord<D, E, B> | undefined>;
   abstract recordToBuilder(record: DbRecord<D, E, B>): B;
 
   /** The record, or nothing when the document lacks a required field. */
@@ -53,7 +58,7 @@ export abstract class DbQuery<D, E, B extends Buildable<E>> {
     return this.queryRecordToEntities(await this.fetchQuery());
   }
 
-  streamQueryEntities(): LiveStream<E[]> {
-    return this.streamQuery().map((result) => this.queryRecordToEntities(result));
+  streamQueryEntities(options?: DbStreamOptions): LiveStream<E[]> {
+    return this.streamQuery(options).map((result) => this.queryRecordToEntities(result));
   }
 }

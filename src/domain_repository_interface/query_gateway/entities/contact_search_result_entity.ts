@@ -1,4 +1,4 @@
-import { optionalObject, optionalText, requiredText, type JsonObject } from './json_members';
+import { optionalJoined, optionalText, requiredText, type JsonObject } from './json_members';
 import { SearchResultEntity } from './search_result_entity';
 
 /** A "fb_contacts" document with its primary e-mail and phone joined in. */
@@ -20,8 +20,9 @@ export class ContactSearchResultEntity extends SearchResultEntity {
     return requiredText(this.document, 'last_name');
   }
 
+  /** The joined primary phone; the first, when the service joins several. */
   get fbContactPhones(): JsonObject | undefined {
-    return optionalObject(this.document, 'fb_contact_phones');
+    return optionalJoined(this.document, 'fb_contact_phones');
   }
 
   get phoneNumber(): string | undefined {
@@ -29,8 +30,9 @@ export class ContactSearchResultEntity extends SearchResultEntity {
     return phones === undefined ? undefined : optionalText(phones, 'phone_number');
   }
 
+  /** The joined primary e-mail; the first, when the service joins several. */
   get fbContactEmails(): JsonObject | undefined {
-    return optionalObject(this.document, 'fb_contact_emails');
+    return optionalJoined(this.document, 'fb_contact_emails');
   }
 
   get emailAddress(): string | undefined {

@@ -73,6 +73,28 @@ export function optionalObject(json: JsonObject, key: string): JsonObject | unde
   return v;
 }
 
+/**
+ * A joined document: the search service nests one as an object, several as a list, of which the
+ * first is read.
+ */
+function joined(json: JsonObject, key: string): unknown {
+  const v = member(json, key);
+  return Array.isArray(v) ? (v.length === 0 ? undefined : (v[0] as unknown)) : v;
+}
+
+export function requiredJoined(json: JsonObject, key: string): JsonObject {
+  const v = joined(json, key);
+  if (!isJsonObject(v)) throw shapeError(key, 'an object', v);
+  return v;
+}
+
+export function optionalJoined(json: JsonObject, key: string): JsonObject | undefined {
+  const v = joined(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw shapeError(key, 'an object', v);
+  return v;
+}
+
 /** The JSON objects of a list member, in order; elements of other kinds are skipped. */
 export function objectsOfList(json: JsonObject, key: string): JsonObject[] {
   const v = member(json, key);

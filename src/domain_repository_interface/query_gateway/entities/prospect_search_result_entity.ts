@@ -3,7 +3,7 @@ import {
   optionalBoolean,
   optionalText,
   requiredBoolean,
-  requiredObject,
+  requiredJoined,
   requiredText,
   type JsonObject,
 } from './json_members';
@@ -37,8 +37,9 @@ export class ProspectSearchResultEntity extends SearchResultEntity {
     return optionalBoolean(this.document, 'active_lead');
   }
 
+  /** The joined property; the first, when the service joins several. */
   get fbPropertyProfiles(): JsonObject {
-    return requiredObject(this.document, 'fb_property_profiles');
+    return requiredJoined(this.document, 'fb_property_profiles');
   }
 
   get street(): string {

@@ -54,6 +54,12 @@ describe('contact hits', () => {
     ['with an e-mail only', { fb_contact_emails: { email_address: 'j@x.com' } }, 'Jane Doe\nj@x.com'],
     ['with nothing joined', {}, 'Jane Doe'],
     ['with a joined object lacking its member', { fb_contact_phones: {} }, 'Jane Doe'],
+    [
+      'with two joined e-mails, of which the first is read',
+      { fb_contact_emails: [{ email_address: 'first@x.com' }, { email_address: 'second@x.com' }] },
+      'Jane Doe\nfirst@x.com',
+    ],
+    ['with an empty joined list', { fb_contact_phones: [] }, 'Jane Doe'],
   ])('prints a text block %s', (_, joined, block) => {
     const hit = new ContactSearchResultEntity({ ...contact, ...joined });
     expect(hit.toText()).toBe('Jane Doe');
@@ -64,7 +70,8 @@ describe('contact hits', () => {
   it.each([
     ['first_name missing', { fb_document_id: 'c1', last_name: 'Doe' }, (h: ContactSearchResultEntity) => h.firstName],
     ['uuid of the wrong kind', { ...contact, fb_document_id: 5 }, (h: ContactSearchResultEntity) => h.uuid],
-    ['a joined phone that is a list', { ...contact, fb_contact_phones: [] }, (h: ContactSearchResultEntity) => h.phoneNumber],
+    ['a joined phone list of texts', { ...contact, fb_contact_phones: ['(555)-123-4567'] }, (h: ContactSearchResultEntity) => h.phoneNumber],
+    ['a joined e-mail that is a text', { ...contact, fb_contact_emails: 'j@x.com' }, (h: ContactSearchResultEntity) => h.emailAddress],
     ['a phone number that is a number', { ...contact, fb_contact_phones: { phone_number: 5 } }, (h: ContactSearchResultEntity) => h.phoneNumber],
   ])('fails only the accessor that reads %s', (_, doc, read) => {
     const hit = new ContactSearchResultEntity(doc);
@@ -88,9 +95,12 @@ describe('prospect hits', () => {
     expect(hit.toTextBlock()).toBe(`${text}\n12 Main St Springfield, IL 62704`);
   });
 
-  it('reads the joined property, and fails when it is missing', () => {
+  it('reads the joined property, the first of several, and fails when it is missing', () => {
     const hit = new ProspectSearchResultEntity({ ...base, active: true, finalized: false });
     expect([hit.street, hit.suite, hit.city, hit.state, hit.postalCode]).toEqual(['12 Main St', undefined, 'Springfield', 'IL', '62704']);
+    const twice = new ProspectSearchResultEntity({ ...base, fb_property_profiles: [property, { ...property, street: '9 Elm St' }] });
+    expect(twice.propertyToText()).toBe('12 Main St Springfield, IL 62704');
+    expect(() => new ProspectSearchResultEntity({ ...base, fb_property_profiles: [] }).street).toThrow(DataShapeError);
     const bare = new ProspectSearchResultEntity({ id: '12', active: 'yes' });
     expect(() => bare.street).toThrow(DataShapeError);
     expect(() => bare.toText()).toThrow(DataShapeError);

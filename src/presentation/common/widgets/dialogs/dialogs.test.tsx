@@ -2,12 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthenticationGatewayInterface } from '../../../../domain_repository_interface/authentication_gateway/interfaces/authentication_gateway_interface';
-import { LicenseRegistry } from '../../../../platform/license_registry/license_registry';
+import { addLicense } from '../../../../platform/licenses/license_registry';
 import { reset } from '../../../../platform/service_locator/service_locator';
 import { DialogHost, type DialogContext } from '../../providers/dialog_host/dialog_host';
 import { DialogHostView } from '../../providers/dialog_host/dialog_host_view';
 import { defaultText, registerRepository } from '../../testing/registered_texts';
-import { fontLicenseCollector } from './about/font_license';
 import { showApplicationAboutDialog } from './about/show_application_about_dialog';
 import { showConfirmationDialog } from './show_confirmation_dialog';
 import { showErrorAlert, showSavingFailedErrorAlert } from './show_error_alert';
@@ -34,7 +33,6 @@ afterEach(() => {
   act(() => host.closeAll());
   cleanup();
   reset();
-  LicenseRegistry.reset();
   vi.useRealTimers();
 });
 
@@ -209,8 +207,12 @@ describe('sign-out sequence', () => {
 
 describe('about box', () => {
   it('shows the version lines of "1.1.2+67" and opens the licence page, which alone loads the font licence', async () => {
-    const collector = vi.fn(fontLicenseCollector);
-    LicenseRegistry.addLicense(collector);
+    // The font's licence, loaded as start-up registers it: only when the list is collected.
+    const collector = vi.fn(async () => {
+      const { default: text } = (await import('@fontsource/nunito-sans/LICENSE?raw')) as { default: string };
+      return { packages: ['fontsource_nunito_sans'], text };
+    });
+    addLicense(collector);
     open(showApplicationAboutDialog);
     const about = screen.getByRole('dialog', { name: 'Quorvel Canvassing' });
     expect(about.textContent).toContain('May 2024');
@@ -229,7 +231,8 @@ describe('about box', () => {
   });
 
   it('a licence that fails to load shows that error on the page', async () => {
-    LicenseRegistry.addLicense(() => Promise.reject(new Error('licence asset missing')));
+    // Added after the first test's entry: one failed load fails the whole list.
+    addLicense(() => Promise.reject(new Error('licence asset missing')));
     open(showApplicationAboutDialog);
     await act(async () => screen.getByRole('button', { name: 'View licenses' }).click());
     expect(await screen.findByText('licence asset missing')).toBeTruthy();

@@ -29,7 +29,10 @@ export function builderOf<E, B>(kind: Kind<E, B>, values: Readonly<Record<string
   for (const [name, value] of Object.entries(auditDefaults)) {
     if (name in kind.Entity.fields && !(name in values)) builder.writeSlot(name, value);
   }
-  for (const [name, value] of Object.entries(values)) builder.writeSlot(name, value);
+  for (const [name, value] of Object.entries(values)) {
+    if (!(name in kind.Entity.fields)) throw new Error(`${builder.builderName} has no field ${name}.`);
+    builder.writeSlot(name, value);
+  }
   return builder;
 }
 

@@ -12,7 +12,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { LicenseRegistry, type LicenseEntry } from '../../../../../platform/license_registry/license_registry';
+import { collectLicenses, type LicenseEntry } from '../../../../../platform/licenses/license_registry';
 import { FixedTexts } from '../../../models/fixed_texts';
 import type { DialogContext } from '../../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../../providers/dialog_host/dialog_host_view';
@@ -29,7 +29,7 @@ export function LicensePage({ version, legalese, onBack }: LicensePageProps) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   useEffect(() => {
     let live = true;
-    LicenseRegistry.collect().then(
+    collectLicenses().then(
       (entries) => live && setLoaded({ state: 'data', entries }),
       (error: unknown) => live && setLoaded({ state: 'error', message: error instanceof Error ? error.message : String(error) }),
     );

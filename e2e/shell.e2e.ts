@@ -1,0 +1,231 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { newPhonePage, useAppInBrowser } from './harness';
+import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_session';
+import { ShellScreen } from './screens/shell_screen';
+
+const PROPERTY = 'Pr0pertyAAAAAAAAAAA1';
+const CONTACT = 'C0ntactAAAAAAAAAAAA1';
+const REFUSED_LINK = 'javascript:alert(document.domain)';
+
+/** The defaults' string table with the estimate calculator's address replaced by a refused one. */
+function stringTableWithRefusedLink(): string {
+  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
+  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
+  return JSON.stringify({ ...table, '00273': REFUSED_LINK });
+}
+
+const text = (() => {
+  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
+  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
+  return (code: string) => table[code] ?? code;
+})();
+
+describe('the shell scaffold on the whole local back end', () => {
+  let backend: LocalBackend | undefined;
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-shell-'));
+  afterAll(async () => {
+    await backend?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
+    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+    const overrides = { ...(JSON.parse(backend.appEnvironment.VITE_REMOTE_CONFIG_OVERRIDES ?? '{}') as object), string_table: stringTableWithRefusedLink() };
+    Object.assign(process.env, backend.appEnvironment, { VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides) });
+  });
+
+  const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+  /** A phone page signed in as a seeded user through the emulator's popup, on the dashboard. */
+  async function signedIn(email = 'canvasser@quorvelworks.com') {
+    const { context, page } = await newPhonePage(app.browser);
+    const outside: string[] = [];
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
+    const problems = collectProblems(page);
+    await page.goto(app.url);
+    await waitForStartUp(page);
+    const popupOpened = page.waitForEvent('popup');
+    await page.evaluate(`${REPOSITORY}.then((r) => { window.signIn = r.authenticationGatewayInterface.createRemoteAuthentication(); })`);
+    const popup = await popupOpened;
+    await popup.getByText(email).click();
+    await page.evaluate('window.signIn');
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    const shell = new ShellScreen(page);
+    return { context, page, shell, problems, outside };
+  }
+
+  async function visit(page: Page, location: string): Promise<void> {
+    await page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, location);
+    await expect.poll(() => pathOf(page)).toBe(location);
+  }
+
+  it.each([
+    [text('00132'), '/dashboard', text('00064')],
+    [text('00344'), '/searches', text('00344')],
+    [text('00231'), '/my-bins', text('00231')],
+    [text('00036'), '/canvassing-map', text('00036')],
+    [text('00034'), '/calendar', text('00034')],
+    [text('00367'), '/settings', text('00367')],
+  ])('the drawer entry "%s" leads to %s', async (label, location, title) => {
+    const { context, page, shell, problems, outside } = await signedIn();
+    await visit(page, `/property-profile/${PROPERTY}`);
+    await shell.choose(label);
+    await expect.poll(() => pathOf(page)).toBe(location);
+    await expect.poll(() => shell.title.textContent()).toBe(title);
+    // Every main page empties the history: the logo is back.
+    await shell.logo.waitFor();
+    await expect.poll(() => shell.backButton.count()).toBe(0);
+    expect(problems).toEqual([]);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the back history: dashboard → property → contact → back → back', async () => {
+    const { context, page, shell, problems } = await signedIn();
+    await shell.logo.waitFor();
+    await visit(page, `/property-profile/${PROPERTY}`);
+    await shell.backButton.waitFor();
+    await visit(page, `/contact-profile/${CONTACT}`);
+    await page.screenshot({ path: '/tmp/h18_shell_contact.png' });
+    await shell.goBack();
+    await expect.poll(() => pathOf(page)).toBe(`/property-profile/${PROPERTY}`);
+    await shell.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await shell.logo.waitFor();
+    await expect.poll(() => shell.backButton.count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('the about box opens its licence page with the font licence', async () => {
+    const { context, page, shell, problems } = await signedIn();
+    await shell.choose(text('00001'));
+    const about = shell.dialog('Quorvel Canvassing');
+    await about.getByText('Ver. 1.1.2').waitFor();
+    await page.screenshot({ path: '/tmp/h18_about.png' });
+    await about.getByRole('button', { name: 'View licenses' }).click();
+    const licences = shell.dialog('Licenses');
+    await licences.getByText('google_fonts').click();
+    await licences.getByText('SIL Open Font License', { exact: false }).first().waitFor();
+    await page.screenshot({ path: '/tmp/h18_licenses.png' });
+    await licences.getByRole('button', { name: 'Back' }).click();
+    await about.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses a remote link with the scheme javascript: with "Couldn\'t open " and the address', async () => {
+    const { context, page, shell, problems } = await signedIn();
+    const pagesBefore = context.pages().length;
+    await shell.choose(text('00272'));
+    const status = page.getByRole('status');
+    await expect.poll(() => status.textContent()).toBe(`Couldn't open ${REFUSED_LINK}`);
+    expect(context.pages().length).toBe(pagesBefore);
+    expect(await page.evaluate(() => document.title)).not.toBe('127.0.0.1');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('signs out through the drawer after confirming, and lands on the login page', async () => {
+    const { context, page, shell, problems } = await signedIn();
+    await shell.choose(text('00373'));
+    const confirm = shell.dialog(text('00169'));
+    await confirm.getByRole('button', { name: text('00410') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    expect(await page.evaluate(`${REPOSITORY}.then((r) => r.authenticationGatewayInterface.getUserIsAuthenticated())`)).toBe(false);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a sign-out that does not answer in 5 s closes the spinner and shows the failure alert', async () => {
+    const { context, page, shell, problems } = await signedIn();
+    // The Firebase sign-out is made to never answer.
+    await page.evaluate(`${REPOSITORY}.then((r) => { r.authenticationGatewayInterface.signOut = () => new Promise(() => {}); })`);
+    await shell.choose(text('00373'));
+    await shell.dialog(text('00169')).getByRole('button', { name: text('00410') }).click();
+    await page.getByRole('progressbar').waitFor();
+    const started = Date.now();
+    const failed = shell.dialog(text('00167'));
+    await failed.waitFor({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4_000);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await failed.getByText(text('00168')).waitFor();
+    await page.screenshot({ path: '/tmp/h18_signout_failed.png' });
+    await failed.getByRole('button', { name: text('00258') }).click();
+    expect(pathOf(page)).toBe('/dashboard');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('the pdf route shows a bundled PDF with pdf.js and its data files served by the app', async () => {
+    const { context, page, problems, outside } = await signedIn();
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await visit(page, '/pdf/assets/documents/quick_guide.pdf');
+    const pages = page.locator('.react-pdf__Page canvas');
+    await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => page.getByRole('progressbar', { name: 'loading' }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/h18_pdf.png' });
+    expect(requested).toContain('/assets/documents/quick_guide.pdf');
+    expect(requested.some((p) => /pdf\.worker/.test(p))).toBe(true);
+    // The character maps and standard fonts pdf.js asks for come from the app itself.
+    for (const file of ['cmaps/UniJIS-UCS2-H.bcmap', 'standard_fonts/FoxitSans.pfb']) {
+      const answer = await page.request.get(new URL(`assets/pdfjs/${file}`, app.url).href);
+      expect(answer.status()).toBe(200);
+    }
+    expect(outside).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['/pdf/%2F%2Fother.host%2Fx.pdf', '/pdf/..%2Fx.pdf', '/pdf/assets/documents/missing.txt'])('the pdf route gives the not-found page for %s', async (location) => {
+    const { context, page, problems } = await signedIn();
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    await visit(page, location);
+    await page.getByTestId('not-found-page').waitFor();
+    expect(requested.filter((u) => /\.pdf|other\.host/.test(u))).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a pdf that fails to load stops the loading bar and shows the viewer\'s error', async () => {
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/pdf/assets/documents/missing.pdf');
+    await page.getByText('Failed to load PDF file.').waitFor();
+    await expect.poll(() => page.getByRole('progressbar', { name: 'loading' }).count()).toBe(0);
+    // The viewer's own failure message is the only complaint.
+    expect(problems.filter((p) => !/missing\.pdf|404|Missing PDF|InvalidPDF/i.test(p))).toEqual([]);
+    await context.close();
+  });
+
+  it('the error page leads back to the dashboard, and the searches page opens on the property search', async () => {
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/error');
+    await page.getByRole('main').getByText(text('00415')).waitFor();
+    await page.getByRole('button', { name: text('00416') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await visit(page, '/searches');
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.allTextContents()).toEqual([text('00307'), text('00325'), text('00053')]);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('tabpanel').getByText('PropertySearchScreen').waitFor();
+    await page.screenshot({ path: '/tmp/h18_searches.png' });
+    await tabs.nth(2).click();
+    await page.getByRole('tabpanel').getByText('ContactSearchScreen').waitFor();
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});

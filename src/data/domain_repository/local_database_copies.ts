@@ -1,0 +1,34 @@
+// Clearing the local copy (the offline cache) of the app's databases, without losing writes.
+import { clearIndexedDbPersistence, terminate, waitForPendingWrites, type Firestore } from 'firebase/firestore';
+import { ApplicationException } from '../exceptions/application_exceptions';
+
+export const PENDING_WRITES_WAIT_MS = 10_000;
+
+export class PendingWritesException extends ApplicationException {
+  override get name(): string {
+    return 'PendingWritesException';
+  }
+  constructor() {
+    super('Changes made on this device have not reached the server yet, so the offline data was not cleared. Try again when online.');
+  }
+}
+
+/**
+ * Waits at most `waitMs` for every pending write of every database; if some are still pending,
+ * fails with `PendingWritesException` and changes nothing. Otherwise terminates every database
+ * and clears its persistence; a failed clear fails the whole call.
+ */
+export async function clearLocalDatabaseCopies(databases: readonly Firestore[], waitMs = PENDING_WRITES_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), waitMs);
+  });
+  try {
+    const written = await Promise.race([Promise.all(databases.map((d) => waitForPendingWrites(d))).then(() => true as const), timedOut]);
+    if (!written) throw new PendingWritesException();
+  } finally {
+    clearTimeout(timer);
+  }
+  for (const database of databases) await terminate(database);
+  for (const database of databases) await clearIndexedDbPersistence(database);
+}

@@ -1,0 +1,112 @@
+import { MapMarkerFilterType } from './map_marker_filter_type';
+import { SimpleMapMarkerIcon } from './simple_map_marker_icon';
+
+/** Slightly more than a full turn, so that a cluster of only own pins closes its ring. */
+export const CLUSTER_FULL_SWEEP = 6.283190000009999;
+
+/** Ring colour (ARGB) of each stage filter; any other value takes the default. */
+const FILTER_COLORS = new Map<MapMarkerFilterType, number>([
+  [MapMarkerFilterType.inspection, 0xff283464],
+  [MapMarkerFilterType.appointment, 0xffff9e00],
+  [MapMarkerFilterType.claim, 0xfffff700],
+  [MapMarkerFilterType.retail, 0xff9e00ff],
+]);
+export const DEFAULT_CLUSTER_RING_COLOR = 0xffe81c24;
+
+/** What a drawing needs of a 2D canvas context (a recording stand-in will do in tests). */
+export type ClusterCanvasContext = Pick<
+  CanvasRenderingContext2D,
+  'beginPath' | 'arc' | 'moveTo' | 'closePath' | 'fill' | 'fillText' | 'measureText' | 'fillStyle' | 'font' | 'textBaseline' | 'textAlign' | 'direction'
+>;
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 255) / 255;
+  return `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${a})`;
+}
+
+/** The drawing of a cluster icon: a black ring whose filter-coloured arc shows the share of own pins, around the count. */
+export class SimpleMapClusterBitmap {
+  readonly size = 150;
+
+  constructor(
+    readonly ownCount: number,
+    readonly total: number,
+    readonly filter: MapMarkerFilterType | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  get ringColor(): number {
+    return (this.filter && FILTER_COLORS.get(this.filter)) ?? DEFAULT_CLUSTER_RING_COLOR;
+  }
+
+  /** Radians of the coloured wedge, clockwise from straight down. */
+  get sweepAngle(): number {
+    return this.total > 0 ? (this.ownCount / this.total) * CLUSTER_FULL_SWEEP : 0;
+  }
+
+  get cacheKey(): string {
+    return `${this.total}/${this.ownCount}/${this.filter?.name ?? ''}`;
+  }
+
+  /** Paints the icon on a context of `size` × `size` pixels. */
+  draw(context: ClusterCanvasContext): void {
+    const centre = this.size / 2;
+    const radius = this.size / 2;
+    context.fillStyle = '#000000';
+    context.beginPath();
+    context.arc(centre, centre, radius, 0, Math.PI * 2);
+    context.fill();
+
+    const start = Math.PI / 2;
+    context.fillStyle = argbToCss(this.ringColor);
+    context.beginPath();
+    context.moveTo(centre, centre);
+    context.arc(centre, centre, radius, start, start + this.sweepAngle);
+    context.closePath();
+    context.fill();
+
+    context.fillStyle = '#ffffff';
+    context.beginPath();
+    context.arc(centre, centre, radius / 1.35, 0, Math.PI * 2);
+    context.fill();
+
+    const text = String(Math.trunc(this.total));
+    context.fillStyle = '#000000';
+    context.font = '400 50px sans-serif';
+    context.direction = 'ltr';
+    context.textAlign = 'left';
+    context.textBaseline = 'alphabetic';
+    const metrics = context.measureText(text);
+    const ascent = metrics.fontBoundingBoxAscent;
+    const height = ascent + metrics.fontBoundingBoxDescent;
+    context.fillText(text, (this.size - metrics.width) / 2, (this.size - height) / 2 + ascent);
+  }
+
+  /** The icon as a PNG marker icon; equal drawings share one image. */
+  bitmap(): Promise<SimpleMapMarkerIcon> {
+    let icon = drawn.get(this.cacheKey);
+    if (!icon) {
+      const key = this.cacheKey;
+      icon = renderPng(this);
+      drawn.set(key, icon);
+      icon.catch(() => drawn.delete(key));
+    }
+    return icon;
+  }
+}
+
+const drawn = new Map<string, Promise<SimpleMapMarkerIcon>>();
+
+/** Draws on a page canvas and encodes at once (an offscreen canvas encodes a task later, per icon). */
+async function renderPng(bitmap: SimpleMapClusterBitmap): Promise<SimpleMapMarkerIcon> {
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.size;
+  canvas.height = bitmap.size;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas to draw a cluster icon on.');
+  bitmap.draw(context);
+  const url = canvas.toDataURL('image/png');
+  const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+  return new SimpleMapMarkerIcon(bytes, bitmap.size, bitmap.size, url);
+}

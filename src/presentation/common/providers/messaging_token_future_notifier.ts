@@ -1,0 +1,72 @@
+// The push-messaging token of this installation and its registration for the signed-in user.
+// The browser's permission prompt is shown only from a user gesture (`requestPermission`).
+import { GatewayServiceStatus } from '../../../domain_repository_interface/common_entities/gateway_service_status';
+import { UserDeviceEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/user_device_entity';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../platform/providers';
+import { databaseGatewayFor, domainRepository } from '../extensions/domain_repository_access';
+import { targetEnvironmentFutureNotifierProvider } from './target_environment_future_notifier';
+
+export class MessagingTokenFutureNotifier extends AsyncNotifier<string | null> {
+  /** Registrations run one after another, so two arrivals of one user never write two records. */
+  private registering: Promise<unknown> = Promise.resolve();
+
+  async build(): Promise<string | null> {
+    const notifications = domainRepository().notificationGatewayInterface;
+    const status = await notifications.readNotificationServiceStatus();
+    if (status !== GatewayServiceStatus.enabled) {
+      this.ref.keepAlive();
+      return null;
+    }
+    const token = await notifications.readDeviceToken();
+    this.ref.keepAlive();
+    return token?.token ?? null;
+  }
+
+  /** Asks for push permission (call it from a user gesture); a grant reads the token again. */
+  async requestPermission(): Promise<GatewayServiceStatus> {
+    const status = await domainRepository().notificationGatewayInterface.createNotificationServiceRequest();
+    if (status === GatewayServiceStatus.enabled) this.ref.invalidateSelf();
+    return status;
+  }
+
+  /** Moves this device's token to the user: other users' records of it go, the user's is written once. */
+  saveUserDeviceToken(userUuid: string): Promise<void> {
+    const run = this.registering.then(() => this.register(userUuid));
+    this.registering = run.catch(() => undefined);
+    return run;
+  }
+
+  private async register(userUuid: string): Promise<void> {
+    const db = databaseGatewayFor(await this.ref.readFuture(targetEnvironmentFutureNotifierProvider));
+    const token = await this.future;
+    if (token === null) return;
+    for (const device of await db.readUserDevicesForTokenWithoutUserUuid(token, userUuid)) {
+      if (!this.attached()) return;
+      await db.deleteUserDeviceEntity(device.toBuilder());
+    }
+    if ((await db.readUserDeviceForTokenAndUserUuid(token, userUuid)) !== undefined || !this.attached()) return;
+    const builder = new UserDeviceEntityBuilder();
+    builder.userUuid = userUuid;
+    builder.deviceToken = token;
+    await db.writeUserDeviceEntity(builder);
+  }
+
+  /** False once the provider was disposed (its container closed): nothing more is written. */
+  private attached(): boolean {
+    try {
+      void this.ref;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  override toString(): string {
+    return 'MessagingTokenFutureNotifier';
+  }
+}
+
+export const messagingTokenFutureNotifierProvider = asyncNotifierProvider(
+  'messagingTokenFutureNotifierProvider',
+  () => new MessagingTokenFutureNotifier(),
+);

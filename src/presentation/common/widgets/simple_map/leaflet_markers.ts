@@ -1,0 +1,92 @@
+// Keeps a Leaflet layer in step with a marker set: markers are matched by id, and only those whose
+// icon, position or order changed are touched.
+import L from 'leaflet';
+import type { SimpleMapMarker } from './simple_map_marker';
+
+/** Leaflet orders markers by zIndexOffset plus their screen row; this keeps our order above the row. */
+const Z_STEP = 10_000;
+const Z_CAP = 200_000;
+
+export function leafletZIndex(zIndex: number): number {
+  return Math.round(Math.min(Math.max(zIndex, -Z_CAP), Z_CAP) * Z_STEP);
+}
+
+interface Placed {
+  readonly leaflet: L.Marker;
+  spec: SimpleMapMarker;
+}
+
+export class LeafletMarkers {
+  private readonly placed = new Map<string, Placed>();
+
+  constructor(private readonly layer: L.LayerGroup) {}
+
+  get count(): number {
+    return this.placed.size;
+  }
+
+  leafletMarker(markerId: string): L.Marker | undefined {
+    return this.placed.get(markerId)?.leaflet;
+  }
+
+  update(markers: readonly SimpleMapMarker[]): void {
+    const seen = new Set<string>();
+    for (const spec of markers) {
+      seen.add(spec.markerId);
+      const existing = this.placed.get(spec.markerId);
+      if (!existing) {
+        this.add(spec);
+        continue;
+      }
+      const before = existing.spec;
+      existing.spec = spec;
+      if (before.icon !== spec.icon || before.anchor[0] !== spec.anchor[0] || before.anchor[1] !== spec.anchor[1] || before.label !== spec.label) {
+        existing.leaflet.setIcon(iconOf(spec));
+        labelImage(existing.leaflet, spec.label);
+      }
+      const at = existing.leaflet.getLatLng();
+      if (at.lat !== spec.position.latitude || at.lng !== spec.position.longitude) existing.leaflet.setLatLng(toLatLng(spec));
+      if (before.zIndex !== spec.zIndex) existing.leaflet.setZIndexOffset(leafletZIndex(spec.zIndex));
+    }
+    for (const [id, placed] of this.placed) {
+      if (!seen.has(id)) {
+        this.layer.removeLayer(placed.leaflet);
+        this.placed.delete(id);
+      }
+    }
+  }
+
+  private add(spec: SimpleMapMarker): void {
+    const leaflet = L.marker(toLatLng(spec), {
+      icon: iconOf(spec),
+      zIndexOffset: leafletZIndex(spec.zIndex),
+      keyboard: false,
+      bubblingMouseEvents: false,
+      alt: spec.label,
+    });
+    const placed: Placed = { leaflet, spec };
+    leaflet.on('click', () => placed.spec.onTap());
+    this.placed.set(spec.markerId, placed);
+    this.layer.addLayer(leaflet);
+    labelImage(leaflet, spec.label);
+  }
+}
+
+function toLatLng(spec: SimpleMapMarker): L.LatLngExpression {
+  return [spec.position.latitude, spec.position.longitude];
+}
+
+function iconOf(spec: SimpleMapMarker): L.Icon {
+  const ratio = globalThis.devicePixelRatio || 1;
+  const width = spec.icon.pixelWidth / ratio;
+  const height = spec.icon.pixelHeight / ratio;
+  return L.icon({ iconUrl: spec.icon.url, iconSize: [width, height], iconAnchor: [width * spec.anchor[0], height * spec.anchor[1]] });
+}
+
+/** The label goes in as an attribute value, never as markup. */
+function labelImage(marker: L.Marker, label: string): void {
+  const element = marker.getElement();
+  if (!element) return;
+  element.setAttribute('alt', label);
+  element.dataset.markerLabel = label;
+}

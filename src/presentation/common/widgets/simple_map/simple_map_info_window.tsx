@@ -1,0 +1,32 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { SimpleMapMarkerModel } from '../../models/simple_map_marker_model';
+
+export interface SimpleMapInfoWindowProps {
+  readonly model: SimpleMapMarkerModel;
+  readonly onTap: () => void;
+}
+
+/** The pin's title and snippet in a rounded box with a pointer below; only the arrow acts. Texts are shown as text. */
+export function SimpleMapInfoWindow({ model, onTap }: SimpleMapInfoWindowProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'primary.main', borderRadius: '12px', display: 'flex', alignItems: 'center', px: 2, gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" noWrap sx={{ color: 'common.white' }}>
+            {model.title}
+          </Typography>
+          <Typography variant="titleSmall" sx={{ color: 'common.white' }}>
+            {model.snippet}
+          </Typography>
+        </Box>
+        <IconButton data-testid="simple-map-info-window-arrow" onClick={onTap} sx={{ color: 'common.white', width: 30, height: 30 }}>
+          <ArrowForward sx={{ fontSize: 30 }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ alignSelf: 'center', width: 20, height: 10, flexShrink: 0, bgcolor: 'primary.main', clipPath: 'polygon(0 0, 100% 0, 50% 100%)' }} />
+    </Box>
+  );
+}

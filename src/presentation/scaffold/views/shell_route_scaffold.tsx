@@ -1,0 +1,122 @@
+// The frame around every page: app bar, end drawer, prospect bottom bar, development warnings,
+// the back history, the messenger and the root dialog stack. It publishes its key, through which
+// pages and launchers reach its live context.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useParams } from 'react-router';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { red } from '@mui/material/colors';
+import { useGoAppRoute, type PathParameters } from '../../common/extensions/go_app_route';
+import { ScaffoldStateGlobalKey, type ScaffoldContext } from '../../common/extensions/scaffold_state_global_key_extension';
+import { useText } from '../../common/extensions/use_text';
+import { ASSET_PARAMETER, AppRoute, routeTypeForLocation } from '../../common/models/app_route';
+import { rootDialogHost } from '../../common/providers/dialog_host/dialog_host';
+import { DialogHostView } from '../../common/providers/dialog_host/dialog_host_view';
+import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
+import { BannerView, SnackBarView } from '../../common/providers/snack_bar/scaffold_messenger_view';
+import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
+import { mainNavigationDestinations } from '../models/main_navigation_destinations';
+import { prospectNavigationDestinations } from '../models/prospect_navigation_destinations';
+import { useCurrentProspectNavigationPlaceholder } from '../providers/current_prospect_navigation_placeholder';
+import { useBackHistory } from './use_back_history';
+import { useIsDevelopmentEnvironment } from '../providers/use_is_development_environment';
+import { OpenEndDrawerAppBarAction, ShowProspectProgressionHintAppBarAction } from '../widgets/app_bar_actions';
+import { AppBarLeading } from '../widgets/app_bar_leading';
+import { AppBarTitle } from '../widgets/app_bar_title';
+import { CustomDestinationNavigationBar } from '../widgets/custom_destination_navigation_bar';
+import { CustomDestinationNavigationDrawer } from '../widgets/custom_destination_navigation_drawer';
+import { DevelopmentCornerBanner } from '../widgets/development_corner_banner';
+
+const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set([
+  AppRoute.prospectProfile,
+  AppRoute.prospectActivityLogs,
+  AppRoute.prospectContacts,
+  AppRoute.prospectInspection,
+  AppRoute.prospectRetailResults,
+  AppRoute.prospectClaim,
+  AppRoute.prospectAdjusterAppointment,
+  AppRoute.prospectAdjusterResults,
+  AppRoute.prospectSummary,
+]);
+
+/** The route's path parameters by their route names (the viewer's many-segment asset included). */
+function routeParameters(params: Readonly<Record<string, string | undefined>>): PathParameters {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    out[name === '*' ? ASSET_PARAMETER : name] = value;
+  }
+  return out;
+}
+
+export function ShellRouteScaffold({ children }: { readonly children?: ReactNode }) {
+  const text = useText();
+  const go = useGoAppRoute();
+  const { pathname } = useLocation();
+  const params = useParams();
+  const route = routeTypeForLocation(pathname);
+  const pathParameters = useMemo(() => routeParameters(params), [params]);
+  const history = useBackHistory(pathname, route, pathParameters);
+  const [scaffoldKey] = useState(() => new ScaffoldStateGlobalKey());
+  const [messenger] = useState(() => new ScaffoldMessenger());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    const context: ScaffoldContext = {
+      dialogHost: rootDialogHost,
+      messenger,
+      get mounted() {
+        return mounted.current;
+      },
+      openEndDrawer: () => setDrawerOpen(true),
+    };
+    scaffoldKey.attach(context);
+    return () => {
+      mounted.current = false;
+      scaffoldKey.attach(null);
+    };
+  }, [scaffoldKey, messenger]);
+  const development = useIsDevelopmentEnvironment();
+  const prospect = useCurrentProspectNavigationPlaceholder();
+
+  const chrome = route.showsScaffoldChrome;
+  const last = history.at(-1);
+  const bottom = chrome && route.showsProspectNavigation
+    ? prospectNavigationDestinations(prospect.stage, prospect.isFilingClaim, route, pathParameters, text, go)
+    : [];
+  return (
+    <ScaffoldStateKey scaffoldKey={scaffoldKey}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
+        {chrome && (
+          <AppBar position="static" elevation={0} sx={development ? { bgcolor: red[900] } : {}}>
+            <Toolbar disableGutters sx={{ pr: 1 }}>
+              <AppBarLeading showBackButton={last !== undefined} onBack={() => last && go(last.route, last.pathParameters)} />
+              <AppBarTitle title={route.scaffoldTitle} routeKey={route.member} />
+              {PROSPECT_ROUTES.has(route) && (
+                <ShowProspectProgressionHintAppBarAction messenger={messenger} getProgressionHints={prospect.getProgressionHints} />
+              )}
+              <OpenEndDrawerAppBarAction onOpen={() => setDrawerOpen(true)} />
+            </Toolbar>
+          </AppBar>
+        )}
+        <BannerView messenger={messenger} />
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', px: 'env(safe-area-inset-left)' }}>
+          {children}
+          {development && <DevelopmentCornerBanner />}
+        </Box>
+        {bottom.length > 0 && <CustomDestinationNavigationBar destinations={bottom} />}
+        {chrome && (
+          <CustomDestinationNavigationDrawer
+            destinations={mainNavigationDestinations(route, text, (r) => go(r), scaffoldKey)}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+          />
+        )}
+        <SnackBarView messenger={messenger} />
+        <DialogHostView host={rootDialogHost} />
+      </Box>
+    </ScaffoldStateKey>
+  );
+}
