@@ -78,7 +78,7 @@ export default defineConfig(({ command }) => ({
           // A group holds its library alone; what it shares with the first screen stays there.
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'pickers', test: /node_modules[\\/](@mui[\\/]x-date-pickers|@mui[\\/]x-internals|date-fns)/ },
+            { name: 'pickers', test: /node_modules[\\/]@mui[\\/](x-date-pickers|x-internals)/ },
             { name: 'pdf', test: /node_modules[\\/](react-pdf|pdfjs-dist|react-zoom-pan-pinch)/ },
             { name: 'map', test: /node_modules[\\/]leaflet/ },
             { name: 'analytics', test: /node_modules[\\/]@firebase[\\/]analytics/ },
