@@ -64,6 +64,8 @@ export default defineConfig(({ command }) => ({
       'firebase/messaging',
       'firebase/analytics',
       'firebase/performance',
+      'react-pdf',
+      'react-zoom-pan-pinch',
     ],
   },
   preview: { host: '127.0.0.1' },
