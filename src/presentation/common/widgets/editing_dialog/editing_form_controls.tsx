@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { Inset } from '../../models/inset';
 import { CancelElevatedButton, SubmitElevatedButton } from '../form/simple_buttons';
 
@@ -42,7 +42,7 @@ export function FormSelect({ hint, options, value, onChanged }: { readonly hint:
       slotProps={{
         select: {
           displayEmpty: true,
-          inputProps: { 'aria-label': hint },
+          SelectDisplayProps: { 'aria-label': hint } as HTMLAttributes<HTMLDivElement>,
           renderValue: (selected: unknown) => (selected === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>{hint}</Box> : options.find((o) => o.key === selected)?.label),
         },
       }}
