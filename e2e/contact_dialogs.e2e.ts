@@ -330,4 +330,28 @@ describe('the new-contact dialog, the contact picker and the property-contact di
     expect(s.problems).toEqual([]);
     await s.context.close();
   });
+
+  it.each([
+    ['prospect', 'Edit Prospect Contact', ['Homeowner', 'Insurance Agent', 'Property Manager']],
+    ['property', 'Edit Property Contact', ['Homeowner', 'Property Manager', 'Tenant']],
+  ])('editing a %s link with forcePrimary keeps its contact, offers its own types, shows the stored one and saves it primary', async (kind, title, types) => {
+    const s = await openPage();
+    const { ui, page } = s;
+    await s.api(`p.openLinkRecording('${kind}', { forcePrimary: true, record: { uuid: 'link-1', contactUuid: 'contact-kept', contactTypeUuid: 'contact-type-homeowner', isPrimary: false } });`);
+    await ui.dialog(title).waitFor();
+    const tick = page.getByRole('checkbox', { name: 'Primary Contact' });
+    expect([await tick.isChecked(), await tick.isDisabled()]).toEqual([true, true]);
+    // The picker starts empty; the stored type is shown.
+    expect(await page.getByRole('combobox', { name: 'Search by name, email or phone' }).inputValue()).toBe('');
+    await expect.poll(() => page.getByRole('combobox', { name: 'Select a contact type' }).innerText()).toBe('Homeowner');
+    await page.getByRole('combobox', { name: 'Select a contact type' }).click();
+    expect((await page.getByRole('option').allInnerTexts()).sort()).toEqual(types);
+    await page.keyboard.press('Escape');
+    await page.getByRole('option').first().waitFor({ state: 'detached' });
+    await ui.button('Submit').click();
+    await ui.savedSnackBar().waitFor();
+    expect((await saved(s)).map((x) => x.values)).toEqual([expect.objectContaining({ uuid: 'link-1', contactUuid: 'contact-kept', contactTypeUuid: 'contact-type-homeowner', isPrimary: true })]);
+    expect(s.problems).toEqual([]);
+    await s.context.close();
+  });
 });

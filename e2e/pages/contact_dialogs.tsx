@@ -11,7 +11,8 @@ import { createRoot } from 'react-dom/client';
 import { DomainRepository } from '../../src/data/domain_repository/domain_repository';
 import { domainRepositoryServiceKey } from '../../src/data/domain_repository/domain_repository_service_key';
 import { ContactEmailEntityBuilder } from '../../src/domain_repository_interface/database_gateway/entities/contact_email_entity';
-import type { PropertyContactEntityBuilder } from '../../src/domain_repository_interface/database_gateway/entities/property_contact_entity';
+import { PropertyContactEntityBuilder } from '../../src/domain_repository_interface/database_gateway/entities/property_contact_entity';
+import { ProspectContactEntityBuilder } from '../../src/domain_repository_interface/database_gateway/entities/prospect_contact_entity';
 import { createContainer } from '../../src/platform/providers';
 import { ProviderScope } from '../../src/platform/providers/react';
 import { register } from '../../src/platform/service_locator/service_locator';
@@ -24,6 +25,7 @@ import { showContactDialog } from '../../src/presentation/common/widgets/contact
 import { showContactEmailDialog } from '../../src/presentation/common/widgets/contact_dialogs/show_contact_email_dialog';
 import { showContactNoteDialog } from '../../src/presentation/common/widgets/contact_dialogs/show_contact_note_dialog';
 import { showContactPhoneDialog } from '../../src/presentation/common/widgets/contact_dialogs/show_contact_phone_dialog';
+import { showProspectContactDialog } from '../../src/presentation/common/widgets/contact_link_dialogs/show_prospect_contact_dialog';
 import { showPropertyContactDialog } from '../../src/presentation/common/widgets/contact_link_dialogs/show_property_contact_dialog';
 import { buildApplicationTheme } from '../../src/quorvel_material_app/theme/build_application_theme';
 import { lightColorScheme } from '../../src/quorvel_material_app/theme/color_schemes';
@@ -100,6 +102,20 @@ const api = {
       await repository.productionDatabaseGatewayInterface.writePropertyContactEntity(await userUuid(), builder);
     };
     settle('propertyContact', showPropertyContactDialog(context, save, { forcePrimary }));
+  },
+  /** A contact-link dialog whose save records the builder, editing a link made from `record`. */
+  openLinkRecording(kind: 'property' | 'prospect', options: { forcePrimary?: boolean; record?: Values }): void {
+    const save = async (builder: { peekValues(): object }) => {
+      state.saved.push({ dialog: kind, values: values(builder) });
+    };
+    const forcePrimary = options.forcePrimary ?? false;
+    if (kind === 'property') {
+      const record = options.record ? Object.assign(new PropertyContactEntityBuilder(), options.record) : null;
+      settle(kind, showPropertyContactDialog(context, save, { forcePrimary, record }));
+    } else {
+      const record = options.record ? Object.assign(new ProspectContactEntityBuilder(), options.record) : null;
+      settle(kind, showProspectContactDialog(context, save, { forcePrimary, record }));
+    }
   },
 };
 
