@@ -1,0 +1,86 @@
+// The footer of the paged table: page size, the range shown and the two paging buttons. Its row
+// scrolls sideways, anchored at the right edge.
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
+import { FixedTexts } from '../../models/fixed_texts';
+import {
+  hasNextPage,
+  hasPreviousPage,
+  nextPageFirstRowIndex,
+  pageRangeText,
+  previousPageFirstRowIndex,
+} from '../../models/paged_table';
+
+export interface PaginatedDataTableFooterProps {
+  readonly availableRowsPerPage: readonly number[];
+  readonly rowCount: number;
+  readonly firstRowIndex: number;
+  readonly rowsPerPage: number;
+  readonly onRowsPerPageChanged: (rowsPerPage: number) => void;
+  readonly onPageChanged: (firstRowIndex: number) => void;
+}
+
+function PagingButton({ label, enabled, onPressed, children }: { readonly label: string; readonly enabled: boolean; readonly onPressed: () => void; readonly children: ReactNode }) {
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton aria-label={label} disabled={!enabled} onClick={onPressed} sx={{ p: 0, '& .MuiSvgIcon-root': { color: 'scheme.onSurfaceVariant' }, '&.Mui-disabled .MuiSvgIcon-root': { opacity: 0.2 } }}>
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+export function PaginatedDataTableFooter(props: PaginatedDataTableFooterProps) {
+  const { availableRowsPerPage, rowCount, firstRowIndex, rowsPerPage, onRowsPerPageChanged, onPageChanged } = props;
+  const labelId = useId();
+  const footerText = { typography: 'bodySmall', color: 'scheme.onSurfaceVariant' } as const;
+  return (
+    <Box sx={{ height: 56, display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', '& .MuiSvgIcon-root': { opacity: 0.54, color: 'scheme.onSurfaceVariant' } }}>
+      <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', ...footerText }}>
+        <Box sx={{ width: 14 }} />
+        <Typography id={labelId} component="span" sx={footerText}>
+          {FixedTexts.rowsPerPage}
+        </Typography>
+        <Select<number>
+          variant="standard"
+          disableUnderline
+          labelId={labelId}
+          value={rowsPerPage}
+          onChange={(event) => {
+            const value = Number(event.target.value);
+            if (Number.isFinite(value)) onRowsPerPageChanged(value);
+          }}
+          sx={{ minWidth: 64, textAlign: 'end', ...footerText, '& .MuiSelect-select': { textAlign: 'end' } }}
+        >
+          {availableRowsPerPage.map((choice) => (
+            <MenuItem key={choice} value={choice}>
+              {String(choice)}
+            </MenuItem>
+          ))}
+        </Select>
+        <Box sx={{ width: 32 }} />
+        <Typography component="span" sx={{ ...footerText, whiteSpace: 'nowrap' }}>
+          {pageRangeText(firstRowIndex, rowsPerPage, rowCount)}
+        </Typography>
+        <Box sx={{ width: 32 }} />
+        <PagingButton label={FixedTexts.previousPage} enabled={hasPreviousPage(firstRowIndex)} onPressed={() => onPageChanged(previousPageFirstRowIndex(firstRowIndex, rowsPerPage))}>
+          <ChevronLeft />
+        </PagingButton>
+        <Box sx={{ width: 24 }} />
+        <PagingButton label={FixedTexts.nextPage} enabled={hasNextPage(firstRowIndex, rowsPerPage, rowCount)} onPressed={() => onPageChanged(nextPageFirstRowIndex(firstRowIndex, rowsPerPage))}>
+          <ChevronRight />
+        </PagingButton>
+        <Box sx={{ width: 14 }} />
+      </Box>
+    </Box>
+  );
+}
