@@ -33,6 +33,17 @@ const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
   connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
 });
 
+// The dev server finds this page's dependencies at its first load and may reload it once; load it
+// once before the tests so no test sees that reload.
+beforeAll(async () => {
+  const { context, page } = await newPhonePage(app.browser);
+  await keepOnMachine(context);
+  await page.goto(new URL('e2e/pages/contact_dialogs.html', app.url).href);
+  await page.waitForFunction(() => document.body.dataset.ready === 'true', undefined, { timeout: 60_000 });
+  await page.waitForTimeout(1_000);
+  await context.close();
+}, 90_000);
+
 let counter = 0;
 
 /** A property of this test's own, written through the Node SDK. */
@@ -343,7 +354,7 @@ describe('the new-contact dialog, the contact picker and the property-contact di
     expect([await tick.isChecked(), await tick.isDisabled()]).toEqual([true, true]);
     // The picker starts empty; the stored type is shown.
     expect(await page.getByRole('combobox', { name: 'Search by name, email or phone' }).inputValue()).toBe('');
-    await expect.poll(() => page.getByRole('combobox', { name: 'Select a contact type' }).innerText()).toBe('Homeowner');
+    await expect.poll(() => page.getByRole('combobox', { name: 'Select a contact type' }).inputValue()).toBe('Homeowner');
     await page.getByRole('combobox', { name: 'Select a contact type' }).click();
     expect((await page.getByRole('option').allInnerTexts()).sort()).toEqual(types);
     await page.keyboard.press('Escape');
