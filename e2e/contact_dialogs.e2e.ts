@@ -191,6 +191,38 @@ describe('the contact item dialogs', () => {
   });
 });
 
+describe('the search anchor', () => {
+  it('runs one fetch per pause in typing, drops a stale answer and keeps the rows until a current one comes', async () => {
+    const s = await openPage();
+    const { page } = s;
+    await s.api('p.mountSearchAnchor();');
+    const bar = page.getByRole('combobox', { name: 'Search words' });
+    const rows = () => page.getByRole('listbox', { name: 'Search words' }).getByRole('option').allInnerTexts();
+    await bar.click();
+    // Two letters, a pause (their fetch starts and is slow), then two more within the slow answer.
+    await bar.pressSequentially('ja');
+    await page.waitForTimeout(700);
+    await bar.pressSequentially('ne', { delay: 100 });
+    await expect.poll(rows).toEqual(['JANE ONE', 'JANE TWO']);
+    // The two-letter answer arrives later and is dropped.
+    await page.waitForTimeout(1_500);
+    expect(await rows()).toEqual(['JANE ONE', 'JANE TWO']);
+    expect(await s.api('return p.state.fetched;')).toEqual(['ja', 'jane']);
+    // The trailing view shows at the end of the bar and of the open view.
+    expect(await page.getByText('Tail').count()).toBe(2);
+    await page.getByRole('option', { name: 'JANE TWO' }).click();
+    expect(await bar.inputValue()).toBe('jane two');
+    expect(await s.api('return p.state.selected;')).toEqual(['jane two']);
+    // Clearing answers no rows without a search.
+    await bar.fill('');
+    await page.waitForTimeout(700);
+    expect(await rows()).toEqual([]);
+    expect(await s.api('return p.state.fetched;')).toEqual(['ja', 'jane']);
+    expect(s.problems).toEqual([]);
+    await s.context.close();
+  });
+});
+
 /** Creates a contact through the picker's add button, page by page. */
 async function createContactThroughPicker(ui: EditingDialogs, first: string, last: string): Promise<void> {
   await ui.button('New Contact').click();

@@ -27,6 +27,7 @@ import { showContactNoteDialog } from '../../src/presentation/common/widgets/con
 import { showContactPhoneDialog } from '../../src/presentation/common/widgets/contact_dialogs/show_contact_phone_dialog';
 import { showProspectContactDialog } from '../../src/presentation/common/widgets/contact_link_dialogs/show_prospect_contact_dialog';
 import { showPropertyContactDialog } from '../../src/presentation/common/widgets/contact_link_dialogs/show_property_contact_dialog';
+import { SimpleSearchAnchor } from '../../src/presentation/common/widgets/simple_search_anchor/simple_search_anchor';
 import { buildApplicationTheme } from '../../src/quorvel_material_app/theme/build_application_theme';
 import { lightColorScheme } from '../../src/quorvel_material_app/theme/color_schemes';
 
@@ -59,6 +60,9 @@ const state = {
   results: [] as { dialog: string; result: unknown }[],
   /** The builders handed to the recording save functions. */
   saved: [] as { dialog: string; values: Values }[],
+  /** The queries the search anchor's fetch was asked, and the results chosen. */
+  fetched: [] as string[],
+  selected: [] as string[],
 };
 
 function values(builder: { peekValues(): object }): Values {
@@ -94,6 +98,31 @@ const api = {
     } else if (dialog === 'phone') settle(dialog, showContactPhoneDialog(context, save, options.forcePrimary));
     else if (dialog === 'note') settle(dialog, showContactNoteDialog(context, save));
     else settle(dialog, showContactDialog(context, save, null));
+  },
+  /**
+   * A search anchor over a made-up fetch: queries of up to two letters answer after 1500 ms,
+   * longer ones after 100 ms, so a short query's answer can arrive after a longer one's.
+   */
+  mountSearchAnchor(): void {
+    const fetchPredictions = (query: string) =>
+      new Promise<string[]>((resolve) => {
+        state.fetched.push(query);
+        setTimeout(() => resolve([`${query} one`, `${query} two`]), query.length <= 2 ? 1_500 : 100);
+      });
+    createRoot(document.getElementById('anchor')!).render(
+      <ThemeProvider theme={buildApplicationTheme(lightColorScheme)}>
+        <SimpleSearchAnchor<string>
+          hint="Search words"
+          fetchPredictions={fetchPredictions}
+          predictionLabelBuilder={(r) => r.toUpperCase()}
+          onSelected={(controller, r) => {
+            state.selected.push(r);
+            controller.closeView(r);
+          }}
+          trailing={<span>Tail</span>}
+        />
+      </ThemeProvider>,
+    );
   },
   /** The property-contact dialog, saved as the property screens do: owner set, then written. */
   openPropertyContact(propertyUuid: string, forcePrimary = false): void {
