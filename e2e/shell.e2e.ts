@@ -168,4 +168,64 @@ describe('the shell scaffold on the whole local back end', () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it('the pdf route shows a bundled PDF with pdf.js and its data files served by the app', async () => {
+    const { context, page, problems, outside } = await signedIn();
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await visit(page, '/pdf/assets/documents/quick_guide.pdf');
+    const pages = page.locator('.react-pdf__Page canvas');
+    await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => page.getByRole('progressbar', { name: 'loading' }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/h18_pdf.png' });
+    expect(requested).toContain('/assets/documents/quick_guide.pdf');
+    expect(requested.some((p) => /pdf\.worker/.test(p))).toBe(true);
+    // The character maps and standard fonts pdf.js asks for come from the app itself.
+    for (const file of ['cmaps/UniJIS-UCS2-H.bcmap', 'standard_fonts/FoxitSans.pfb']) {
+      const answer = await page.request.get(new URL(`assets/pdfjs/${file}`, app.url).href);
+      expect(answer.status()).toBe(200);
+    }
+    expect(outside).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['/pdf/%2F%2Fother.host%2Fx.pdf', '/pdf/..%2Fx.pdf', '/pdf/assets/documents/missing.txt'])('the pdf route gives the not-found page for %s', async (location) => {
+    const { context, page, problems } = await signedIn();
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    await visit(page, location);
+    await page.getByTestId('not-found-page').waitFor();
+    expect(requested.filter((u) => /\.pdf|other\.host/.test(u))).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a pdf that fails to load stops the loading bar and shows the viewer\'s error', async () => {
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/pdf/assets/documents/missing.pdf');
+    await page.getByText('Failed to load PDF file.').waitFor();
+    await expect.poll(() => page.getByRole('progressbar', { name: 'loading' }).count()).toBe(0);
+    // The viewer's own failure message is the only complaint.
+    expect(problems.filter((p) => !/missing\.pdf|404|Missing PDF|InvalidPDF/i.test(p))).toEqual([]);
+    await context.close();
+  });
+
+  it('the error page leads back to the dashboard, and the searches page opens on the property search', async () => {
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/error');
+    await page.getByRole('main').getByText(text('00415')).waitFor();
+    await page.getByRole('button', { name: text('00416') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await visit(page, '/searches');
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.allTextContents()).toEqual([text('00307'), text('00325'), text('00053')]);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('tabpanel').getByText('PropertySearchScreen').waitFor();
+    await page.screenshot({ path: '/tmp/h18_searches.png' });
+    await tabs.nth(2).click();
+    await page.getByRole('tabpanel').getByText('ContactSearchScreen').waitFor();
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });

@@ -31,6 +31,14 @@ interface MapPage {
 }
 
 async function openMap(options: MapPageOptions & { location?: 'granted' | 'denied' } = {}, pins: SeedPin[] = PINS): Promise<MapPage> {
+  const map = await openPage(options);
+  if (options.deferred) return map;
+  await map.page.waitForFunction(() => window.simpleMapPage.hasMap());
+  await map.page.evaluate((p) => window.simpleMapPage.setPins(p), pins);
+  return map;
+}
+
+async function openPage(options: MapPageOptions & { location?: 'granted' | 'denied' }): Promise<MapPage> {
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   if (options.location !== 'denied') {
     await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
@@ -49,8 +57,6 @@ async function openMap(options: MapPageOptions & { location?: 'granted' | 'denie
   await page.goto(`${app.url}e2e/pages/simple_map.html`);
   await page.waitForSelector('body[data-ready="true"]');
   await page.evaluate((o) => window.simpleMapPage.start(o), options);
-  await page.waitForFunction(() => window.simpleMapPage.hasMap());
-  await page.evaluate((p) => window.simpleMapPage.setPins(p), pins);
   return { context, page, problems, requests };
 }
 
@@ -220,6 +226,20 @@ describe('long presses', () => {
     await longPress(map.page, 200, 500);
     await map.page.waitForTimeout(300);
     expect(await map.page.getByRole('dialog').count()).toBe(0);
+    expectClean(map);
+    await map.context.close();
+  });
+});
+
+describe('loading', () => {
+  it('fetches the map library only when a map is shown', async () => {
+    const map = await openMap({ deferred: true });
+    await map.page.getByText('No map yet').waitFor();
+    const leaflet = () => map.requests.filter((u) => u.includes('leaflet'));
+    expect(leaflet()).toEqual([]);
+    await map.page.evaluate(() => window.simpleMapPage.showMap());
+    await map.page.waitForFunction(() => window.simpleMapPage.hasMap());
+    expect(leaflet().length).toBeGreaterThan(0);
     expectClean(map);
     await map.context.close();
   });

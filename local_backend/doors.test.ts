@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { directorySnapshot, rawRequest, stalledRequest, type RawRequest } from './door_test_support';
 import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emulator';
+import { startMapTileService, type MapTileService } from './map_tiles';
 import { firestorePackageDefinition } from './firestore_emulator/protos';
 import { startSearchService, type SearchService } from './search_service';
 import { startWebServices, type WebServices } from './web_services';
@@ -22,6 +23,7 @@ const IDENTITY = `${part({ alg: 'none' })}.${part({ sub: 'uid-1', exp: Math.floo
 let emulator: FirestoreEmulator;
 let search: SearchService;
 let web: WebServices;
+let tiles: MapTileService;
 let dataDir: string;
 
 beforeAll(async () => {
@@ -30,8 +32,10 @@ beforeAll(async () => {
   search = await startSearchService({ store: emulator.store, project: PROJECT, apiKey: SEARCH_KEY, port: 0, bodyTimeoutMs: BODY_TIMEOUT_MS });
   dataDir = mkdtempSync(join(tmpdir(), 'doors-test-'));
   web = await startWebServices({ port: 0, dataDir, log: () => {}, bodyTimeoutMs: BODY_TIMEOUT_MS });
+  tiles = await startMapTileService({ port: 0 });
 });
 afterAll(async () => {
+  await tiles?.stop();
   await web?.stop();
   await search?.stop();
   await emulator?.stop();
@@ -74,6 +78,11 @@ const DOORS: Record<string, Door> = {
       body: JSON.stringify({ azure_blob: { container: 'com-quorvelworks-canvassing-prospect-files', blob: 'door.png', data: 'AQ==' } }),
     },
     state: () => directorySnapshot(dataDir),
+  },
+  'the map tiles': {
+    port: () => Number(new URL(tiles.url).port),
+    request: { path: '/tiles/normal/19/134203/194915.png' },
+    state: () => String(tiles.served),
   },
 };
 

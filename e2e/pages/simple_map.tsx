@@ -11,8 +11,8 @@ import { domainRepositoryServiceKey } from '../../src/data/domain_repository/dom
 import { UserEntityBuilder } from '../../src/domain_repository_interface/database_gateway/entities/user_entity';
 import type { DomainRepositoryInterface } from '../../src/domain_repository_interface/domain_repository/domain_repository_interface';
 import { StringTableEntity } from '../../src/domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { AsyncValue, createContainer } from '../../src/platform/providers';
-import { ProviderScope, useWatch } from '../../src/platform/providers/react';
+import { createContainer } from '../../src/platform/providers';
+import { ProviderScope } from '../../src/platform/providers/react';
 import { register } from '../../src/platform/service_locator/service_locator';
 import { MapMarkerFilterType } from '../../src/presentation/common/models/map_marker_filter_type';
 import type { MapPosition } from '../../src/presentation/common/models/map_position';
@@ -21,7 +21,8 @@ import { devicePositionStreamProvider } from '../../src/presentation/common/prov
 import { googleMapControllerProvider } from '../../src/presentation/common/providers/google_map_controller';
 import { googleMapTypeProvider } from '../../src/presentation/common/providers/google_map_type';
 import { onlyUserPropertiesProvider } from '../../src/presentation/common/providers/only_user_properties';
-import { SimpleMapView } from '../../src/presentation/common/widgets/simple_map/simple_map_view';
+import { currentUserStreamProvider } from '../../src/presentation/common/providers/current_user_stream';
+import { SimpleMap } from '../../src/presentation/common/widgets/simple_map/simple_map';
 import { DialogHostView } from '../../src/presentation/common/providers/dialog_host/dialog_host_view';
 import { buildApplicationTheme } from '../../src/quorvel_material_app/theme/build_application_theme';
 import { lightColorScheme } from '../../src/quorvel_material_app/theme/color_schemes';
@@ -41,6 +42,8 @@ export interface SeedPin {
 export interface MapPageOptions {
   filter?: string;
   withUserTap?: boolean;
+  /** Show the page without its map until `showMap()`. */
+  deferred?: boolean;
 }
 
 const assets = new AssetGateway();
@@ -59,10 +62,11 @@ const user = (() => {
   return b.build();
 })();
 
-const container = createContainer();
+const container = createContainer({ overrides: [currentUserStreamProvider.overrideWithValue(user)] });
 const userTaps: MapPosition[] = [];
 const infoTaps: string[] = [];
 let setPins: (pins: SimpleMapMarkerModel[]) => void = () => {};
+let showMap: () => void = () => {};
 
 function toModel(p: SeedPin): SimpleMapMarkerModel {
   const pin = assets.mapPins.find((m) => m.name === (p.pin ?? 'blue'));
@@ -81,15 +85,15 @@ function toModel(p: SeedPin): SimpleMapMarkerModel {
 
 function MapPage(props: MapPageOptions) {
   const [pins, set] = useState<SimpleMapMarkerModel[]>([]);
+  const [shown, setShown] = useState(props.deferred !== true);
   setPins = set;
-  const devicePosition = useWatch(devicePositionStreamProvider);
+  showMap = () => setShown(true);
   const filter = MapMarkerFilterType.values.find((f) => f.name === props.filter);
+  if (!shown) return <p>No map yet</p>;
   return (
-    <SimpleMapView
+    <SimpleMap
       loading={false}
       markerModels={pins}
-      devicePosition={devicePosition}
-      currentUser={AsyncValue.data(user)}
       onInfoWindowTap={(m) => infoTaps.push(m.documentId)}
       {...(props.withUserTap === false ? {} : { onUserTap: (p: MapPosition) => userTaps.push(p) })}
       {...(filter ? { clusterFilter: filter } : {})}
@@ -125,6 +129,9 @@ const api = {
         </ThemeProvider>
       </ProviderScope>,
     );
+  },
+  showMap(): void {
+    showMap();
   },
   setPins(pins: SeedPin[]): void {
     setPins(pins.map(toModel));

@@ -3,6 +3,7 @@
 // in the map type's colours with a faint grid line on its top and left edges.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { admit, DoorRefusal, requestUrl, type DoorSettings } from '../http_door';
 import { LOCAL_PORTS, LOOPBACK_HOST } from '../settings';
 import { encodePng } from './png';
 
@@ -34,8 +35,23 @@ export function tilePicture(type: 'normal' | 'hybrid', x: number, y: number): Bu
 export async function startMapTileService(options: { port?: number } = {}): Promise<MapTileService> {
   const pictures = new Map<string, Buffer>();
   let served = 0;
+  const door: DoorSettings = { cors: { methods: 'GET, OPTIONS', maxAgeSeconds: 600 }, log: () => {} };
   const server: Server = createServer((req, res) => {
-    const match = req.method === 'GET' ? TILE_PATH.exec(new URL(req.url ?? '/', 'http://local').pathname) : null;
+    let match: RegExpExecArray | null;
+    try {
+      admit(req, res, door);
+      match = req.method === 'GET' ? TILE_PATH.exec(requestUrl(req).pathname) : null;
+    } catch (e) {
+      if (!(e instanceof DoorRefusal)) throw e;
+      res.writeHead(e.status, { 'content-type': 'text/plain' });
+      res.end(e.message);
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     if (!match) {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('Not a tile address.');
@@ -50,7 +66,7 @@ export async function startMapTileService(options: { port?: number } = {}): Prom
       pictures.set(key, picture);
     }
     served++;
-    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
     res.end(picture);
   });
   await new Promise<void>((resolve, reject) => {

@@ -10,6 +10,8 @@ export interface ScreenCoordinate {
 export interface SimpleMapController {
   /** Tells maps apart; a new map gets a new id. */
   readonly mapId: number;
+  /** True once the map has left the page; its read-outs are then neutral and moves do nothing. */
+  readonly disposed: boolean;
   /** Animates the camera to `target` at `zoom`; settles when the camera has arrived. */
   animateCamera(target: MapPosition, zoom: number): Promise<void>;
   getZoomLevel(): Promise<number>;

@@ -1,19 +1,18 @@
 // The device position every map centres on: the device's own position when location is allowed and
 // on, else the fixed fallback point. Kept alive from its first run, so the permission is asked at
 // most once per process and the position feed has one listener.
-import { domainRepositoryServiceKey } from '../../../data/domain_repository/domain_repository_service_key';
 import { GatewayServiceStatus } from '../../../domain_repository_interface/common_entities/gateway_service_status';
 import { PermissionStatus } from '../../../domain_repository_interface/common_entities/permission_status';
 import { PositionEntity } from '../../../domain_repository_interface/geolocation_gateway/entities/position_entity';
 import type { LiveStream } from '../../../platform/live_stream';
 import { streamProvider, type Ref } from '../../../platform/providers';
-import { get } from '../../../platform/service_locator/service_locator';
+import { domainRepository } from '../extensions/auto_dispose_ref_extension';
 
 /** Where the maps centre when the device's position cannot be had. */
 export const fallbackPosition = new PositionEntity(41.82974348776515, -88.03583826273585);
 
 export async function devicePositionStream(ref: Ref): Promise<PositionEntity | undefined | LiveStream<PositionEntity | undefined>> {
-  const geolocation = get(domainRepositoryServiceKey).geolocationGatewayInterface;
+  const geolocation = domainRepository().geolocationGatewayInterface;
   let permission = await geolocation.readGeolocationPermissionStatus();
   if (permission !== PermissionStatus.allowed) permission = await geolocation.createGeolocationPermissionRequest();
   const service = await geolocation.readGeolocationServiceStatus();

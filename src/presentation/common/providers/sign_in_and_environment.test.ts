@@ -1,6 +1,6 @@
 // Sign-in, the current user and the target environment on the real SDK, against the Firestore
 // and Auth emulators; the emulator's request log shows which database every read went to.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   dataWhere,
   LOCAL_SEED,
@@ -146,6 +146,20 @@ describe('the target environment', () => {
     await expect(s.container.notifier(targetEnvironmentFutureNotifierProvider).setTargetEnvironment(c.choose)).resolves.toBe(true);
     await watchUntil(s.container, targetEnvironmentFutureNotifierProvider, dataWhere((e) => e === c.afterChoice));
     expect(target.read().value).toBe(c.afterChoice);
+  });
+
+  it('keeps the environment when the device cannot store the choice', async () => {
+    const s = await open({ elevated_accounts: JSON.stringify([SAM]) });
+    s.storage.setItem('use_development_database', 'false');
+    await signIn(s, SAM);
+    const target = await watchUntil(s.container, targetEnvironmentFutureNotifierProvider, dataWhere((e) => e === Environment.production));
+    vi.spyOn(s.storage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    await expect(s.container.notifier(targetEnvironmentFutureNotifierProvider).setTargetEnvironment(Environment.development)).resolves.toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(target.read().value).toBe(Environment.production);
+    expect(target.read().state).toBe('data');
   });
 
   it('fails, and so does every reader of the database, when an account list is not a JSON list', async () => {

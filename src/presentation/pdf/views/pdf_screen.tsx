@@ -31,6 +31,7 @@ export function PdfScreen({ asset = '' }: PdfScreenProps) {
           <Document
             file={asset}
             options={PDF_DOCUMENT_OPTIONS}
+            suspense={false}
             onLoadSuccess={(document) => setLoaded({ asset, pages: document.numPages })}
             onLoadError={() => setFailed(asset)}
           >
@@ -40,7 +41,7 @@ export function PdfScreen({ asset = '' }: PdfScreenProps) {
                   key={i}
                   sx={{ m: `${PAGE_GAP}px`, bgcolor: 'grey.50', boxShadow: '2px 2px 4px rgba(0, 0, 0, 0.45)', width: 'fit-content' }}
                 >
-                  <Page pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} />
+                  <Page pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} suspense={false} />
                 </Box>
               ))}
           </Document>

@@ -1,42 +1,19 @@
 // What the record providers and dropdowns take from the app state: the sign-in truth value, the
 // database of the target environment, the current user and the lookup caches.
-// TEMPORARY stand-ins until the app-state providers land on main; then this file only re-exports them.
+// The caches are TEMPORARY stand-ins until the lookup caches land on main; then this file only re-exports them.
 import type { DatabaseGatewayInterface } from '../../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import type * as Entities from '../../../../domain_repository_interface/database_gateway/entities';
-import { Environment } from '../../../../domain_repository_interface/common_entities/environment';
-import { domainRepositoryServiceKey } from '../../../../data/domain_repository/domain_repository_service_key';
-import { get } from '../../../../platform/service_locator/service_locator';
-import { futureProvider, streamProvider } from '../../../../platform/providers';
-import type { Ref, StreamProvider } from '../../../../platform/providers';
+import { streamProvider } from '../../../../platform/providers';
+import type { StreamProvider } from '../../../../platform/providers';
 import type { LiveStream } from '../../../../platform/live_stream';
+import { watchDb, watchUserIsAuthenticated } from '../../extensions/auto_dispose_ref_extension';
 
-const notProvided = (name: string) => (): never => {
-  throw new Error(`${name} is not provided here.`);
-};
+export { watchDb, watchUserIsAuthenticated } from '../../extensions/auto_dispose_ref_extension';
+export { currentUserStreamProvider } from '../current_user_stream';
+export { targetEnvironmentFutureNotifierProvider } from '../target_environment_future_notifier';
 
-export const currentUserStreamProvider = streamProvider<Entities.UserEntity | null>(
-  'currentUserStreamProvider',
-  notProvided('currentUserStreamProvider'),
-);
-export const targetEnvironmentFutureNotifierProvider = futureProvider<Environment>(
-  'targetEnvironmentFutureNotifierProvider',
-  notProvided('targetEnvironmentFutureNotifierProvider'),
-);
-
-export function watchUserIsAuthenticated(ref: Ref): Promise<boolean> {
-  return ref.watchSelectAsync(currentUserStreamProvider, (user) => user != null);
-}
-
-export async function watchDb(ref: Ref): Promise<DatabaseGatewayInterface> {
-  const environment = await ref.watchFuture(targetEnvironmentFutureNotifierProvider);
-  const repository = get(domainRepositoryServiceKey);
-  return environment === Environment.production
-    ? repository.productionDatabaseGatewayInterface
-    : repository.developmentDatabaseGatewayInterface;
-}
-
-function cache<T>(name: string, watch: (db: DatabaseGatewayInterface) => LiveStream<T[]>): StreamProvider<T[]> {
-  return streamProvider<T[]>(name, async (ref) => {
+function cache<T>(name: string, watch: (db: DatabaseGatewayInterface) => LiveStream<T[]>): StreamProvider<readonly T[]> {
+  return streamProvider<readonly T[]>(name, async (ref) => {
     const signedIn = await watchUserIsAuthenticated(ref);
     const db = await watchDb(ref);
     if (!signedIn) return [];

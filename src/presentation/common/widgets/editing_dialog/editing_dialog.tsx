@@ -1,17 +1,17 @@
 // The frame shared by every editing dialog.
 //
-//   showEditingDialog(context, { title, save, form }) -> Promise<T | null>
+//   showEditingDialog(context, { titleCode, save, form }) -> Promise<T | null>
 //     context  where it opens: the root dialog stack, the scaffold's messenger (for the saved snack
 //              bar) and whether the opener is still mounted; a ScaffoldContext fits
 //              (scaffoldKey.currentContext).
-//     title    the text shown, already looked up: editingTitleCode(record, '0NNNN', '0NNNN')
-//              picks the "new" code without a record and the "edit" code with one (any builder,
-//              also an empty one, counts as a record).
+//     titleCode the string-table code of the title, looked up as the dialog renders:
+//              editingTitleCode(record, '0NNNN', '0NNNN') picks the "new" code without a record and
+//              the "edit" code with one (any builder, also an empty one, counts as a record).
 //     save     the caller's save function; it gets the edited builder and its value becomes the
 //              dialog's result. A save that gives undefined yields null, as a cancel does.
 //     form     builds the form view from EditingFormProps: `context` (the dialog's own context, to
-//              open item dialogs or alerts on top), `onSubmit(builder)` (the saving step) and
-//              `onCancel()`.
+//              open item dialogs or alerts on top; views deeper in the form get it from
+//              useEditingDialogContext()), `onSubmit(builder)` (the saving step) and `onCancel()`.
 //   The dialog is modal on the root stack, not closed by a tap outside; cancel closes it with null.
 //
 // In the form view:
@@ -28,19 +28,22 @@
 // fatal one the saving-failed alert; any other failure the saving-failed alert and is reported.
 // The spinner closes on every outcome and the dialog stays open after every failure.
 //
-// The gateways come from EditingGatewaysScope (editing_gateways.tsx) around the dialog stack.
+// Forms reach the gateways of the target environment and the current user through
+// useEditingGateways (editing_gateways.ts).
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import type { DialogHost } from '../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
 import type { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
 import { showSaveSuccessSnackBar } from '../../providers/snack_bar/scaffold_messenger_state_extension';
+import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
 import { showErrorAlert, showSavingFailedErrorAlert } from '../dialogs/show_error_alert';
 import { showSavingSpinnerDialog } from '../dialogs/spinner_dialogs';
-import { useEditingGatewaysOrNull } from './editing_gateways';
+import { Shimmer } from '../shimmer/shimmer';
+import { reportSavingFailure } from './editing_gateways';
 import { runSave, type SaveFeedback } from './run_save';
 
 export { useWorkingBuilder, useEditingSubmit } from './editing_form_hooks';
@@ -62,11 +65,19 @@ export interface EditingFormProps<B> {
 }
 
 export interface EditingDialogSpec<B, T> {
-  readonly title: string;
+  readonly titleCode: string;
   readonly save: (builder: B) => Promise<T>;
   readonly form: (props: EditingFormProps<B>) => ReactNode;
-  /** Called for failures outside both exception families (after the saving-failed alert). */
+  /** Called for failures outside both exception families (after the saving-failed alert);
+   *  by default they are recorded as fatal by the diagnostic gateway. */
   readonly report?: (error: unknown) => void;
+}
+
+const EditingDialogContextScope = createContext<EditingDialogContext | null>(null);
+
+/** The context of the editing dialog around a view (to open dialogs on top of it), or null. */
+export function useEditingDialogContext(): EditingDialogContext | null {
+  return useContext(EditingDialogContextScope);
 }
 
 /** The "new" code without a record, the "edit" code with one. */
@@ -74,8 +85,9 @@ export function editingTitleCode(record: unknown, newCode: string, editCode: str
   return record === null || record === undefined ? newCode : editCode;
 }
 
-function EditingDialogFrame({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+function EditingDialogFrame({ titleCode, children }: { readonly titleCode: string; readonly children: ReactNode }) {
   const titleId = useId();
+  const text = useText();
   return (
     <RootDialog
       labelledBy={titleId}
@@ -86,9 +98,11 @@ function EditingDialogFrame({ title, children }: { readonly title: string; reado
       })}
     >
       <DialogTitle id={titleId} variant="headlineMedium" sx={{ textAlign: 'center', px: `${Inset.regular.value}px` }}>
-        {title}
+        {text(titleCode)}
       </DialogTitle>
-      <DialogContent>{children}</DialogContent>
+      <DialogContent>
+        <Shimmer>{children}</Shimmer>
+      </DialogContent>
     </RootDialog>
   );
 }
@@ -130,8 +144,7 @@ function EditingDialogBody<B, T>({
   readonly onCancel: () => void;
   readonly onSaved: (value: T) => void;
 }) {
-  const gateways = useEditingGatewaysOrNull();
-  const report = spec.report ?? gateways?.report ?? ((error: unknown) => console.error('Saving failed', error));
+  const report = spec.report ?? reportSavingFailure;
   const onSubmit = async (builder: B): Promise<void> => {
     const feedback: SaveFeedback<T> = {
       mounted: () => context.mounted,
@@ -145,5 +158,9 @@ function EditingDialogBody<B, T>({
     };
     await runSave(() => spec.save(builder), feedback);
   };
-  return <EditingDialogFrame title={spec.title}>{spec.form({ context, onSubmit, onCancel })}</EditingDialogFrame>;
+  return (
+    <EditingDialogContextScope.Provider value={context}>
+      <EditingDialogFrame titleCode={spec.titleCode}>{spec.form({ context, onSubmit, onCancel })}</EditingDialogFrame>
+    </EditingDialogContextScope.Provider>
+  );
 }

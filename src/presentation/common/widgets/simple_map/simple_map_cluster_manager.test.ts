@@ -122,6 +122,17 @@ describe('SimpleMapClusterManager', () => {
     expect(sets).toEqual([['2'], ['1', '1'], ['1']]);
   });
 
+  it('hands over nothing once the map has left the page', async () => {
+    const sets: number[] = [];
+    const manager = new SimpleMapClusterManager<number>([pin('a', 1, 1)], (m) => sets.push(m.length), () => 1);
+    const map = { ...fakeMap(12), disposed: false };
+    await manager.setMap(map);
+    map.disposed = true;
+    await manager.updateMap();
+    await manager.setItems([pin('a', 1, 1), pin('b', 40, 40)]);
+    expect(sets).toEqual([1]);
+  });
+
   it('drops a re-clustering overtaken by a newer one', async () => {
     const sets: number[] = [];
     let release: () => void = () => {};

@@ -54,6 +54,8 @@ export function computeClusters(items: readonly SimpleMapMarkerModel[], zoom: nu
 
 /** What the manager needs of the map: its zoom and visible region. */
 export interface ClusterMapView {
+  /** A map that has left the page is clustered no more. */
+  readonly disposed?: boolean;
   getZoomLevel(): Promise<number>;
   getVisibleRegion(): Promise<MapBounds>;
 }
@@ -97,12 +99,13 @@ export class SimpleMapClusterManager<M> {
 
   async updateMap(): Promise<void> {
     const map = this.map;
-    if (!map) return;
+    if (!map || map.disposed) return;
     const generation = ++this.generation;
     const zoom = this.zoom ?? (await map.getZoomLevel());
     const region = await map.getVisibleRegion();
+    if (map.disposed) return;
     const clusters = computeClusters(this.items, zoom, region);
     const markers = await Promise.all(clusters.map((c) => this.markerBuilder(c)));
-    if (generation === this.generation) this.updateMarkers(markers);
+    if (generation === this.generation && !map.disposed) this.updateMarkers(markers);
   }
 }

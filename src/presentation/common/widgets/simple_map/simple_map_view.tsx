@@ -11,6 +11,7 @@ import type { PositionEntity } from '../../../../domain_repository_interface/geo
 import { valueLoading, type AsyncValue } from '../../../../platform/providers';
 import { get } from '../../../../platform/service_locator/service_locator';
 import { useText } from '../../extensions/use_text';
+import { Inset } from '../../models/inset';
 import { normalisedMapPosition } from '../../models/map_position';
 import { markerIconFromPng } from '../../models/simple_map_marker_icon';
 import { SimpleMapBase } from './simple_map_base';
@@ -74,7 +75,7 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
           onCameraIdle={state.callbacks.onCameraIdle}
         />
       )}
-      <Stack spacing={1} sx={{ position: 'absolute', top: 8, right: 8, zIndex: 600, alignItems: 'flex-end' }}>
+      <Stack sx={{ position: 'absolute', top: Inset.regular.value, right: Inset.regular.value, gap: `${Inset.regular.value}px`, zIndex: 600, alignItems: 'flex-end' }}>
         <SimpleMapUserLocationButton {...(loading || !target ? {} : { onPressed: goToDevice })} />
         <SimpleMapViewToggleButton />
         {props.onUserTap && <SimpleMapUserPinsButton />}

@@ -6,7 +6,7 @@ import { Environment } from '../../../../../domain_repository_interface/common_e
 import * as Entities from '../../../../../domain_repository_interface/database_gateway/entities';
 import type { UserEntity } from '../../../../../domain_repository_interface/database_gateway/entities';
 import type { AnyEntityBuilder } from '../../../../../domain_repository_interface/entity';
-import { builderOf } from './record_fixtures';
+import { builderOf, freshId } from './record_fixtures';
 import type { DatabaseGatewayInterface } from '../../../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { DomainRepositoryInterface } from '../../../../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { domainRepositoryServiceKey } from '../../../../../data/domain_repository/domain_repository_service_key';
@@ -15,8 +15,20 @@ import { DatabaseGateway } from '../../../../../data/gateways/database_gateway';
 import { openTestFirestore, type TestFirestore } from '../../../../../data/testing/test_firestore';
 import { register, reset } from '../../../../../platform/service_locator/service_locator';
 import { createContainer, stateProvider } from '../../../../../platform/providers';
-import type { AsyncProviderBase, AsyncValue, Override, ProviderContainer } from '../../../../../platform/providers';
-import { currentUserStreamProvider, targetEnvironmentFutureNotifierProvider } from '../record_sources';
+import type { AsyncProviderBase, AsyncValue, Override, ProviderContainer, StateProvider } from '../../../../../platform/providers';
+import { currentUserStreamProvider } from '../../current_user_stream';
+import { TargetEnvironmentFutureNotifier, targetEnvironmentFutureNotifierProvider } from '../../target_environment_future_notifier';
+
+/** The target environment as the test sets it. */
+class SwitchableEnvironment extends TargetEnvironmentFutureNotifier {
+  constructor(private readonly setting: StateProvider<Environment>) {
+    super();
+  }
+
+  override build(): Promise<Environment> {
+    return Promise.resolve(this.ref.watch(this.setting));
+  }
+}
 
 class TestRepository extends DomainRepositoryInterface {
   constructor(development: DatabaseGatewayInterface, production: DatabaseGatewayInterface) {
@@ -85,7 +97,7 @@ function side(databaseId: string): StoreSide {
     calls: new Map(),
     async put(kind, values) {
       const tableName = `${kind.charAt(0).toLowerCase()}${kind.slice(1)}Table`;
-      const table = (db as unknown as Record<string, { writeBuilder(b: AnyEntityBuilder): Promise<string | undefined> }>)[tableName];
+      const table = (db as unknown as Record<string, { writeBuilder(b: AnyEntityBuilder): Promise<string | undefined>; write(record: object): Promise<string | undefined> }>)[tableName];
       if (!table) throw new Error(`No table ${tableName}.`);
       const builder = builderOf(
         {
@@ -94,8 +106,17 @@ function side(databaseId: string): StoreSide {
         },
         values,
       );
-      const id = await table.writeBuilder(builder);
-      return (values.uuid as string | undefined) ?? id!;
+      if ((table as unknown as { writable: boolean }).writable) {
+        const id = await table.writeBuilder(builder);
+        return (values.uuid as string | undefined) ?? id!;
+      }
+      // Lookup collections the app never writes: stored in the table's own form all the same.
+      const { schema } = table as unknown as {
+        schema: { builderToRecord(database: unknown, builder: AnyEntityBuilder): object };
+      };
+      if (values.uuid === undefined) builder.writeSlot('uuid', freshId());
+      await table.write(schema.builderToRecord(store.database, builder));
+      return builder.readSlot('uuid') as string;
     },
     async targets() {
       const path = `/emulator/v1/projects/${store.projectId}/databases/${encodeURIComponent(databaseId)}/listen_targets`;
@@ -125,7 +146,7 @@ export function openRecordHarness(extraOverrides: readonly Override[] = []): Rec
   const container = createContainer({
     overrides: [
       currentUserStreamProvider.overrideWith((ref) => ref.watch(user)),
-      targetEnvironmentFutureNotifierProvider.overrideWith((ref) => ref.watch(environment)),
+      targetEnvironmentFutureNotifierProvider.overrideWith(() => new SwitchableEnvironment(environment)),
     ]
       .filter((o) => !extraOverrides.some((x) => x.target === o.target))
       .concat(extraOverrides),

@@ -1,0 +1,109 @@
+// A search bar with a suggestion view anchored under it (not full screen). The view opens when
+// the bar is tapped or its text changes; rows come from the debounced fetch, and an answer of
+// none (superseded or stale) keeps the rows already shown.
+import ClickAwayListener from '@mui/material/ClickAwayListener';
+import InputBase from '@mui/material/InputBase';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Search from '@mui/icons-material/Search';
+import { useRef, useState, type ReactNode } from 'react';
+import { reportNonFatal } from '../../extensions/report_non_fatal';
+import { createPredictionFetcher, type FetchPredictions } from './prediction_fetcher';
+
+/** The bar's text and its suggestion view, as `onSelected` and trailing buttons see them. */
+export interface SearchController {
+  readonly text: string;
+  readonly isOpen: boolean;
+  setText(text: string): void;
+  /** Closes the view and puts `text` into the bar. */
+  closeView(text: string): void;
+}
+
+export interface SearchAnchorViewProps<R> {
+  readonly hint: string;
+  readonly fetchPredictions: FetchPredictions<R>;
+  readonly predictionLabelBuilder: (result: R) => string;
+  readonly onSelected: (controller: SearchController, result: R) => void;
+  /** Views at the end of the bar; they get the controller. */
+  readonly trailing?: (controller: SearchController) => ReactNode;
+  /** Views at the end of the open suggestion view. */
+  readonly viewTrailing?: (controller: SearchController) => ReactNode;
+}
+
+export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBuilder, onSelected, trailing, viewTrailing }: SearchAnchorViewProps<R>) {
+  // Made once for the life of the view, as is the label function.
+  const [fetcher] = useState(() => createPredictionFetcher(fetchPredictions));
+  const [labelOf] = useState(() => predictionLabelBuilder);
+  const [text, setTextState] = useState('');
+  const [isOpen, setOpen] = useState(false);
+  const [rows, setRows] = useState<readonly R[]>([]);
+  const textRef = useRef(text);
+
+  const suggest = (query: string) => {
+    // A failed search keeps the rows shown; the failure is reported.
+    fetcher.debouncedSearch(query).then((answer) => {
+      if (answer !== null) setRows(answer);
+    }, reportNonFatal);
+  };
+  const setText = (next: string) => {
+    textRef.current = next;
+    setTextState(next);
+  };
+  const controller: SearchController = {
+    text,
+    isOpen,
+    setText,
+    closeView: (next) => {
+      setText(next);
+      setOpen(false);
+    },
+  };
+  const open = () => {
+    if (!isOpen) suggest(textRef.current);
+    setOpen(true);
+  };
+
+  return (
+    <ClickAwayListener onClickAway={() => setOpen(false)}>
+      <Stack>
+        <Paper elevation={isOpen ? 3 : 1} sx={{ borderRadius: '28px', px: '16px', py: 0 }}>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 56 }}>
+            <Search aria-hidden />
+            <InputBase
+              sx={{ flex: 1 }}
+              placeholder={hint}
+              value={text}
+              onClick={open}
+              onFocus={open}
+              onKeyDown={(event) => {
+                if (event.key === 'Escape') setOpen(false);
+              }}
+              onChange={(event) => {
+                setText(event.target.value);
+                setOpen(true);
+                suggest(event.target.value);
+              }}
+              slotProps={{ input: { role: 'combobox', 'aria-label': hint, 'aria-expanded': isOpen } }}
+            />
+            {trailing?.(controller)}
+          </Stack>
+        </Paper>
+        {isOpen && (
+          <Paper elevation={3} sx={{ mt: '4px', borderRadius: '12px', maxHeight: 320, overflowY: 'auto' }}>
+            <List role="listbox" aria-label={hint} dense>
+              {rows.map((result, index) => (
+                <ListItemButton key={index} role="option" aria-selected={false} onClick={() => onSelected(controller, result)}>
+                  <ListItemText primary={labelOf(result)} slotProps={{ primary: { sx: { whiteSpace: 'pre-line' } } }} />
+                </ListItemButton>
+              ))}
+            </List>
+            {viewTrailing?.(controller)}
+          </Paper>
+        )}
+      </Stack>
+    </ClickAwayListener>
+  );
+}
