@@ -17,6 +17,7 @@ import type { DatabaseGatewayInterface } from '../../../../domain_repository_int
 import type { AsyncProviderBase, AsyncValue, ProviderSubscription } from '../../../../platform/providers';
 import { authenticationStreamNotifierProvider } from '../../../common/providers/authentication_stream_notifier';
 import { currentUserStreamProvider } from '../../../common/providers/current_user_stream';
+import { currentUserPreferencesStreamNotifierProvider } from '../../../common/providers/current_user_preferences_stream_notifier';
 import { currentProspectStreamNotifierProvider, type CurrentProspectStreamNotifier } from '../current_prospect_stream_notifier';
 
 export const USERS = {
@@ -34,6 +35,7 @@ export const LOOKUPS = {
   fileCategory: 'file-category-damage-photo',
   structureType: 'structure-type-house',
   insurer: Object.keys(LOCAL_SEED.insurance_look ?? {})[0] ?? '',
+  insuranceResult: 'insurance-result-approved',
   canvassingTrades: ['trade-type-roofing', 'trade-type-siding', 'trade-type-gutters', 'trade-type-windows'],
 } as const;
 
@@ -88,6 +90,8 @@ export async function startProspectBackend(): Promise<ProspectBackend> {
         s.nextAccessToken = accessToken;
         await s.container.notifier(authenticationStreamNotifierProvider).signIn();
         await watchUntil(s.container, currentUserStreamProvider, dataWhere((u) => u?.uuid === user.uuid));
+        // A first sign-in creates the preferences record; the recent list is pushed onto it.
+        await watchUntil(s.container, currentUserPreferencesStreamNotifierProvider, dataWhere((v) => v?.userUuid === user.uuid));
       },
       async signOut() {
         await s.container.notifier(authenticationStreamNotifierProvider).signOut();
