@@ -11,7 +11,7 @@ import { useText } from '../../common/extensions/use_text';
 import { AppRoute } from '../../common/models/app_route';
 import { authenticationStreamNotifierProvider } from '../../common/providers/authentication_stream_notifier';
 import { missingUserRecordNoticeProvider } from '../../common/providers/missing_user_record_notice';
-import { useScaffoldStateKey } from '../../common/widgets/form/scaffold_state_key';
+import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { signInFromLogin } from '../models/sign_in_from_login';
 
 export function LoginUserInterface() {

@@ -15,7 +15,7 @@ import { rootDialogHost } from '../../common/providers/dialog_host/dialog_host';
 import { DialogHostView } from '../../common/providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
 import { BannerView, SnackBarView } from '../../common/providers/snack_bar/scaffold_messenger_view';
-import { ScaffoldStateKey } from '../../common/widgets/form/scaffold_state_key';
+import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { mainNavigationDestinations } from '../models/main_navigation_destinations';
 import { prospectNavigationDestinations } from '../models/prospect_navigation_destinations';
 import { useCurrentProspectNavigationPlaceholder } from '../providers/current_prospect_navigation_placeholder';
@@ -87,7 +87,7 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
     ? prospectNavigationDestinations(prospect.stage, prospect.isFilingClaim, route, pathParameters, text, go)
     : [];
   return (
-    <ScaffoldStateKey scaffoldStateKey={scaffoldKey}>
+    <ScaffoldStateKey scaffoldKey={scaffoldKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
         {chrome && (
           <AppBar position="static" elevation={0} sx={development ? { bgcolor: red[900] } : {}}>

@@ -13,7 +13,7 @@ import { AuthenticationStreamNotifier, authenticationStreamNotifierProvider } fr
 import { currentUserIsMultiEnvironmentUserStreamProvider } from '../../common/providers/current_user_is_multi_environment_user_stream';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 import { TargetEnvironmentFutureNotifier, targetEnvironmentFutureNotifierProvider } from '../../common/providers/target_environment_future_notifier';
-import { ScaffoldStateKey } from '../../common/widgets/form/scaffold_state_key';
+import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { defaultText, registerRepository } from '../../common/testing/registered_texts';
 import { SettingsScreen } from './settings_screen';
 
@@ -68,7 +68,7 @@ function show(overrides: Override[]) {
   const container = createContainer({ overrides });
   render(
     <ProviderScope container={container}>
-      <ScaffoldStateKey scaffoldStateKey={new ScaffoldStateGlobalKey()}>
+      <ScaffoldStateKey scaffoldKey={new ScaffoldStateGlobalKey()}>
         <SettingsScreen />
       </ScaffoldStateKey>
     </ProviderScope>,

@@ -6,7 +6,7 @@ import { useNotifier, useWatch } from '../../../platform/providers/react';
 import { useText } from '../../common/extensions/use_text';
 import { currentUserIsMultiEnvironmentUserStreamProvider } from '../../common/providers/current_user_is_multi_environment_user_stream';
 import { targetEnvironmentFutureNotifierProvider } from '../../common/providers/target_environment_future_notifier';
-import { useScaffoldStateKey } from '../../common/widgets/form/scaffold_state_key';
+import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { clearLocalCopy } from '../models/clear_local_copy';
 import { SettingsCard, SettingsRow } from './settings_card';
 
