@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { E2E_VITE_CACHE } from './fresh_dependency_cache';
 
 /** Flags that keep Chromium quiet on a closed network. */
 export const CLOSED_NETWORK_FLAGS: readonly string[] = [
@@ -51,7 +52,13 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
 
 /** Serves the app (or any page under the project root) with Vite on a free loopback port. */
 export async function startAppServer(): Promise<{ server: ViteDevServer; url: string }> {
-  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    // One cache per test worker: files that run side by side never rewrite each other's.
+    cacheDir: `${E2E_VITE_CACHE}/${process.env.VITEST_POOL_ID ?? '0'}`,
+    server: { host: '127.0.0.1', port: 0 },
+    logLevel: 'error',
+  });
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('Vite server has no port');

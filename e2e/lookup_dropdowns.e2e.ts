@@ -93,10 +93,17 @@ describe('multi-select dropdown', () => {
     await expect.poll(() => chip('Roofing').count()).toBe(0);
     expect(await calls()).toEqual(['add gutters', 'remove roofing']);
 
+    // Unticking a chosen option in the list removes it too.
+    await field('Select opportunities').click();
+    await page.getByRole('option', { name: 'Gutters' }).click();
+    await expect.poll(() => chip('Gutters').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    expect(await calls()).toEqual(['add gutters', 'remove roofing', 'remove gutters']);
+
     await field('Select opportunities').hover();
     await page.getByRole('button', { name: 'Clear' }).click();
     await page.waitForTimeout(100);
-    expect(await calls()).toEqual(['add gutters', 'remove roofing']);
+    expect(await calls()).toEqual(['add gutters', 'remove roofing', 'remove gutters']);
     expect(await chip('Siding').count()).toBe(1);
   });
 });

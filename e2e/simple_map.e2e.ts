@@ -82,10 +82,31 @@ function expectClean(map: MapPage): void {
   expect(outside).toEqual([]);
 }
 
-describe('clusters', () => {
-  // Ring pixels: straight down (75, 140) and straight up (75, 10); the count's white disc at (75, 30).
-  const RING = [[75, 140], [75, 10], [75, 30]] as [number, number][];
+// Ring pixels: straight down (75, 140) and straight up (75, 10); the count's white disc at (75, 30).
+const RING = [[75, 140], [75, 10], [75, 30]] as [number, number][];
 
+/** Ring pixels (down, up, the white disc) of a cluster image, and whether the count's dark digits are there. */
+function ringPixels(page: Page, src: string | undefined): Promise<unknown[]> {
+  return page.evaluate(
+    async ([s, pts]) => {
+      const image = new Image();
+      image.src = s as string;
+      await image.decode();
+      const canvas = new OffscreenCanvas(150, 150);
+      const context = canvas.getContext('2d');
+      context?.drawImage(image, 0, 0);
+      const ring = (pts as [number, number][]).map(([x, y]) => [...(context?.getImageData(x, y, 1, 1).data ?? [])].slice(0, 3));
+      // The count: dark pixels inside the white disc.
+      const centre = context?.getImageData(55, 55, 40, 40).data ?? new Uint8ClampedArray();
+      let dark = 0;
+      for (let i = 0; i < centre.length; i += 4) if ((centre[i] ?? 255) < 80) dark++;
+      return [...ring, dark > 20];
+    },
+    [src, RING] as const,
+  );
+}
+
+describe('clusters', () => {
   it.each([
     ['claim', [255, 247, 0]],
     ['inspection', [0x28, 0x34, 0x64]],
@@ -104,31 +125,25 @@ describe('clusters', () => {
       }),
     );
     expect(own).not.toBe(others);
-    const pixelsOf = (src: string | undefined) =>
-      map.page.evaluate(
-        async ([s, pts]) => {
-          const image = new Image();
-          image.src = s as string;
-          await image.decode();
-          const canvas = new OffscreenCanvas(150, 150);
-          const context = canvas.getContext('2d');
-          context?.drawImage(image, 0, 0);
-          const ring = (pts as [number, number][]).map(([x, y]) => [...(context?.getImageData(x, y, 1, 1).data ?? [])].slice(0, 3));
-          // The count: dark pixels inside the white disc.
-          const centre = context?.getImageData(55, 55, 40, 40).data ?? new Uint8ClampedArray();
-          let dark = 0;
-          for (let i = 0; i < centre.length; i += 4) if ((centre[i] ?? 255) < 80) dark++;
-          return [...ring, dark > 20];
-        },
-        [src, RING] as const,
-      );
-    expect(await pixelsOf(own)).toEqual([colour, colour, [255, 255, 255], true]);
-    expect(await pixelsOf(others)).toEqual([[0, 0, 0], [0, 0, 0], [255, 255, 255], true]);
+    expect(await ringPixels(map.page, own)).toEqual([colour, colour, [255, 255, 255], true]);
+    expect(await ringPixels(map.page, others)).toEqual([[0, 0, 0], [0, 0, 0], [255, 255, 255], true]);
     await map.page.screenshot({ path: `/tmp/simple_map_clusters_${filter ?? 'unset'}.png` });
     expectClean(map);
     await map.context.close();
   });
 
+
+  it('recolours the rings when the stage filter changes, without a camera move', async () => {
+    const map = await openMap({ filter: 'claim' }, PINS.slice(0, 2));
+    await camera(map.page, 41.8302, -88.0362, 15);
+    const cluster = map.page.locator('img.leaflet-marker-icon[alt="2"]');
+    const ring = async () => (await ringPixels(map.page, (await cluster.getAttribute('src')) ?? ''))[0];
+    await expect.poll(ring).toEqual([255, 247, 0]);
+    await map.page.evaluate(() => window.simpleMapPage.setFilter('retail'));
+    await expect.poll(ring).toEqual([158, 0, 255]);
+    expectClean(map);
+    await map.context.close();
+  });
   it('zooms from 12 to 15 onto a tapped cluster', async () => {
     const map = await openMap({}, PINS.slice(0, 2));
     await camera(map.page, 41.83, -88.03, 12);

@@ -4,8 +4,11 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    globalSetup: ['e2e/fresh_dependency_cache.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Every file starts its own back end on free ports, so files run side by side.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });

@@ -67,6 +67,7 @@ const userTaps: MapPosition[] = [];
 const infoTaps: string[] = [];
 let setPins: (pins: SimpleMapMarkerModel[]) => void = () => {};
 let showMap: () => void = () => {};
+let setFilter: (name: string | undefined) => void = () => {};
 
 function toModel(p: SeedPin): SimpleMapMarkerModel {
   const pin = assets.mapPins.find((m) => m.name === (p.pin ?? 'blue'));
@@ -86,9 +87,11 @@ function toModel(p: SeedPin): SimpleMapMarkerModel {
 function MapPage(props: MapPageOptions) {
   const [pins, set] = useState<SimpleMapMarkerModel[]>([]);
   const [shown, setShown] = useState(props.deferred !== true);
+  const [filterName, setFilterName] = useState(props.filter);
   setPins = set;
   showMap = () => setShown(true);
-  const filter = MapMarkerFilterType.values.find((f) => f.name === props.filter);
+  setFilter = setFilterName;
+  const filter = MapMarkerFilterType.values.find((f) => f.name === filterName);
   if (!shown) return <p>No map yet</p>;
   return (
     <SimpleMap
@@ -132,6 +135,9 @@ const api = {
   },
   showMap(): void {
     showMap();
+  },
+  setFilter(name: string | undefined): void {
+    setFilter(name);
   },
   setPins(pins: SeedPin[]): void {
     setPins(pins.map(toModel));

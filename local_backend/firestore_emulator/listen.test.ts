@@ -204,4 +204,18 @@ describe.each(DATABASES)('database %s', (database) => {
     expect(h.emulator.listenStats.targetEvaluations).toBe(evaluations + 1);
     for (const u of unsubs) u();
   });
+
+  it('counts its open listen targets per collection over HTTP, and forgets them when they end', async () => {
+    const url = `http://${h.emulator.host}:${h.emulator.ports.http}/emulator/v1/projects/${h.projectId}/databases/${encodeURIComponent(database)}/listen_targets`;
+    const counts = async () => (await (await fetch(url, { headers: { connection: 'close' } })).json()) as unknown;
+    const unsubs = [
+      onSnapshot(query(collection(b, 'counted'), where('v', '==', 1)), () => {}),
+      onSnapshot(query(collection(b, 'counted'), where('v', '==', 2)), () => {}),
+      onSnapshot(doc(b, 'single/one'), () => {}),
+    ];
+    await waitFor(() => h.emulator.watching(h.projectId, database, 'counted') === 2);
+    await expect.poll(counts).toEqual({ queries: { counted: 2 }, documents: { single: 1 } });
+    for (const u of unsubs) u();
+    await expect.poll(counts).toEqual({ queries: {}, documents: {} });
+  });
 });

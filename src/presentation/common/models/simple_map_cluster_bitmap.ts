@@ -85,17 +85,22 @@ export class SimpleMapClusterBitmap {
 
   /** The icon as a PNG marker icon; equal drawings share one image. */
   bitmap(): Promise<SimpleMapMarkerIcon> {
-    let icon = drawn.get(this.cacheKey);
-    if (!icon) {
-      const key = this.cacheKey;
+    const key = this.cacheKey;
+    let icon = drawn.get(key);
+    if (icon) {
+      drawn.delete(key); // most recently used last
+    } else {
       icon = renderPng(this);
-      drawn.set(key, icon);
       icon.catch(() => drawn.delete(key));
+      if (drawn.size >= DRAWN_ICONS_KEPT) drawn.delete(drawn.keys().next().value ?? '');
     }
+    drawn.set(key, icon);
     return icon;
   }
 }
 
+/** Drawn icons kept for reuse, the least recently used dropped first. */
+const DRAWN_ICONS_KEPT = 600;
 const drawn = new Map<string, Promise<SimpleMapMarkerIcon>>();
 
 /** Draws on a page canvas and encodes at once (an offscreen canvas encodes a task later, per icon). */

@@ -67,8 +67,11 @@ export function Dropdown<V>({ options, selectedOptions, onAdd, onRemove, hint }:
             sx={{
               '& .MuiInputBase-root': { flexWrap: 'wrap', borderRadius: '12px' },
               '& input::placeholder': { color: grey, opacity: 1, fontSize: 14 },
-              '& .MuiOutlinedInput-notchedOutline': { borderWidth: 0.4, borderColor: grey, borderRadius: '12px' },
-              '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 0.4, borderColor: alpha(theme.palette.common.black, 0.54) },
+              '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline': { borderWidth: 0.4, borderColor: grey, borderRadius: '12px' },
+              '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                borderWidth: 0.4,
+                borderColor: alpha(theme.palette.common.black, 0.54),
+              },
             }}
           />
         )}

@@ -2,6 +2,7 @@
 // icon, position or order changed are touched.
 import L from 'leaflet';
 import type { SimpleMapMarker } from './simple_map_marker';
+import type { MarkerInfoPlacement } from './simple_map_marker_info';
 
 /** Leaflet orders markers by zIndexOffset plus their screen row; this keeps our order above the row. */
 const Z_STEP = 10_000;
@@ -89,4 +90,15 @@ function labelImage(marker: L.Marker, label: string): void {
   if (!element) return;
   element.setAttribute('alt', label);
   element.dataset.markerLabel = label;
+}
+
+/** Where the open marker's own info window goes: centred over the top of its icon. */
+export function markerInfoPlacement(leaflet: L.Map | undefined, placed: LeafletMarkers | undefined, markerId: string | undefined): MarkerInfoPlacement | undefined {
+  const marker = markerId === undefined ? undefined : placed?.leafletMarker(markerId);
+  if (!leaflet || !marker) return undefined;
+  const point = leaflet.latLngToContainerPoint(marker.getLatLng());
+  const icon = marker.options.icon?.options;
+  const size = L.point(icon?.iconSize ?? [0, 0]);
+  const anchor = L.point(icon?.iconAnchor ?? [0, 0]);
+  return { x: point.x - anchor.x + size.x / 2, y: point.y - anchor.y };
 }

@@ -9,7 +9,9 @@ import type { MapPosition } from '../../models/map_position';
 import type { SimpleMapController } from '../../models/simple_map_controller';
 import { googleMapTypeProvider } from '../../providers/google_map_type';
 import { LeafletMapController } from './leaflet_map_controller';
-import { LeafletMarkers } from './leaflet_markers';
+import { LeafletMarkers, markerInfoPlacement } from './leaflet_markers';
+import { CAMERA_IDLE_MARK, markOnce, MARKERS_PLACED_MARK } from './map_marks';
+import { SimpleMapAttribution } from './simple_map_attribution';
 import { attachLongPress } from './long_press';
 import { mapTileSource } from './map_tile_settings';
 import type { MarkerSetStore } from './marker_set_store';
@@ -34,9 +36,6 @@ export interface SimpleMapBaseProps {
   readonly onCameraIdle: () => void;
 }
 
-/** Performance marks of a camera coming to rest and of a marker set placed (read by the benchmark). */
-export const CAMERA_IDLE_MARK = 'simple-map-camera-idle';
-export const MARKERS_PLACED_MARK = 'simple-map-markers-placed';
 
 /** Deepest zoom of the camera (tiles are enlarged past their source's own depth). */
 export const MAX_MAP_ZOOM = 22;
@@ -76,7 +75,7 @@ export function SimpleMapBase(props: SimpleMapBaseProps) {
     const camera = () => {
       const center = leaflet.getCenter();
       latest.current.onCameraMove({ target: { latitude: center.lat, longitude: center.lng }, zoom: leaflet.getZoom() });
-      setPlacement(placeInfo(leaflet, markers.current, openInfoRef.current));
+      setPlacement(markerInfoPlacement(leaflet, markers.current, openInfoRef.current));
     };
     // An animated zoom reports its new zoom only with zoomend.
     leaflet.on('move zoom zoomend', camera);
@@ -138,7 +137,7 @@ export function SimpleMapBase(props: SimpleMapBaseProps) {
     if (!placed) return;
     placed.update([...viewMarkersRef.current, ...props.clusterMarkers.current]);
     markOnce(MARKERS_PLACED_MARK);
-    setPlacement(placeInfo(map.current, placed, openInfoRef.current));
+    setPlacement(markerInfoPlacement(map.current, placed, openInfoRef.current));
   }, [props.clusterMarkers]);
 
   useEffect(() => props.clusterMarkers.subscribe(place), [props.clusterMarkers, place]);
@@ -148,27 +147,8 @@ export function SimpleMapBase(props: SimpleMapBaseProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box ref={element} data-testid="simple-map" sx={{ position: 'absolute', inset: 0 }} />
-      <Box sx={{ position: 'absolute', left: 8, bottom: 4, zIndex: 500, typography: 'caption', pointerEvents: 'none', opacity: 0.8 }}>
-        {mapTileSource(mapType).attribution}
-      </Box>
+      <SimpleMapAttribution text={mapTileSource(mapType).attribution} />
       {info && placement && <SimpleMapMarkerInfo title={info.title} snippet={info.snippet} placement={placement} />}
     </Box>
   );
-}
-
-/** Where the open marker's own info window goes: centred over the top of its icon. */
-function placeInfo(leaflet: L.Map | undefined, placed: LeafletMarkers | undefined, markerId: string | undefined): MarkerInfoPlacement | undefined {
-  const marker = markerId === undefined ? undefined : placed?.leafletMarker(markerId);
-  if (!leaflet || !marker) return undefined;
-  const point = leaflet.latLngToContainerPoint(marker.getLatLng());
-  const icon = marker.options.icon?.options;
-  const size = L.point(icon?.iconSize ?? [0, 0]);
-  const anchor = L.point(icon?.iconAnchor ?? [0, 0]);
-  return { x: point.x - anchor.x + size.x / 2, y: point.y - anchor.y };
-}
-
-/** Keeps only the latest mark of a name. */
-function markOnce(name: string): void {
-  performance.clearMarks(name);
-  performance.mark(name);
 }

@@ -2,7 +2,13 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { ClipEdge } from '../../models/clip_edge';
 import type { SimpleMapMarkerModel } from '../../models/simple_map_marker_model';
+import { Triangle } from '../shimmer/triangle';
+import { TriangleClipper } from '../shimmer/triangle_clipper';
+
+/** The pointer under the window: apex at the bottom centre. */
+const POINTER = new TriangleClipper(0, 0, 0.5, ClipEdge.bottom);
 
 export interface SimpleMapInfoWindowProps {
   readonly model: SimpleMapMarkerModel;
@@ -26,7 +32,11 @@ export function SimpleMapInfoWindow({ model, onTap }: SimpleMapInfoWindowProps) 
           <ArrowForward sx={{ fontSize: 30 }} />
         </IconButton>
       </Box>
-      <Box sx={{ alignSelf: 'center', width: 20, height: 10, flexShrink: 0, bgcolor: 'primary.main', clipPath: 'polygon(0 0, 100% 0, 50% 100%)' }} />
+      <Box sx={{ alignSelf: 'center', flexShrink: 0, lineHeight: 0 }}>
+        <Triangle clipper={POINTER}>
+          <Box sx={{ width: 20, height: 10, bgcolor: 'primary.main' }} />
+        </Triangle>
+      </Box>
     </Box>
   );
 }

@@ -93,6 +93,12 @@ export function useSimpleMapState(props: SimpleMapProps, onZoomTooFar: () => voi
   useEffect(() => {
     if (props.markerModels !== firstModels.current) void manager.setItems(props.markerModels);
   }, [manager, props.markerModels]);
+  // A new stage filter recolours the cluster rings at once, not only at the next camera move.
+  const filterSeen = useRef(false);
+  useEffect(() => {
+    if (filterSeen.current) void manager.updateMap();
+    filterSeen.current = true;
+  }, [manager, props.clusterFilter]);
 
   const onMapCreated = useCallback(
     (controller: SimpleMapController) => {
