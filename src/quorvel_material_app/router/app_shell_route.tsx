@@ -9,6 +9,7 @@ import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
 import { noRecordNotifier, RecordShell } from './record_shell';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
+import { useSetProspectDocumentId } from '../../presentation/prospect_profile/providers/use_set_prospect_document_id';
 
 export class AppShellRoute {
   private constructor(
@@ -135,7 +136,7 @@ export class AppShellRoute {
 
   private static _prospectShellRouteBuilder(this: void) {
     return (
-      <RecordShell useSetRecordId={noRecordNotifier}>
+      <RecordShell useSetRecordId={useSetProspectDocumentId}>
         <Outlet />
       </RecordShell>
     );
