@@ -7,6 +7,7 @@ import { EagerLoadedShellStandIn } from '../stand_ins/eager_loaded_shell_stand_i
 import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
 import { noRecordNotifier, RecordShell } from './record_shell';
+import { usePropertyDocumentIdSetter } from './property_record_notifier';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
 
@@ -127,7 +128,7 @@ export class AppShellRoute {
 
   private static _propertyShellRouteBuilder(this: void) {
     return (
-      <RecordShell useSetRecordId={noRecordNotifier}>
+      <RecordShell useSetRecordId={usePropertyDocumentIdSetter}>
         <Outlet />
       </RecordShell>
     );
