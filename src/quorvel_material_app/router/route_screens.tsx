@@ -20,7 +20,7 @@ function placeholder(screenName: string): ScreenLoader {
 }
 
 const screens = new Map<AppRoute, ScreenLoader>([
-  [AppRoute.login, placeholder('LoginScreen')],
+  [AppRoute.login, async () => (await import('../../presentation/login/views/login_screen')).LoginScreen],
   [AppRoute.error, async () => (await import('../../presentation/error/views/error_screen')).ErrorScreen],
   [AppRoute.pdf, async () => (await import('../../presentation/pdf/views/pdf_screen')).PdfScreen],
   [AppRoute.dashboard, placeholder('DashboardScreen')],
@@ -34,7 +34,7 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.mySubmittedProspects, placeholder('MySubmittedProspectsScreen')],
   [AppRoute.canvassingMap, placeholder('CanvasingMapScreen')],
   [AppRoute.calendar, placeholder('CalendarScreen')],
-  [AppRoute.settings, placeholder('SettingsScreen')],
+  [AppRoute.settings, async () => (await import('../../presentation/settings/views/settings_screen')).SettingsScreen],
   [AppRoute.contactProfile, async () => (await import('../../presentation/contact_profile/views/contact_profile_screen')).ContactProfileScreen],
   [AppRoute.propertyProfile, placeholder('PropertyProfileScreen')],
   [AppRoute.propertyActivityLogs, placeholder('PropertyActivityLogsScreen')],

@@ -1,0 +1,136 @@
+// The month grid: a month label row over a horizontal pager of month pages. Swipe or drag to
+// page; a wheel step pages (down: next month, up: previous); a tap on a day reports its date.
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier, useWatch } from '../../platform/providers/react';
+import { CalendarPage } from './calendar_page';
+import { dayKey, GRID_DAYS, gridDays, visibleDateTime } from './date_extension';
+import type { DayCellStyle } from './day_cell';
+import { bucketEventsByDay } from './event_labels_layout';
+import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
+import type { TessdalePageController } from './tessdale_page_controller';
+import { currentDateProvider } from './tessdale_providers';
+import { wheelTarget } from './wheel_target';
+
+export interface TessdaleProps {
+  readonly controller: TessdalePageController;
+  readonly weekDayBuilder: (column: number) => ReactNode;
+  readonly monthLabelBuilder: (date: Date) => ReactNode;
+  readonly dayTextStyle?: CSSProperties;
+  readonly events: readonly QuorvelCalendarEvent[];
+  readonly onMonthChanged: (firstDate: Date, lastDate: Date) => void;
+  readonly onDayTapped: (date: Date) => void;
+  readonly todayColor: string;
+  readonly todayNumberColor?: string;
+  readonly todayDiameter?: number;
+}
+
+const DEFAULT_DAY_TEXT: CSSProperties = { fontSize: 16, fontWeight: 900 };
+const SWIPE_SHARE = 0.2;
+const PAGE_MS = 300;
+
+function MonthYearLabel({ builder }: { readonly builder: (date: Date) => ReactNode }) {
+  return <>{builder(useWatch(currentDateProvider))}</>;
+}
+
+export function Tessdale(props: TessdaleProps) {
+  const { controller, weekDayBuilder, monthLabelBuilder, events, onMonthChanged, onDayTapped, todayColor } = props;
+  const [page, setPage] = useState(controller.page);
+  const [drag, setDrag] = useState(0);
+  const dragStart = useRef<number | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  const currentDate = useNotifier(currentDateProvider);
+  const changed = useRef(onMonthChanged);
+  changed.current = onMonthChanged;
+
+  useEffect(
+    () =>
+      controller.addListener((p) => {
+        setPage(p);
+        const first = visibleDateTime(p);
+        currentDate.state = first;
+        const days = gridDays(first);
+        const last = days[GRID_DAYS - 1] ?? first;
+        changed.current(days[0] ?? first, last);
+      }),
+    [controller, currentDate],
+  );
+
+  // Wheel events are listened to without passive mode so the page itself does not scroll.
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      const target = wheelTarget(currentDate.state, event.deltaY);
+      if (target === null) return;
+      event.preventDefault();
+      void controller.animateToDate(target, PAGE_MS);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [controller, currentDate]);
+
+  const eventsByDay = useMemo(() => bucketEventsByDay(events), [events]);
+  const todayKey = dayKey(new Date());
+  const months = useMemo(() => [page - 1, page, page + 1].map((p) => ({ page: p, first: visibleDateTime(p) })), [page]);
+  const style: DayCellStyle = useMemo(
+    () => ({
+      dayTextStyle: props.dayTextStyle ?? DEFAULT_DAY_TEXT,
+      todayColor,
+      todayNumberColor: props.todayNumberColor ?? 'white',
+      todayDiameter: props.todayDiameter ?? 30,
+    }),
+    [props.dayTextStyle, todayColor, props.todayNumberColor, props.todayDiameter],
+  );
+
+  const release = () => {
+    const width = area.current?.clientWidth ?? 1;
+    const moved = drag;
+    dragStart.current = null;
+    setDrag(0);
+    if (Math.abs(moved) > width * SWIPE_SHARE) controller.jumpToPage(page + (moved < 0 ? 1 : -1));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <MonthYearLabel builder={monthLabelBuilder} />
+      <Box
+        ref={area}
+        data-testid="tessdale-pages"
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y', userSelect: 'none' }}
+        onPointerDown={(e) => {
+          dragStart.current = e.clientX;
+        }}
+        onPointerMove={(e) => {
+          if (dragStart.current !== null) setDrag(e.clientX - dragStart.current);
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onPointerLeave={() => {
+          if (dragStart.current !== null) release();
+        }}
+        onClickCapture={(e) => {
+          // A drag that moved the page is no tap on a day.
+          if (Math.abs(drag) > 8) e.stopPropagation();
+        }}
+      >
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', width: '300%', left: '-100%' }} style={{ transform: `translateX(${drag}px)` }}>
+          {months.map(({ page: p, first }) => (
+            <Box key={p} sx={{ width: '33.3333%', height: '100%', flexShrink: 0 }} aria-hidden={p !== page}>
+              {p >= 0 && (
+                <CalendarPage
+                  firstOfMonth={first}
+                  todayKey={todayKey}
+                  eventsByDay={eventsByDay}
+                  weekDayBuilder={weekDayBuilder}
+                  style={style}
+                  onDayTapped={onDayTapped}
+                />
+              )}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
