@@ -1,4 +1,5 @@
 // The nested shells around the pages: app-wide state, the shell scaffold, and the current record.
+import { useSetContactDocumentId } from '../../presentation/contact_profile/providers/use_set_contact_document_id';
 import type { ComponentType } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
 import { AppRoute } from '../../presentation/common/models/app_route';
@@ -121,7 +122,7 @@ export class AppShellRoute {
 
   private static _contactShellRouteBuilder(this: void) {
     return (
-      <RecordShell useSetRecordId={noRecordNotifier}>
+      <RecordShell useSetRecordId={useSetContactDocumentId}>
         <Outlet />
       </RecordShell>
     );
