@@ -33,7 +33,7 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.myActiveProspects, placeholder('MyActiveProspectsScreen')],
   [AppRoute.mySubmittedProspects, placeholder('MySubmittedProspectsScreen')],
   [AppRoute.canvassingMap, placeholder('CanvasingMapScreen')],
-  [AppRoute.calendar, placeholder('CalendarScreen')],
+  [AppRoute.calendar, async () => (await import('../../presentation/calendar/views/calendar_screen')).CalendarScreen],
   [AppRoute.settings, placeholder('SettingsScreen')],
   [AppRoute.contactProfile, placeholder('ContactProfileScreen')],
   [AppRoute.propertyProfile, placeholder('PropertyProfileScreen')],
