@@ -23,7 +23,7 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.login, placeholder('LoginScreen')],
   [AppRoute.error, async () => (await import('../../presentation/error/views/error_screen')).ErrorScreen],
   [AppRoute.pdf, async () => (await import('../../presentation/pdf/views/pdf_screen')).PdfScreen],
-  [AppRoute.dashboard, placeholder('DashboardScreen')],
+  [AppRoute.dashboard, async () => (await import('../../presentation/dashboard/views/dashboard_screen')).DashboardScreen],
   [AppRoute.searches, async () => (await import('../../presentation/searches/views/searches_screen')).SearchesScreen],
   [AppRoute.propertySearch, placeholder('PropertySearchScreen')],
   [AppRoute.prospectSearch, placeholder('ProspectSearchScreen')],
