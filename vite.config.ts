@@ -17,6 +17,8 @@ export default defineConfig(({ command }) => ({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       includeAssets: ['favicon.svg'],
+      // The icons are precached with the other assets below; listing them twice stops the worker's install.
+      includeManifestIcons: false,
       manifest: {
         name: 'Quorvel Canvassing',
         short_name: 'Quorvel',
@@ -43,6 +45,9 @@ export default defineConfig(({ command }) => ({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // A new version takes over open pages at once.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],
@@ -59,6 +64,8 @@ export default defineConfig(({ command }) => ({
       'firebase/messaging',
       'firebase/analytics',
       'firebase/performance',
+      'react-pdf',
+      'react-zoom-pan-pinch',
     ],
   },
   preview: { host: '127.0.0.1' },
@@ -69,11 +76,17 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       output: {
         // One chunk per heavy library family, loaded only where it is used.
-        advancedChunks: {
+        codeSplitting: {
+          // A group holds its library alone; what it shares with the first screen stays there.
+          includeDependenciesRecursively: false,
           groups: [
-            { name: 'pickers', test: /node_modules[\\/](@mui[\\/]x-date-pickers|@mui[\\/]x-internals|date-fns)/ },
+            { name: 'pickers', test: /node_modules[\\/]@mui[\\/](x-date-pickers|x-internals)/ },
             { name: 'pdf', test: /node_modules[\\/](react-pdf|pdfjs-dist|react-zoom-pan-pinch)/ },
             { name: 'map', test: /node_modules[\\/]leaflet/ },
+            { name: 'analytics', test: /node_modules[\\/]@firebase[\\/]analytics/ },
+            { name: 'performance', test: /node_modules[\\/](@firebase[\\/]performance|web-vitals)/ },
+            { name: 'messaging', test: /node_modules[\\/]@firebase[\\/]messaging/ },
+            { name: 'search', test: /node_modules[\\/](typesense|axios)/ },
           ],
         },
       },

@@ -39,7 +39,7 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
     const { context, page, problems, open } = await phone();
     await open(location);
     await expect.poll(() => pathOf(page)).toBe('/');
-    await expect.poll(() => screenShown(page)).toBe('LoginScreen');
+    await page.getByTestId('login-card').waitFor();
     const routing = (await logLines(page)).filter((l) => l.startsWith('Routing to '));
     expect(routing).toEqual(location === '/' ? ['Routing to "/"'] : [`Routing to "${location}"`, 'Routing to "/"']);
     expect(problems).toEqual([]);
@@ -61,7 +61,7 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
   it('draws in Nunito Sans with the theme colours', async () => {
     const { context, page, problems, open } = await phone();
     await open('/');
-    const heading = page.getByRole('heading', { name: 'LoginScreen' });
+    const heading = page.getByRole('heading', { name: 'Welcome' });
     await heading.waitFor();
     expect(await heading.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('Nunito Sans');
     await page.evaluate(() => document.fonts.ready);
@@ -99,7 +99,7 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
 
     await signOut(page);
     await expect.poll(() => pathOf(page)).toBe('/');
-    await expect.poll(() => screenShown(page)).toBe('LoginScreen');
+    await page.getByTestId('login-card').waitFor();
     expect(problems).toEqual([]);
     await context.close();
   });

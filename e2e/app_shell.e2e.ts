@@ -8,6 +8,7 @@ describe('app page in a phone-sized browser', () => {
     const { context, page, errors } = await app.openPhonePage();
     await page.getByTestId('app-root').waitFor();
     await page.getByRole('heading', { name: 'Quorvel Canvassing' }).first().waitFor();
+    await page.screenshot({ path: '/tmp/quorvel_start_up.png' });
     expect(await page.evaluate(() => window.innerWidth)).toBe(PHONE_VIEWPORT.width);
     expect(errors).toEqual([]);
     await context.close();

@@ -32,7 +32,7 @@ describe('the app on the whole local back end', () => {
       return ${JSON.stringify(domainRepositoryGatewayNames)}.filter((name) => r[name] === undefined);
     })()`);
     expect(gateways).toEqual([]);
-    await page.getByRole('heading', { name: 'LoginScreen' }).waitFor();
+    await page.getByTestId('login-card').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

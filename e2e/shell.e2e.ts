@@ -3,9 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOCAL_PROJECT_ID } from '../local_backend/settings';
+import { buildLocalSeed } from '../local_backend/seed';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
 import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_session';
+import { LoginScreen } from './screens/login_screen';
 import { ShellScreen } from './screens/shell_screen';
 
 const PROPERTY = 'Pr0pertyAAAAAAAAAAA1';
@@ -40,8 +43,8 @@ describe('the shell scaffold on the whole local back end', () => {
 
   const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-  /** A phone page signed in as a seeded user through the emulator's popup, on the dashboard. */
-  async function signedIn(email = 'canvasser@quorvelworks.com') {
+  /** A phone page on the login screen, with nothing leaving the machine. */
+  async function loginPage() {
     const { context, page } = await newPhonePage(app.browser);
     const outside: string[] = [];
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
@@ -51,13 +54,18 @@ describe('the shell scaffold on the whole local back end', () => {
     const problems = collectProblems(page);
     await page.goto(app.url);
     await waitForStartUp(page);
-    const popupOpened = page.waitForEvent('popup');
-    await page.evaluate(`${REPOSITORY}.then((r) => { window.signIn = r.authenticationGatewayInterface.createRemoteAuthentication(); })`);
-    const popup = await popupOpened;
-    await popup.getByText(email).click();
-    await page.evaluate('window.signIn');
+    const login = new LoginScreen(page, text);
+    await login.card.waitFor();
+    return { context, page, login, problems, outside };
+  }
+
+  /** A phone page signed in as a seeded user from the login screen, on the dashboard. */
+  async function signedIn(email = 'canvasser@quorvelworks.com') {
+    const { context, page, login, problems, outside } = await loginPage();
+    await login.signInAs(email);
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     const shell = new ShellScreen(page);
+    await shell.title.waitFor();
     return { context, page, shell, problems, outside };
   }
 
@@ -226,6 +234,116 @@ describe('the shell scaffold on the whole local back end', () => {
     await tabs.nth(2).click();
     await page.getByRole('tabpanel').getByText('ContactSearchScreen').waitFor();
     expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('signs in from the login screen under its spinner and lands on the dashboard inside the shell', async () => {
+    const { context, page, login, problems, outside } = await loginPage();
+    await page.screenshot({ path: '/tmp/h18_login.png' });
+    // The card box is the screen's width (390) less 16 at each side.
+    expect((await login.card.boundingBox())?.width).toBeCloseTo(390 - 32, 0);
+    expect(await page.locator('header').count()).toBe(0);
+    const popup = await login.openSignIn();
+    await page.getByRole('progressbar').waitFor();
+    await popup.getByText('canvasser@quorvelworks.com').click();
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    await new ShellScreen(page).title.waitFor();
+    await page.screenshot({ path: '/tmp/h18_dashboard.png' });
+    expect(outside).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a refused sign-in shows the login-failed notice and stays on the login screen', async () => {
+    const { context, page, login, problems } = await loginPage();
+    await page.evaluate(`${REPOSITORY}.then((r) => { r.authenticationGatewayInterface.signInInteractively = () => Promise.reject(new Error('refused')); })`);
+    await login.signInButton.click();
+    const notice = page.getByRole('dialog', { name: text('00165') });
+    await notice.getByText(text('00166')).waitFor();
+    await notice.getByRole('button', { name: text('00258') }).click();
+    expect(pathOf(page)).toBe('/');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('an account without a user record is signed out and shown the login-failed notice', async () => {
+    const { context, page, login, problems } = await loginPage();
+    const popup = await login.openSignIn();
+    await popup.getByText('Add new account').click();
+    await popup.fill('#email-input', 'stranger@quorvelworks.com');
+    await popup.fill('#display-name-input', 'Stranger');
+    await popup.click('#sign-in');
+    await page.getByRole('dialog', { name: text('00165') }).waitFor();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    expect(await page.evaluate(`${REPOSITORY}.then((r) => r.authenticationGatewayInterface.getUserIsAuthenticated())`)).toBe(false);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('an elevated account switches to development: red app bar, banner, data from the development database', async () => {
+    const seeded = buildLocalSeed().users?.['user-riley-chen'] as Record<string, unknown>;
+    backend!.firestore.seed(LOCAL_PROJECT_ID, 'development', { users: { 'user-riley-chen': { ...seeded, username: 'riley.development' } } });
+    const { context, page, shell, problems } = await signedIn('riley.chen@quorvelworks.com');
+    await shell.choose(text('00367'));
+    const details = page.getByRole('region', { name: text('00004') });
+    const appBarColour = () => shell.appBar.evaluate((e) => getComputedStyle(e).backgroundColor);
+    const databaseSwitch = page.getByRole('switch', { name: text('00397') });
+    // An elevated account works on development until the device chooses otherwise.
+    await expect.poll(() => databaseSwitch.isChecked()).toBe(true);
+    await expect.poll(appBarColour).toBe('rgb(183, 28, 28)');
+    await page.getByTestId('development-banner').waitFor();
+    await details.getByText('riley.development', { exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/h18_settings_development.png' });
+    await databaseSwitch.uncheck();
+    await details.getByText('riley.chen', { exact: true }).waitFor();
+    await expect.poll(appBarColour).not.toBe('rgb(183, 28, 28)');
+    await expect.poll(() => page.getByTestId('development-banner').count()).toBe(0);
+    await databaseSwitch.check();
+    await details.getByText('riley.development', { exact: true }).waitFor();
+    await expect.poll(appBarColour).toBe('rgb(183, 28, 28)');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('an account that is not elevated sees no database switch', async () => {
+    const { context, page, shell, problems } = await signedIn();
+    await shell.choose(text('00367'));
+    await page.getByRole('button', { name: text('00124') }).waitFor();
+    expect(await page.getByRole('switch').count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('clearing the local copy with a write still pending clears nothing and says so; once written, it clears and reloads', async () => {
+    const { context, page, shell, problems } = await signedIn();
+    await shell.choose(text('00367'));
+    // The store stops acknowledging writes, so the next write stays pending.
+    await context.route(/google\.firestore\.v1\.Firestore\/Write\/channel/, (route) => route.abort());
+    await page.evaluate(`(async () => {
+      const r = await ${REPOSITORY};
+      const { ContactNoteEntityBuilder } = await import('/src/domain_repository_interface/database_gateway/entities/contact_note_entity.ts');
+      const note = Object.assign(new ContactNoteEntityBuilder(), { contactUuid: 'contact-1', note: 'Written while the store was away' });
+      window.pendingNote = r.productionDatabaseGatewayInterface.writeContactNoteEntity('user-canvasser', note);
+    })()`);
+    await page.evaluate('window.beforeClear = true');
+    await page.getByRole('button', { name: text('00124') }).click();
+    const alert = page.getByRole('dialog', { name: text('00041') });
+    await alert.waitFor({ timeout: 15_000 });
+    await alert.getByText(/not reached the server/).waitFor();
+    await page.screenshot({ path: '/tmp/h18_clear_pending.png' });
+    expect(await page.evaluate('window.beforeClear')).toBe(true);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await context.unroute(/google\.firestore\.v1\.Firestore\/Write\/channel/);
+    await page.evaluate('window.pendingNote');
+    const notes = backend!.firestore.store.database({ project: LOCAL_PROJECT_ID, database: '(default)' });
+    expect([...notes.all()].some((d) => d.path.includes('contact_note') && JSON.stringify(d.fields).includes('Written while the store was away'))).toBe(true);
+    // Nothing pending now: the copy is cleared and the app reloads.
+    await page.getByRole('button', { name: text('00124') }).click();
+    await page.waitForFunction(() => (window as unknown as { beforeClear?: boolean }).beforeClear === undefined, undefined, { timeout: 15_000 });
+    await waitForStartUp(page);
+    // The refused write channel's own complaints are the only ones.
+    expect(problems.filter((p) => !p.includes('net::ERR_FAILED'))).toEqual([]);
     await context.close();
   });
 });

@@ -1,31 +1,30 @@
 // The router's refresh signal: one notification for every sign-in state event.
 import { domainRepositoryServiceKey } from '../data/domain_repository/domain_repository_service_key';
 import { get } from '../platform/service_locator/service_locator';
-import type { LiveSubscription } from '../platform/live_stream';
 
 export type AuthChangeListener = () => void;
 
+/** Calls `onEvent` for every sign-in state event until the returned function is called. */
+export type SignInEventSource = (onEvent: () => void) => () => void;
+
+/** The authentication gateway's stream of the registered repository, every event passed on. */
+export const gatewaySignInEvents: SignInEventSource = (onEvent) => {
+  const subscription = get(domainRepositoryServiceKey)
+    .authenticationGatewayInterface.watchAuthenticationUser()
+    .listen(onEvent, { onError: onEvent });
+  return () => subscription.cancel();
+};
+
 export class AuthChangeNotifier {
   readonly #listeners = new Set<AuthChangeListener>();
-  #subscription: LiveSubscription | undefined;
-  #firstEvent: Promise<void>;
+  #unsubscribe: (() => void) | undefined;
   #disposed = false;
 
-  /** Subscribes to the authentication gateway of the registered repository. */
-  constructor() {
-    let markFirst: () => void = () => {};
-    this.#firstEvent = new Promise((resolve) => (markFirst = resolve));
-    const stream = get(domainRepositoryServiceKey).authenticationGatewayInterface.watchAuthenticationUser();
-    const notify = () => {
-      markFirst();
+  /** Subscribes at once; by default to the authentication gateway of the registered repository. */
+  constructor(source: SignInEventSource = gatewaySignInEvents) {
+    this.#unsubscribe = source(() => {
       for (const listener of [...this.#listeners]) listener();
-    };
-    this.#subscription = stream.listen(notify, { onError: notify });
-  }
-
-  /** Settles once the authentication service has told the sign-in state for the first time. */
-  get firstEvent(): Promise<void> {
-    return this.#firstEvent;
+    });
   }
 
   addListener(listener: AuthChangeListener): void {
@@ -37,8 +36,8 @@ export class AuthChangeNotifier {
   }
 
   dispose(): void {
-    this.#subscription?.cancel();
-    this.#subscription = undefined;
+    this.#unsubscribe?.();
+    this.#unsubscribe = undefined;
     this.#listeners.clear();
     this.#disposed = true;
   }

@@ -8,7 +8,10 @@ import { get } from '../platform/service_locator/service_locator';
 import { ResponsiveBreakpoints } from '../presentation/common/extensions/responsive_breakpoints_scope';
 import { useText } from '../presentation/common/extensions/use_text';
 import { AuthChangeNotifier } from './auth_change_notifier';
+import type { ProviderContainer } from '../platform/providers';
+import { useContainer } from '../platform/providers/react';
 import { AppRouter } from './router/app_router';
+import { signedInReader, signInStateEvents } from './router/sign_in_state';
 import { AppShellRoute } from './router/app_shell_route';
 import { createNavigatorKeyLookup } from './router/navigator_keys';
 import { StartUpScreen } from './start_up/start_up_screen';
@@ -26,18 +29,15 @@ class QuorvelAppState {
     (m) => m instanceof AppRouter,
     (m) => m instanceof AppShellRoute,
   );
-  readonly refreshListenable = new AuthChangeNotifier();
+  readonly refreshListenable: AuthChangeNotifier;
   readonly router: Router;
 
-  private constructor() {
+  private constructor(container: ProviderContainer) {
     const repository = get(domainRepositoryServiceKey);
-    const refresh = this.refreshListenable;
+    this.refreshListenable = new AuthChangeNotifier(signInStateEvents(container));
     this.router = createBrowserRouter(
       AppRouter.root.toRouterConfig(this.getNavigatorKey, {
-        signedIn: async () => {
-          await refresh.firstEvent;
-          return repository.authenticationGatewayInterface.getUserIsAuthenticated();
-        },
+        signedIn: signedInReader(container),
         log: (line) => repository.diagnosticGatewayInterface.log(line),
         loadingView: () => <StartUpScreen state={{ steps: [], status: 'ready' }} />,
       }),
@@ -45,19 +45,20 @@ class QuorvelAppState {
     // Every sign-in state event runs the redirect again for the current location. Until the first
     // page has loaded, its redirect is still waiting for that very event, so running it again would
     // only repeat it.
-    refresh.addListener(() => {
+    this.refreshListenable.addListener(() => {
       if (this.router.state.initialized) void this.router.revalidate();
     });
   }
 
-  static get instance(): QuorvelAppState {
-    QuorvelAppState.#instance ??= new QuorvelAppState();
+  /** Made on the first call, with the container of the app's root scope. */
+  static instance(container: ProviderContainer): QuorvelAppState {
+    QuorvelAppState.#instance ??= new QuorvelAppState(container);
     return QuorvelAppState.#instance;
   }
 }
 
 export function QuorvelApp() {
-  const state = QuorvelAppState.instance;
+  const state = QuorvelAppState.instance(useContainer());
   const text = useText();
   const title = text('00024');
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
 import { AppRoute } from '../../presentation/common/models/app_route';
 import { NotFoundPage } from '../not_found_page';
-import { EagerLoadedShellStandIn } from '../stand_ins/eager_loaded_shell_stand_in';
+import { EagerLoadedShell } from '../../presentation/eager_loaded/eager_loaded_shell';
 import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
 import { noRecordNotifier, RecordShell } from './record_shell';
@@ -103,9 +103,9 @@ export class AppShellRoute {
 
   private static _eagerLoaderShellRouteBuilder(this: void) {
     return (
-      <EagerLoadedShellStandIn>
+      <EagerLoadedShell>
         <Outlet />
-      </EagerLoadedShellStandIn>
+      </EagerLoadedShell>
     );
   }
 

@@ -20,7 +20,7 @@ function placeholder(screenName: string): ScreenLoader {
 }
 
 const screens = new Map<AppRoute, ScreenLoader>([
-  [AppRoute.login, placeholder('LoginScreen')],
+  [AppRoute.login, async () => (await import('../../presentation/login/views/login_screen')).LoginScreen],
   [AppRoute.error, async () => (await import('../../presentation/error/views/error_screen')).ErrorScreen],
   [AppRoute.pdf, async () => (await import('../../presentation/pdf/views/pdf_screen')).PdfScreen],
   [AppRoute.dashboard, async () => (await import('../../presentation/dashboard/views/dashboard_screen')).DashboardScreen],
@@ -34,7 +34,7 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.mySubmittedProspects, placeholder('MySubmittedProspectsScreen')],
   [AppRoute.canvassingMap, placeholder('CanvasingMapScreen')],
   [AppRoute.calendar, async () => (await import('../../presentation/calendar/views/calendar_screen')).CalendarScreen],
-  [AppRoute.settings, placeholder('SettingsScreen')],
+  [AppRoute.settings, async () => (await import('../../presentation/settings/views/settings_screen')).SettingsScreen],
   [AppRoute.contactProfile, placeholder('ContactProfileScreen')],
   [AppRoute.propertyProfile, placeholder('PropertyProfileScreen')],
   [AppRoute.propertyActivityLogs, placeholder('PropertyActivityLogsScreen')],

@@ -102,7 +102,7 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
           </AppBar>
         )}
         <BannerView messenger={messenger} />
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', px: 'env(safe-area-inset-left)' }}>
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}>
           {children}
           {development && <DevelopmentCornerBanner />}
         </Box>

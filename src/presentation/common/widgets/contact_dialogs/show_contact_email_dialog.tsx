@@ -2,13 +2,13 @@
 import { ContactEmailType } from '../../../../domain_repository_interface/common_entities/contact_email_type';
 import { ContactEmailEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_email_entity';
 import { useText } from '../../extensions/use_text';
+import { ContactEmailTypeDropdown } from '../dropdowns/contact_kind_dropdowns';
 import { SimpleTextField } from '../form/simple_text_field';
 import { SimpleCheckboxTile } from '../form/simple_checkbox_tile';
 import { SubtitledWidget } from '../form/subtitled_widget';
 import { allowFormatter, singleLineFormatter } from '../form/input_formatters';
 import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
-import { CancelSubmitRow, FormRow, FormSelect } from '../editing_dialog/editing_form_controls';
-import { kindOptions } from './contact_kind_options';
+import { CancelSubmitRow, FormRow } from '../editing_dialog/editing_form_controls';
 
 /** The alphabet of the e-mail rule. */
 const emailFormatters = [singleLineFormatter, allowFormatter(/[A-Za-z0-9_.@-]/)];
@@ -54,12 +54,7 @@ export function ContactEmailDialogUserInterface({ record, forcePrimary, ...props
       </FormRow>
       <FormRow>
         <SubtitledWidget alignItems="stretch" subtitle={text('00094')}>
-          <FormSelect
-            hint={text('00352')}
-            options={kindOptions(ContactEmailType.values)}
-            value={ContactEmailType.fromString(builder.emailType)?.label}
-            onChanged={(label) => edit((b) => (b.emailType = label))}
-          />
+          <ContactEmailTypeDropdown value={ContactEmailType.fromString(builder.emailType)} onChanged={(kind) => kind && edit((b) => (b.emailType = kind.label))} />
         </SubtitledWidget>
       </FormRow>
       <FormRow>

@@ -3,13 +3,13 @@
 import { ContactPhoneType } from '../../../../domain_repository_interface/common_entities/contact_phone_type';
 import { ContactPhoneEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/contact_phone_entity';
 import { useText } from '../../extensions/use_text';
+import { ContactPhoneTypeDropdown } from '../dropdowns/contact_kind_dropdowns';
 import { SimpleTextField } from '../form/simple_text_field';
 import { SimpleCheckboxTile } from '../form/simple_checkbox_tile';
 import { SubtitledWidget } from '../form/subtitled_widget';
 import { digitMaskFormatter, PHONE_NUMBER_MASK, singleLineFormatter } from '../form/input_formatters';
 import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
-import { CancelSubmitRow, FormRow, FormSelect } from '../editing_dialog/editing_form_controls';
-import { kindOptions } from './contact_kind_options';
+import { CancelSubmitRow, FormRow } from '../editing_dialog/editing_form_controls';
 
 export const phoneNumberFormatters = [singleLineFormatter, digitMaskFormatter(PHONE_NUMBER_MASK)];
 
@@ -54,12 +54,7 @@ export function ContactPhoneDialogUserInterface({ record, forcePrimary, ...props
       </FormRow>
       <FormRow>
         <SubtitledWidget alignItems="stretch" subtitle={text('00268')}>
-          <FormSelect
-            hint={text('00357')}
-            options={kindOptions(ContactPhoneType.values)}
-            value={ContactPhoneType.fromString(builder.phoneType)?.label}
-            onChanged={(label) => edit((b) => (b.phoneType = label))}
-          />
+          <ContactPhoneTypeDropdown value={ContactPhoneType.fromString(builder.phoneType)} onChanged={(kind) => kind && edit((b) => (b.phoneType = kind.label))} />
         </SubtitledWidget>
       </FormRow>
       <FormRow>

@@ -5,7 +5,10 @@ import { ContactSearch } from '../contact_search/contact_search';
 import { CancelSubmitRow, FormRow } from '../editing_dialog/editing_form_controls';
 import { SimpleCheckboxTile } from '../form/simple_checkbox_tile';
 import { SubtitledWidget } from '../form/subtitled_widget';
-import { ContactTypeSelect, type ContactTypeScope } from './contact_type_select';
+import { PropertyContactTypeDropdown } from '../dropdowns/property_contact_type_dropdown';
+import { ProspectContactTypeDropdown } from '../dropdowns/prospect_contact_type_dropdown';
+
+export type ContactTypeScope = 'property' | 'prospect';
 
 export interface ContactLink {
   contactUuid: string | undefined;
@@ -37,7 +40,11 @@ export function ContactLinkForm<L extends ContactLink>({ link, edit, scope, forc
       </FormRow>
       <FormRow>
         <SubtitledWidget alignItems="stretch" subtitle={text('00056')}>
-          <ContactTypeSelect scope={scope} value={link.contactTypeUuid} onChanged={(type) => edit((l) => (l.contactTypeUuid = type.uuid))} />
+          {scope === 'property' ? (
+            <PropertyContactTypeDropdown value={link.contactTypeUuid ?? null} onChanged={(type) => type && edit((l) => (l.contactTypeUuid = type.uuid))} />
+          ) : (
+            <ProspectContactTypeDropdown value={link.contactTypeUuid ?? null} onChanged={(type) => type && edit((l) => (l.contactTypeUuid = type.uuid))} />
+          )}
         </SubtitledWidget>
       </FormRow>
       <FormRow>

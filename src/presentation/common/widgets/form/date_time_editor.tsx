@@ -1,20 +1,11 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { toDateTimeFormat } from '../../extensions/date_time_extension';
 import { useText } from '../../extensions/use_text';
 import { SelectDateButton } from './select_date_button';
 import { SelectTimeButton } from './select_time_button';
 import { SubtitledWidget } from './subtitled_widget';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-/** "MMM dd, yyyy  h:mm a" in English of the United States, in the value's own (local) time. */
-export function dateTimeText(value: Date): string {
-  const day = String(value.getDate()).padStart(2, '0');
-  const hour = value.getHours() % 12 === 0 ? 12 : value.getHours() % 12;
-  const minute = String(value.getMinutes()).padStart(2, '0');
-  return `${MONTHS[value.getMonth()]} ${day}, ${value.getFullYear()}  ${hour}:${minute} ${value.getHours() < 12 ? 'AM' : 'PM'}`;
-}
 
 export interface DateTimeEditorProps {
   readonly value: Date;
@@ -29,7 +20,7 @@ export function DateTimeEditor({ value, onChanged }: DateTimeEditorProps) {
       <SubtitledWidget subtitle={text('00365')} alignItems="stretch">
         <Box sx={{ bgcolor: 'scheme.secondaryContainer', borderRadius: '12px', padding: '8px 16px', textAlign: 'center' }}>
           <Typography variant="titleMedium" sx={{ color: 'scheme.onSecondaryContainer', whiteSpace: 'pre' }}>
-            {dateTimeText(value)}
+            {toDateTimeFormat(value)}
           </Typography>
         </Box>
       </SubtitledWidget>

@@ -1,0 +1,42 @@
+// Keeps a structure's active trades in line with the trade types the app offers: after an active
+// save, missing types get a trade and trades of types no longer offered are soft-deleted; after an
+// inactive save, every active trade is soft-deleted. Removals come before creations, one store at a time.
+import { ProspectStructureTradeEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities';
+import type { Ref } from '../../../platform/providers';
+import { db } from '../../common/extensions/environment_refs';
+import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { prospectStructureTradesForProspectStructureUuidStreamProvider } from '../../common/providers/general/prospect_structure_trades_for_prospect_structure_uuid_stream';
+import { canvassingAppTradeTypeCacheStreamProvider } from '../../common/providers/general/record_sources';
+
+async function userAndGateway(ref: Ref) {
+  const user = await ref.readFuture(currentUserStreamProvider);
+  return { userUuid: user?.uuid as string, database: await db(ref) };
+}
+
+export async function createTradesForStructure(ref: Ref, structureUuid: string): Promise<void> {
+  const offered = (await ref.readFuture(canvassingAppTradeTypeCacheStreamProvider)).map((type) => type.uuid);
+  const trades = await ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid));
+  const existing = (trades ?? []).map((trade) => trade.tradeTypeUuid);
+  const { userUuid, database } = await userAndGateway(ref);
+  const toCreate = offered.filter((id) => !existing.includes(id));
+  const toRemove = existing.filter((id) => !offered.includes(id));
+  if (trades !== null) {
+    for (const typeUuid of toRemove) {
+      const trade = trades.find((t) => t.tradeTypeUuid === typeUuid);
+      if (trade) await database.deleteProspectStructureTradeEntity(userUuid, trade.toBuilder());
+    }
+  }
+  for (const typeUuid of toCreate) {
+    const trade = new ProspectStructureTradeEntityBuilder();
+    trade.prospectStructureUuid = structureUuid;
+    trade.tradeTypeUuid = typeUuid;
+    await database.writeProspectStructureTradeEntity(userUuid, trade);
+  }
+}
+
+export async function softDeleteTradesForStructure(ref: Ref, structureUuid: string): Promise<void> {
+  const trades = await ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid));
+  if (trades === null) return;
+  const { userUuid, database } = await userAndGateway(ref);
+  for (const trade of trades) await database.deleteProspectStructureTradeEntity(userUuid, trade.toBuilder());
+}

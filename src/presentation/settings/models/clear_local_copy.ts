@@ -1,0 +1,17 @@
+// Clearing the local copy of both databases from the settings page: under the spinner; on
+// success the app reloads, on any failure (writes still pending included) the error alert says why.
+import { domainRepository } from '../../common/extensions/domain_repository_access';
+import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
+
+export async function clearLocalCopy(scaffoldKey: ScaffoldStateGlobalKey, title: string, reload: () => void = () => window.location.reload()): Promise<void> {
+  scaffoldKey.openSpinnerDialog();
+  try {
+    await domainRepository().clearLocalDatabaseCopies();
+  } catch (error) {
+    scaffoldKey.popRootNavigator();
+    scaffoldKey.openErrorAlert(title, error instanceof Error ? error.message : String(error));
+    return;
+  }
+  scaffoldKey.popRootNavigator();
+  reload();
+}

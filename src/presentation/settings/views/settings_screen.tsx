@@ -1,0 +1,13 @@
+// The settings page: who is signed in, then the device's settings.
+import Stack from '@mui/material/Stack';
+import { UserDetails } from '../widgets/user_details';
+import { UserSettings } from '../widgets/user_settings';
+
+export function SettingsScreen() {
+  return (
+    <Stack spacing={2} sx={{ p: 2, overflow: 'auto' }}>
+      <UserDetails />
+      <UserSettings />
+    </Stack>
+  );
+}
