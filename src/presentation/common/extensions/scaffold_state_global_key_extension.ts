@@ -10,12 +10,10 @@ import { showConfirmationDialog, type ConfirmationOptions } from '../widgets/dia
 import { showSavingSpinnerDialog, showSpinnerDialog } from '../widgets/dialogs/spinner_dialogs';
 import { showLoginFailedDialog } from '../widgets/dialogs/show_login_failed_dialog';
 import { showLogoutDialogs } from '../widgets/dialogs/show_logout_dialogs';
-import { showApplicationAboutDialog } from '../widgets/dialogs/about/show_application_about_dialog';
 import { openExternalLink, type LinkOpener } from '../functions/open_external_link';
 import type { PropertyContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/property_contact_entity';
 import type { ProspectContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_contact_entity';
-import { showPropertyContactDialog, type ContactLinkDialogOptions } from '../widgets/contact_link_dialogs/show_property_contact_dialog';
-import { showProspectContactDialog } from '../widgets/contact_link_dialogs/show_prospect_contact_dialog';
+import type { ContactLinkDialogOptions } from '../widgets/contact_link_dialogs/show_property_contact_dialog';
 
 /** What the mounted scaffold offers: the root dialog stack, its messenger and its end drawer. */
 export interface ScaffoldContext extends DialogContext {
@@ -88,19 +86,31 @@ export class ScaffoldStateGlobalKey {
     if (context) await showLogoutDialogs(context);
   }
 
+  // The about box and the contact-link dialogs load with their first use, not with the first screen;
+  // the context is taken once they have loaded.
   openApplicationAboutDialog(): void {
-    const context = this.currentContext;
-    if (context) showApplicationAboutDialog(context);
+    if (!this.currentContext) return;
+    import('../widgets/dialogs/about/show_application_about_dialog').then(
+      ({ showApplicationAboutDialog }) => {
+        const context = this.currentContext;
+        if (context) showApplicationAboutDialog(context);
+      },
+      (error: unknown) => console.error('The about box could not be loaded:', error),
+    );
   }
 
   /** The property-contact dialog on the scaffold's context; null without one. */
   async openPropertyContactDialog<T>(save: (builder: PropertyContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<PropertyContactEntityBuilder> = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showPropertyContactDialog } = await import('../widgets/contact_link_dialogs/show_property_contact_dialog');
     const context = this.currentContext;
     return context ? showPropertyContactDialog(context, save, options) : null;
   }
 
   /** The prospect-contact dialog on the scaffold's context; null without one. */
   async openProspectContactDialog<T>(save: (builder: ProspectContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<ProspectContactEntityBuilder> = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showProspectContactDialog } = await import('../widgets/contact_link_dialogs/show_prospect_contact_dialog');
     const context = this.currentContext;
     return context ? showProspectContactDialog(context, save, options) : null;
   }
