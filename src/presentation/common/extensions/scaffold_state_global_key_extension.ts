@@ -16,6 +16,14 @@ import type { PropertyContactEntityBuilder } from '../../../domain_repository_in
 import type { ProspectContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_contact_entity';
 import { showPropertyContactDialog, type ContactLinkDialogOptions } from '../widgets/contact_link_dialogs/show_property_contact_dialog';
 import { showProspectContactDialog } from '../widgets/contact_link_dialogs/show_prospect_contact_dialog';
+import type { PropertyActivityLogEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/property_activity_log_entity';
+import type { ProspectActivityLogEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_activity_log_entity';
+import type { ProspectEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_entity';
+import type { ProspectStructureEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_structure_entity';
+import { showPropertyActivityLogDialog } from '../widgets/record_dialogs/show_property_activity_log_dialog';
+import { showProspectActivityLogDialog } from '../widgets/record_dialogs/show_prospect_activity_log_dialog';
+import { showProspectDialog } from '../widgets/record_dialogs/show_prospect_dialog';
+import { showProspectStructureDialog } from '../widgets/record_dialogs/show_prospect_structure_dialog';
 import type { ProspectFileEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_file_entity';
 import { showProspectFilesDialog } from '../widgets/prospect_files_dialog/show_prospect_files_dialog';
 
@@ -111,5 +119,29 @@ export class ScaffoldStateGlobalKey {
   async openProspectContactDialog<T>(save: (builder: ProspectContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<ProspectContactEntityBuilder> = {}): Promise<T | null> {
     const context = this.currentContext;
     return context ? showProspectContactDialog(context, save, options) : null;
+  }
+
+  /** The property activity-log dialog on the scaffold's context; null without one. */
+  async openPropertyActivityLogDialog<T>(save: (builder: PropertyActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: PropertyActivityLogEntityBuilder | null } = {}): Promise<T | null> {
+    const context = this.currentContext;
+    return context ? showPropertyActivityLogDialog(context, save, record) : null;
+  }
+
+  /** The prospect activity-log dialog on the scaffold's context; null without one. */
+  async openProspectActivityLogDialog<T>(save: (builder: ProspectActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectActivityLogEntityBuilder | null } = {}): Promise<T | null> {
+    const context = this.currentContext;
+    return context ? showProspectActivityLogDialog(context, save, record) : null;
+  }
+
+  /** The prospect dialog on the scaffold's context; null without one. */
+  async openProspectDialog<T>(save: (builder: ProspectEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectEntityBuilder | null } = {}): Promise<T | null> {
+    const context = this.currentContext;
+    return context ? showProspectDialog(context, save, record) : null;
+  }
+
+  /** The prospect-structure dialog on the scaffold's context; null without one. */
+  async openProspectStructureDialog<T>(save: (builder: ProspectStructureEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectStructureEntityBuilder | null } = {}): Promise<T | null> {
+    const context = this.currentContext;
+    return context ? showProspectStructureDialog(context, save, record) : null;
   }
 }
