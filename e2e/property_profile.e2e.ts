@@ -187,6 +187,25 @@ describe('the property profile', () => {
     await context.close();
   });
 
+  it('the opportunity selector adds an indicator per chosen type and soft-deletes a removed chip', async () => {
+    const property = await seedProperty();
+    const { context, page, ui, problems } = await openAs('jordan.blake@quorvelworks.com', `/property-profile/${property.id}`);
+    await ui.heading(property.street).waitFor({ timeout: 15_000 });
+    const selector = page.getByRole('combobox', { name: text('00356') });
+    await selector.click();
+    await page.getByRole('option', { name: 'Wind Damage' }).click();
+    await page.getByRole('option', { name: 'Aging Roof' }).click();
+    await page.keyboard.press('Escape');
+    const indicators = () => whereRef('property_opportunity_indicator', 'property_profile', 'property_profile', property.id);
+    const activeTypes = async () => (await indicators()).filter((i) => i.isactive).map((i) => i.define_property_opportunity.id as string).sort();
+    await expect.poll(activeTypes).toEqual(['opportunity-aging-roof', 'opportunity-wind-damage']);
+    await page.getByRole('button', { name: 'Wind Damage' }).locator('svg').last().click();
+    await expect.poll(activeTypes).toEqual(['opportunity-aging-roof']);
+    expect((await indicators()).length).toBe(2);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it('refuses a second open prospect with a clear message', async () => {
     const property = await seedProperty();
     const { context, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${property.id}`);
