@@ -229,10 +229,10 @@ describe('the shell scaffold on the whole local back end', () => {
     const tabs = page.getByRole('tab');
     await expect.poll(() => tabs.allTextContents()).toEqual([text('00307'), text('00325'), text('00053')]);
     expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
-    await page.getByRole('tabpanel').getByText('PropertySearchScreen').waitFor();
+    await page.getByRole('tabpanel').getByText(text('00333')).waitFor();
     await page.screenshot({ path: '/tmp/h18_searches.png' });
     await tabs.nth(2).click();
-    await page.getByRole('tabpanel').getByText('ContactSearchScreen').waitFor();
+    await page.getByRole('tabpanel').getByText(text('00332')).waitFor();
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -23,7 +23,7 @@ import { DialogHostView } from '../../src/presentation/common/providers/dialog_h
 import { propertyActivityLogsForPropertyUuidStreamProvider } from '../../src/presentation/common/providers/general/property_activity_logs_for_property_uuid_stream';
 import { ScaffoldMessenger } from '../../src/presentation/common/providers/snack_bar/scaffold_messenger';
 import { SnackBarView } from '../../src/presentation/common/providers/snack_bar/scaffold_messenger_view';
-import { dateTimeText } from '../../src/presentation/common/widgets/form/date_time_editor';
+import { toDateTimeFormat } from '../../src/presentation/common/extensions/date_time_extension';
 import { buildApplicationTheme } from '../../src/quorvel_material_app/theme/build_application_theme';
 import { lightColorScheme } from '../../src/quorvel_material_app/theme/color_schemes';
 
@@ -115,7 +115,7 @@ function LiveLogs({ propertyUuid }: { readonly propertyUuid: string }) {
   return (
     <ul aria-label="Live activity logs">
       {(logs.value ?? []).map((log) => (
-        <li key={log.uuid}>{`${log.note} / ${log.followUpDate === undefined ? 'no follow-up' : dateTimeText(log.followUpDate)}`}</li>
+        <li key={log.uuid}>{`${log.note} / ${log.followUpDate === undefined ? 'no follow-up' : toDateTimeFormat(log.followUpDate)}`}</li>
       ))}
     </ul>
   );

@@ -24,6 +24,8 @@ import { showPropertyActivityLogDialog } from '../widgets/record_dialogs/show_pr
 import { showProspectActivityLogDialog } from '../widgets/record_dialogs/show_prospect_activity_log_dialog';
 import { showProspectDialog } from '../widgets/record_dialogs/show_prospect_dialog';
 import { showProspectStructureDialog } from '../widgets/record_dialogs/show_prospect_structure_dialog';
+import type { ProspectFileEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_file_entity';
+import { showProspectFilesDialog } from '../widgets/prospect_files_dialog/show_prospect_files_dialog';
 
 /** What the mounted scaffold offers: the root dialog stack, its messenger and its end drawer. */
 export interface ScaffoldContext extends DialogContext {
@@ -108,6 +110,12 @@ export class ScaffoldStateGlobalKey {
   }
 
   /** The prospect-contact dialog on the scaffold's context; null without one. */
+  /** The add-files dialog of the prospect; the save function gets the finished file records. */
+  async openProspectFilesDialog<T>(save: (builders: ProspectFileEntityBuilder[]) => Promise<T>, prospectUuid: string): Promise<T | null> {
+    const context = this.currentContext;
+    return context ? showProspectFilesDialog(context, save, prospectUuid) : null;
+  }
+
   async openProspectContactDialog<T>(save: (builder: ProspectContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<ProspectContactEntityBuilder> = {}): Promise<T | null> {
     const context = this.currentContext;
     return context ? showProspectContactDialog(context, save, options) : null;
