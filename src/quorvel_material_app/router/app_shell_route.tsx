@@ -7,7 +7,7 @@ import { NotFoundPage } from '../not_found_page';
 import { EagerLoadedShell } from '../../presentation/eager_loaded/eager_loaded_shell';
 import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
-import { noRecordNotifier, RecordShell } from './record_shell';
+import { RecordShell } from './record_shell';
 import { usePropertyDocumentIdSetter } from './property_record_notifier';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
