@@ -7,6 +7,7 @@ import { EagerLoadedShell } from '../../presentation/eager_loaded/eager_loaded_s
 import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
 import { noRecordNotifier, RecordShell } from './record_shell';
+import { useProspectDocumentIdSetter } from './prospect_record_notifier';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
 
@@ -135,7 +136,7 @@ export class AppShellRoute {
 
   private static _prospectShellRouteBuilder(this: void) {
     return (
-      <RecordShell useSetRecordId={noRecordNotifier}>
+      <RecordShell useSetRecordId={useProspectDocumentIdSetter}>
         <Outlet />
       </RecordShell>
     );

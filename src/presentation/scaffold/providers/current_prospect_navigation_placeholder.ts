@@ -1,8 +1,11 @@
-// PLACEHOLDER until the prospect profile's state is built: what the shell reads of the current
-// prospect (its stage, its inspection's claim-or-retail choice, the modify permission and the
-// progression hints). It knows no prospect yet: the stage is unknown (only the profile entry is
-// open), the claim path shows, nothing may be changed and there are no hints. The prospect
-// state's providers replace this hook's body.
+// What the shell reads of the current prospect: its stage, its inspection's claim-or-retail
+// choice, the modify permission and the progression hints.
+import { useCallback } from 'react';
+import { useNotifier, useWatch } from '../../../platform/providers/react';
+import { currentProspectProspectInspectionStreamProvider } from '../../prospect_profile/providers/current_prospect_data_streams';
+import { currentProspectModifyPermissionStreamProvider } from '../../prospect_profile/providers/current_prospect_permissions';
+import { currentProspectStreamNotifierProvider } from '../../prospect_profile/providers/current_prospect_stream_notifier';
+
 export interface CurrentProspectNavigation {
   /** The current prospect's stage; undefined while there is no prospect value. */
   readonly stage: number | undefined;
@@ -13,13 +16,17 @@ export interface CurrentProspectNavigation {
   readonly getProgressionHints: () => Promise<readonly string[]>;
 }
 
-const NO_PROSPECT_YET: CurrentProspectNavigation = {
-  stage: undefined,
-  isFilingClaim: true,
-  canModify: undefined,
-  getProgressionHints: async () => [],
-};
-
 export function useCurrentProspectNavigationPlaceholder(): CurrentProspectNavigation {
-  return NO_PROSPECT_YET;
+  const prospect = useWatch(currentProspectStreamNotifierProvider).value ?? null;
+  const inspection = useWatch(currentProspectProspectInspectionStreamProvider).value ?? null;
+  const canModify = useWatch(currentProspectModifyPermissionStreamProvider).value;
+  const notifier = useNotifier(currentProspectStreamNotifierProvider);
+  const getProgressionHints = useCallback(() => notifier.getProgressionHints(), [notifier]);
+  return {
+    // A stored prospect without a stage reads as stage 1.
+    stage: prospect === null ? undefined : (prospect.stage ?? 1),
+    isFilingClaim: inspection === null ? true : inspection.isFilingClaim !== false,
+    canModify,
+    getProgressionHints,
+  };
 }
