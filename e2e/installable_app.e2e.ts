@@ -61,7 +61,7 @@ describe('the installable app from a production build on the whole local back en
     const problems = collectProblems(page);
     await page.goto(url);
     await waitForStartUp(page);
-    await page.getByRole('heading', { name: 'LoginScreen' }).waitFor();
+    await page.getByTestId('login-card').waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
     expect(problems).toEqual([]);
@@ -69,7 +69,7 @@ describe('the installable app from a production build on the whole local back en
     await context.setOffline(true);
     await page.reload();
     await waitForStartUp(page);
-    await page.getByRole('heading', { name: 'LoginScreen' }).waitFor();
+    await page.getByTestId('login-card').waitFor();
     // Without a network the back-end clients report their failed requests; the page itself must not fail.
     expect(problems.filter((p) => !p.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     expect(outside).toEqual([]);

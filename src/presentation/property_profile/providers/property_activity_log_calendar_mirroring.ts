@@ -1,0 +1,19 @@
+// How a stored property activity log is brought into the user's online calendar: the write or
+// the delete of its remote event, for the log's id. Overridable, so the writes can be tested alone.
+import { provider, type Ref } from '../../../platform/providers';
+
+/** What one mirroring run did; only `noToken` means the calendar could have been updated and was not. */
+export type PropertyLogMirroringOutcome = 'mirrored' | 'removed' | 'nothingToDo' | 'notOwnRecord' | 'noToken';
+
+export interface PropertyActivityLogCalendarMirroring {
+  write(ref: Ref, propertyActivityLogUuid: string): Promise<PropertyLogMirroringOutcome>;
+  remove(ref: Ref, propertyActivityLogUuid: string): Promise<PropertyLogMirroringOutcome>;
+}
+
+export const propertyActivityLogCalendarMirroringProvider = provider<PropertyActivityLogCalendarMirroring>(
+  'propertyActivityLogCalendarMirroringProvider',
+  () => ({
+    write: () => Promise.resolve('nothingToDo'),
+    remove: () => Promise.resolve('nothingToDo'),
+  }),
+);
