@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDocFromServer, getDocsFromServer, initializeFirestore, query, terminate, where, type DocumentData, type DocumentReference, type Firestore } from 'firebase/firestore';
+import { collection, connectFirestoreEmulator, doc, getDocFromServer, getDocsFromServer, initializeFirestore, query, terminate, updateDoc, where, type DocumentData, type DocumentReference, type Firestore } from 'firebase/firestore';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirestoreDbService } from '../src/data/db/firestore_db_service';
@@ -181,6 +181,57 @@ describe('the contact profile', () => {
     await page.getByRole('heading', { name: 'Norah Vance' }).waitFor();
     expect((await getDocFromServer(contactRef(uuid))).data()?.firstname).toBe('Norah');
     await page.screenshot({ path: '/tmp/h27_contact_profile.png', fullPage: true });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the address search', () => {
+  const addressBox = (page: Page) => searchBox(page, text('00308'));
+
+  it('opens the recorded property of a chosen address', async () => {
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/property-search');
+    await page.getByText('Google', { exact: true }).first().waitFor();
+    await addressBox(page).fill('12 Oak');
+    await suggestion(page, /^12 Oak St/).click();
+    await page.getByText(text('00408')).waitFor();
+    await page.screenshot({ path: '/tmp/h27_address_found.png' });
+    await page.getByRole('button', { name: text('00410'), exact: true }).click();
+    const [recorded] = (await getDocsFromServer(query(collection(store!, 'property_profile'), where('googleplaceid', '==', 'local-place-12-oak-st')))).docs;
+    await expect.poll(() => pathOf(page)).toBe(`/property-profile/${recorded!.id}`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('creates the property of an unrecorded address, keeping a ZIP code that begins with 0, then opens it', async () => {
+    const placeId = 'local-place-20-oak-st';
+    for (const d of (await getDocsFromServer(query(collection(store!, 'property_profile'), where('googleplaceid', '==', placeId)))).docs) {
+      await updateDoc(d.ref, { isactive: false });
+    }
+    const { context, page, problems } = await signedIn();
+    // This place answers with a ZIP+4 code that begins with 0.
+    await context.route(/\/maps\/api\/place\/details\/json/, async (route: Route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { result?: { address_components?: { types: string[]; long_name: string; short_name: string }[] } };
+      for (const c of body.result?.address_components ?? []) if (c.types.includes('postal_code')) Object.assign(c, { long_name: '02134-1234', short_name: '02134-1234' });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await visit(page, '/property-search');
+    await addressBox(page).fill('20 Oak');
+    await suggestion(page, /^20 Oak St/).click();
+    await page.getByText(text('00301')).waitFor();
+    await page.getByRole('button', { name: text('00410'), exact: true }).click();
+    await page.getByText(text('00408')).waitFor();
+    await page.getByText(/IL 02134/).first().waitFor();
+    await page.getByRole('button', { name: text('00410'), exact: true }).click();
+    const created = async () =>
+      (await getDocsFromServer(query(collection(store!, 'property_profile'), where('googleplaceid', '==', placeId)))).docs.filter((d) => d.data().isactive === true);
+    await expect.poll(async () => (await created()).length).toBe(1);
+    const [property] = await created();
+    expect(property!.data()).toMatchObject({ zipcode: 2134, city: 'Springfield', state: 'IL' });
+    expect(property!.data().street).toMatch(/^20 Oak St/);
+    await expect.poll(() => pathOf(page)).toBe(`/property-profile/${property!.id}`);
     expect(problems).toEqual([]);
     await context.close();
   });
