@@ -236,3 +236,48 @@ describe('the address search', () => {
     await context.close();
   });
 });
+
+describe('favourites and recents', () => {
+  const cards = (page: Page, subtitle: string) => page.getByRole('region', { name: subtitle }).locator('.MuiCard-root');
+  const cardTexts = async (page: Page, subtitle: string) => (await cards(page, subtitle).allInnerTexts()).map((t) => t.trim());
+
+  it('list the contacts opened and starred newest first, skip a deactivated one, and survive a reload', async () => {
+    const [a, b, c] = [await seedContact('Ada', 'First'), await seedContact('Bea', 'Second'), await seedContact('Cal', 'Third')];
+    const { context, page, problems } = await signedIn();
+    for (const [uuid, name] of [[a, 'Ada First'], [b, 'Bea Second'], [c, 'Cal Third']] as const) {
+      await visit(page, `/contact-profile/${uuid}`);
+      await page.getByRole('heading', { name }).waitFor();
+    }
+    await page.getByRole('button', { name: text('00431') }).click();
+    await page.getByText(text('00432')).waitFor();
+    await expect.poll(async () => ids((await preferences())?.favorite_contacts)[0]).toBe(c);
+    await expect.poll(async () => ids((await preferences())?.recent_contacts).slice(0, 3)).toEqual([c, b, a]);
+
+    await visit(page, '/contact-search');
+    await expect.poll(() => cardTexts(page, text('00332')).then((t) => t.slice(0, 3))).toEqual(['Cal Third', 'Bea Second', 'Ada First']);
+    expect((await cardTexts(page, text('00431')))[0]).toBe('Cal Third');
+
+    await updateDoc(contactRef(b), { isactive: false });
+    await page.reload();
+    await expect.poll(() => cardTexts(page, text('00332')).then((t) => t.slice(0, 2)), { timeout: 15_000 }).toEqual(['Cal Third', 'Ada First']);
+    expect((await cardTexts(page, text('00431')))[0]).toBe('Cal Third');
+    await page.screenshot({ path: '/tmp/h27_contact_recents.png' });
+    await cards(page, text('00332')).first().getByRole('button', { name: text('00399') }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/contact-profile/${c}`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('list favourite properties newest first on the property tab, skipping a deactivated one', async () => {
+    const [p1, p2, p3] = [await seedProperty('31 Fern Ct', 'e2e-place-31-fern'), await seedProperty('33 Fern Ct', 'e2e-place-33-fern'), await seedProperty('35 Fern Ct', 'e2e-place-35-fern')];
+    const [prefs] = (await getDocsFromServer(query(collection(store!, 'user_preferences'), where('user_reference', '==', doc(store!, 'users', USER))))).docs;
+    await updateDoc(prefs!.ref, { favorite_property_profiles: [p3, p2, p1].map((id) => doc(store!, 'property_profile', id)) });
+    await updateDoc(doc(store!, 'property_profile', p2), { isactive: false });
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/searches');
+    await expect.poll(() => cardTexts(page, text('00429')), { timeout: 15_000 }).toEqual(['35 Fern Ct Springfield, IL 62704', '31 Fern Ct Springfield, IL 62704']);
+    await page.screenshot({ path: '/tmp/h27_property_tab.png' });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
