@@ -72,7 +72,17 @@ export function Tessdale(props: TessdaleProps) {
 
   const eventsByDay = useMemo(() => bucketEventsByDay(events), [events]);
   const todayKey = dayKey(new Date());
-  const months = useMemo(() => [page - 1, page, page + 1].map((p) => ({ page: p, first: visibleDateTime(p) })), [page]);
+  // The same date object for a page while the grid is shown, so pages kept on a change do not render again.
+  const monthDates = useRef(new Map<number, Date>());
+  const monthOf = (p: number) => {
+    let first = monthDates.current.get(p);
+    if (!first) {
+      first = visibleDateTime(p);
+      monthDates.current.set(p, first);
+    }
+    return first;
+  };
+  const months = [page - 1, page, page + 1].map((p) => ({ page: p, first: monthOf(p) }));
   const style: DayCellStyle = useMemo(
     () => ({
       dayTextStyle: props.dayTextStyle ?? DEFAULT_DAY_TEXT,
