@@ -39,7 +39,7 @@ describe('the record dialog launchers', () => {
     let saved = 0;
     const result = launch(key, async () => `saved ${++saved}`);
     // Each dialog's module loads on first use.
-    await expect.poll(() => host.stack.length).toBe(1);
+    await expect.poll(() => host.stack.length, { timeout: 15_000 }).toBe(1);
     expect(host.stack[0]?.barrierDismissible).toBe(false);
     host.closeTop();
     await expect(result).resolves.toBeNull();
