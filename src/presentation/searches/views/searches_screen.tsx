@@ -8,7 +8,11 @@ import Assignment from '@mui/icons-material/Assignment';
 import MapsHomeWork from '@mui/icons-material/MapsHomeWork';
 import Person from '@mui/icons-material/Person';
 import { useText } from '../../common/extensions/use_text';
-import { SearchTabPage } from './search_tab_page';
+import { lazy, Suspense } from 'react';
+
+const PropertySearchScreen = lazy(async () => ({ default: (await import('../../property_search/views/property_search_screen')).PropertySearchScreen }));
+const ProspectSearchScreen = lazy(async () => ({ default: (await import('../../prospect_search/views/prospect_search_screen')).ProspectSearchScreen }));
+const ContactSearchScreen = lazy(async () => ({ default: (await import('../../contact_search/views/contact_search_screen')).ContactSearchScreen }));
 
 const SWIPE_DISTANCE = 60;
 
@@ -17,9 +21,9 @@ export function SearchesScreen() {
   const [tab, setTab] = useState(0);
   const start = useRef<{ x: number; y: number } | null>(null);
   const tabs: readonly { label: string; icon: ReactElement; page: ReactNode }[] = [
-    { label: text('00307'), icon: <MapsHomeWork />, page: <SearchTabPage screenName="PropertySearchScreen" /> },
-    { label: text('00325'), icon: <Assignment />, page: <SearchTabPage screenName="ProspectSearchScreen" /> },
-    { label: text('00053'), icon: <Person />, page: <SearchTabPage screenName="ContactSearchScreen" /> },
+    { label: text('00307'), icon: <MapsHomeWork />, page: <PropertySearchScreen /> },
+    { label: text('00325'), icon: <Assignment />, page: <ProspectSearchScreen /> },
+    { label: text('00053'), icon: <Person />, page: <ContactSearchScreen /> },
   ];
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -44,7 +48,7 @@ export function SearchesScreen() {
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tabs.map((t, i) => (
           <Box key={i} role="tabpanel" id={`searches-page-${i}`} aria-labelledby={`searches-tab-${i}`} hidden={i !== tab} sx={{ height: '100%' }}>
-            {i === tab && t.page}
+            {i === tab && <Suspense fallback={null}>{t.page}</Suspense>}
           </Box>
         ))}
       </Box>

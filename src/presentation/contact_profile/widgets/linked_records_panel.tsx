@@ -1,0 +1,24 @@
+// A panel of linked records: while loading or without records it shows the empty text.
+import { RecordCard } from '../../common/widgets/record_cards/record_card';
+import { RecordCardsPanel } from '../../common/widgets/record_cards/record_cards_panel';
+import { ShimmerLoading } from '../../common/widgets/shimmer/shimmer_loading';
+
+export interface LinkedRecordsPanelProps<R> {
+  readonly subtitle: string;
+  readonly isLoading: boolean;
+  readonly records: readonly R[];
+  readonly textOf: (record: R) => string;
+  readonly onOpen: (record: R) => void;
+}
+
+export function LinkedRecordsPanel<R>({ subtitle, isLoading, records, textOf, onOpen }: LinkedRecordsPanelProps<R>) {
+  return (
+    <ShimmerLoading isLoading={isLoading}>
+      <RecordCardsPanel
+        subtitle={subtitle}
+        records={isLoading ? [] : records}
+        card={(record, i) => <RecordCard key={i} isLoading={false} text={textOf(record)} onForward={() => onOpen(record)} />}
+      />
+    </ShimmerLoading>
+  );
+}
