@@ -35,14 +35,20 @@ try {
   const renders: number[] = [];
   for (let i = 0; i < RENDERS; i += 1) renders.push(await page.evaluate(([n, s]) => window.tessdalePage.render(n, s), [EVENTS, SPAN_MONTHS] as const));
   const changes: number[] = [];
+  const scripts: number[] = [];
+  const layouts: number[] = [];
   for (let i = 0; i < PAGE_CHANGES; i += 1) {
     const step = Math.floor(i / 6) % 2 === 0 ? 1 : -1;
-    changes.push(await page.evaluate((s) => window.tessdalePage.pageChange(s), step));
+    const [script, layout] = await page.evaluate((s) => window.tessdalePage.pageChange(s), step);
+    scripts.push(script);
+    layouts.push(layout);
+    changes.push(script + layout);
   }
   const labels = await page.evaluate(() => document.querySelectorAll('[data-testid=event-label]').length);
-  console.log(`${EVENTS} events over ${SPAN_MONTHS} months, phone viewport 390 × 844, production build`);
+  console.log(`${EVENTS} events over ${SPAN_MONTHS} months, phone viewport 390 × 844, production build; load average ${(await import('node:os')).loadavg()[0]?.toFixed(1)}`);
   console.log(`  render of a month page (mount, bucketing, layout): ${summary(renders)}`);
   console.log(`  page change (new page rendered and laid out): ${summary(changes)} (goal: median under 16 ms)`);
+  console.log(`    of which render and commit: ${summary(scripts)}; style and layout: ${summary(layouts)}`);
   console.log(`  labels drawn on the three mounted pages: ${labels}`);
   await context.close();
 } finally {

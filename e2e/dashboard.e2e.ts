@@ -134,6 +134,7 @@ describe('the dashboard on the whole local back end', () => {
     await expect.poll(() => dashboard.state('00428'), { timeout: 30_000 }).toBe('error');
     const expected = await storedCounts(thisMonday, nextMonday);
     await expect.poll(() => dashboard.count('00229')).toBe(String(expected['00229']));
+    await dashboard.countCard('00232').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/h29_dashboard_failed_count.png' });
     await dashboard.countCard('00230').click();
     await expect.poll(() => pathOf(page)).toBe('/my-active-prospects');

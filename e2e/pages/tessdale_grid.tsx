@@ -36,7 +36,7 @@ const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 declare global {
   interface Window {
-    tessdalePage: { render(count: number, spanMonths: number): Promise<number>; pageChange(step: number): Promise<number> };
+    tessdalePage: { render(count: number, spanMonths: number): Promise<number>; pageChange(step: number): Promise<[number, number]> };
   }
 }
 
@@ -75,12 +75,14 @@ window.tessdalePage = {
     await nextPaint();
     return took;
   },
+  /** [render and commit, then style and layout] of one page change, in ms. */
   async pageChange(step) {
     const start = performance.now();
     flushSync(() => controller.jumpToPage(controller.page + step));
+    const committed = performance.now();
     const took = settled(start);
     await nextPaint();
-    return took;
+    return [committed - start, took - (committed - start)] as [number, number];
   },
 };
 document.body.dataset.ready = 'true';

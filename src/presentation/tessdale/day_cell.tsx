@@ -1,12 +1,9 @@
 // One day of a month page: its number (today's in a filled circle) and its event labels. The
-// first cell of the visible page measures itself; every cell uses that height.
-import { memo, useMemo, type CSSProperties } from 'react';
-import { useNotifier } from '../../platform/providers/react';
-import { useAppTheme, useColorScheme } from '../common/extensions/build_context_extension';
+// first cell of each page measures itself; every cell uses the stored height.
+import { memo, type CSSProperties } from 'react';
 import { EventLabels } from './event_labels';
-import { MeasureSize } from './measure_size';
+import { MeasureSize, type MeasuredSize } from './measure_size';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
-import { cellHeightProvider } from './tessdale_providers';
 
 export interface DayCellStyle {
   readonly dayTextStyle: CSSProperties;
@@ -15,39 +12,29 @@ export interface DayCellStyle {
   readonly todayDiameter: number;
 }
 
+/** The styles of a page's cells, made once per page. */
+export interface DayCellStyles {
+  readonly cell: CSSProperties;
+  readonly today: CSSProperties;
+  readonly day: CSSProperties;
+  readonly dimmedDay: CSSProperties;
+}
+
 export interface DayCellProps {
   readonly date: Date;
   readonly inMonth: boolean;
   readonly isToday: boolean;
-  readonly measure: boolean;
   readonly events: readonly QuorvelCalendarEvent[];
-  readonly style: DayCellStyle;
+  readonly styles: DayCellStyles;
+  readonly cellHeight: number | null;
+  /** Given to the cell that measures itself. */
+  readonly onMeasured?: (size: MeasuredSize) => void;
   readonly onDayTapped: (date: Date) => void;
 }
 
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' };
 
-function useCellStyles(style: DayCellStyle) {
-  const scheme = useColorScheme();
-  const theme = useAppTheme();
-  return useMemo(() => {
-    const small = theme.typography.bodySmall;
-    const text: CSSProperties = { fontFamily: small.fontFamily, fontSize: small.fontSize, lineHeight: small.lineHeight, fontWeight: 500 };
-    return {
-      cell: { flex: 1, minWidth: 0, borderTop: `1px solid ${theme.palette.divider}`, borderRight: `1px solid ${theme.palette.divider}`, cursor: 'pointer' } as CSSProperties,
-      today: {
-        ...text, width: style.todayDiameter, height: style.todayDiameter, margin: '2px auto', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center',
-        backgroundColor: style.todayColor, color: style.todayNumberColor, ...style.dayTextStyle,
-      } as CSSProperties,
-      day: { ...text, height: 16, margin: '4px 0', textAlign: 'center', lineHeight: '16px', color: scheme.onSurface, ...style.dayTextStyle } as CSSProperties,
-      dimmedDay: { ...text, height: 16, margin: '4px 0', textAlign: 'center', lineHeight: '16px', color: scheme.onSurface, ...style.dayTextStyle, opacity: 0.4 } as CSSProperties,
-    };
-  }, [scheme, theme, style]);
-}
-
-function DayCellView({ date, inMonth, isToday, measure, events, style, onDayTapped }: DayCellProps) {
-  const cellHeight = useNotifier(cellHeightProvider);
-  const styles = useCellStyles(style);
+function DayCellView({ date, inMonth, isToday, events, styles, cellHeight, onMeasured, onDayTapped }: DayCellProps) {
   const content = (
     <div style={COLUMN}>
       {isToday ? (
@@ -57,22 +44,12 @@ function DayCellView({ date, inMonth, isToday, measure, events, style, onDayTapp
       ) : (
         <div style={inMonth ? styles.day : styles.dimmedDay}>{date.getDate()}</div>
       )}
-      <EventLabels events={events} />
+      <EventLabels events={events} cellHeight={cellHeight} />
     </div>
   );
   return (
     <div role="gridcell" aria-label={date.toDateString()} onClick={() => onDayTapped(date)} style={styles.cell}>
-      {measure ? (
-        <MeasureSize
-          onChange={(size) => {
-            if (cellHeight.state !== size.height) cellHeight.state = size.height;
-          }}
-        >
-          {content}
-        </MeasureSize>
-      ) : (
-        content
-      )}
+      {onMeasured ? <MeasureSize onChange={onMeasured}>{content}</MeasureSize> : content}
     </div>
   );
 }

@@ -1,10 +1,8 @@
 // The coloured labels of one day cell, as many as fit the measured cell height.
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import type { CSSProperties } from 'react';
-import { useWatch } from '../../platform/providers/react';
 import { dayList, shownLabels } from './event_labels_layout';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
-import { cellHeightProvider } from './tessdale_providers';
 
 // Plain elements with fixed styles: a month page holds 42 cells and up to 168 labels.
 const LIST: CSSProperties = { flex: 1, overflowY: 'auto', minHeight: 0 };
@@ -20,8 +18,8 @@ function EventLabel({ event }: { readonly event: QuorvelCalendarEvent }) {
   );
 }
 
-export function EventLabels({ events }: { readonly events: readonly QuorvelCalendarEvent[] }) {
-  const cellHeight = useWatch(cellHeightProvider);
+/** The labels of a day; none while the cell height is unknown (null). */
+export function EventLabels({ events, cellHeight }: { readonly events: readonly QuorvelCalendarEvent[]; readonly cellHeight: number | null }) {
   const labels = shownLabels(dayList(events), cellHeight);
   return (
     <div style={LIST}>

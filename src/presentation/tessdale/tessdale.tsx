@@ -1,7 +1,7 @@
 // The month grid: a month label row over a horizontal pager of month pages. Swipe or drag to
 // page; a wheel step pages (down: next month, up: previous); a tap on a day reports its date.
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../platform/providers/react';
 import { CalendarPage } from './calendar_page';
 import { dayKey, GRID_DAYS, gridDays, visibleDateTime } from './date_extension';
@@ -9,7 +9,8 @@ import type { DayCellStyle } from './day_cell';
 import { bucketEventsByDay } from './event_labels_layout';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
 import type { TessdalePageController } from './tessdale_page_controller';
-import { currentDateProvider } from './tessdale_providers';
+import type { MeasuredSize } from './measure_size';
+import { cellHeightProvider, currentDateProvider } from './tessdale_providers';
 import { wheelTarget } from './wheel_target';
 
 export interface TessdaleProps {
@@ -40,6 +41,15 @@ export function Tessdale(props: TessdaleProps) {
   const dragStart = useRef<number | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const currentDate = useNotifier(currentDateProvider);
+  const cellHeight = useWatch(cellHeightProvider);
+  const cellHeightSetter = useNotifier(cellHeightProvider);
+  // Measured again whenever the first cell's size changes (a resize, a rotation).
+  const onMeasured = useCallback(
+    (size: MeasuredSize) => {
+      if (cellHeightSetter.state !== size.height) cellHeightSetter.state = size.height;
+    },
+    [cellHeightSetter],
+  );
   const changed = useRef(onMonthChanged);
   changed.current = onMonthChanged;
 
@@ -128,9 +138,10 @@ export function Tessdale(props: TessdaleProps) {
           moved.current = 0;
         }}
       >
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', width: '300%', left: '-100%' }} style={{ transform: `translateX(${drag}px)` }}>
+        <div style={{ position: 'absolute', inset: 0, transform: `translateX(${drag}px)` }}>
+          {/* Each page keeps its box; a page change only moves the kept pages (no new layout for them). */}
           {months.map(({ page: p, first }) => (
-            <Box key={p} sx={{ width: '33.3333%', height: '100%', flexShrink: 0 }} aria-hidden={p !== page}>
+            <div key={p} style={{ position: 'absolute', inset: 0, transform: `translateX(${(p - page) * 100}%)` }} aria-hidden={p !== page}>
               {p >= 0 && (
                 <CalendarPage
                   firstOfMonth={first}
@@ -138,12 +149,14 @@ export function Tessdale(props: TessdaleProps) {
                   eventsByDay={eventsByDay}
                   weekDayBuilder={weekDayBuilder}
                   style={style}
+                  cellHeight={cellHeight}
+                  onMeasured={onMeasured}
                   onDayTapped={onDayTapped}
                 />
               )}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       </Box>
     </Box>
   );
