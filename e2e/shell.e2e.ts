@@ -186,7 +186,7 @@ describe('the shell scaffold on the whole local back end', () => {
     await visit(page, '/pdf/assets/documents/quick_guide.pdf');
     const pages = page.locator('.react-pdf__Page canvas');
     await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(2);
-    await expect.poll(() => page.getByRole('progressbar', { name: 'loading' }).count()).toBe(0);
+    await page.locator('[data-loading=false]').waitFor();
     await page.screenshot({ path: '/tmp/h18_pdf.png' });
     expect(requested).toContain('/assets/documents/quick_guide.pdf');
     expect(requested.some((p) => /pdf\.worker/.test(p))).toBe(true);
@@ -215,7 +215,7 @@ describe('the shell scaffold on the whole local back end', () => {
     const { context, page, problems } = await signedIn();
     await visit(page, '/pdf/assets/documents/missing.pdf');
     await page.getByText('Failed to load PDF file.').waitFor();
-    await expect.poll(() => page.getByRole('progressbar', { name: 'loading' }).count()).toBe(0);
+    await page.locator('[data-loading=false]').waitFor();
     // The viewer's own failure message is the only complaint.
     expect(problems.filter((p) => !/missing\.pdf|404|Missing PDF|InvalidPDF/i.test(p))).toEqual([]);
     await context.close();

@@ -7,9 +7,11 @@ import { NotFoundPage } from '../not_found_page';
 import { EagerLoadedShell } from '../../presentation/eager_loaded/eager_loaded_shell';
 import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
-import { noRecordNotifier, RecordShell } from './record_shell';
+import { RecordShell } from './record_shell';
+import { usePropertyDocumentIdSetter } from './property_record_notifier';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
+import { useSetProspectDocumentId } from '../../presentation/prospect_profile/providers/use_set_prospect_document_id';
 
 export class AppShellRoute {
   private constructor(
@@ -128,7 +130,7 @@ export class AppShellRoute {
 
   private static _propertyShellRouteBuilder(this: void) {
     return (
-      <RecordShell useSetRecordId={noRecordNotifier}>
+      <RecordShell useSetRecordId={usePropertyDocumentIdSetter}>
         <Outlet />
       </RecordShell>
     );
@@ -136,7 +138,7 @@ export class AppShellRoute {
 
   private static _prospectShellRouteBuilder(this: void) {
     return (
-      <RecordShell useSetRecordId={noRecordNotifier}>
+      <RecordShell useSetRecordId={useSetProspectDocumentId}>
         <Outlet />
       </RecordShell>
     );

@@ -18,5 +18,3 @@ export function RecordShell({ useSetRecordId, children }: { readonly useSetRecor
   return <>{children}</>;
 }
 
-/** Until the record's notifier lands, its shell hands the id to nobody. */
-export const noRecordNotifier = (): RecordIdSetter | undefined => undefined;

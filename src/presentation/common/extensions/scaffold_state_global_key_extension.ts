@@ -10,12 +10,15 @@ import { showConfirmationDialog, type ConfirmationOptions } from '../widgets/dia
 import { showSavingSpinnerDialog, showSpinnerDialog } from '../widgets/dialogs/spinner_dialogs';
 import { showLoginFailedDialog } from '../widgets/dialogs/show_login_failed_dialog';
 import { showLogoutDialogs } from '../widgets/dialogs/show_logout_dialogs';
-import { showApplicationAboutDialog } from '../widgets/dialogs/about/show_application_about_dialog';
 import { openExternalLink, type LinkOpener } from '../functions/open_external_link';
 import type { PropertyContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/property_contact_entity';
 import type { ProspectContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_contact_entity';
-import { showPropertyContactDialog, type ContactLinkDialogOptions } from '../widgets/contact_link_dialogs/show_property_contact_dialog';
-import { showProspectContactDialog } from '../widgets/contact_link_dialogs/show_prospect_contact_dialog';
+import type { ContactLinkDialogOptions } from '../widgets/contact_link_dialogs/show_property_contact_dialog';
+import type { PropertyActivityLogEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/property_activity_log_entity';
+import type { ProspectActivityLogEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_activity_log_entity';
+import type { ProspectEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_entity';
+import type { ProspectStructureEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_structure_entity';
+import type { ProspectFileEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_file_entity';
 
 /** What the mounted scaffold offers: the root dialog stack, its messenger and its end drawer. */
 export interface ScaffoldContext extends DialogContext {
@@ -88,20 +91,72 @@ export class ScaffoldStateGlobalKey {
     if (context) await showLogoutDialogs(context);
   }
 
+  // The about box and the contact-link dialogs load with their first use, not with the first screen;
+  // the context is taken once they have loaded.
   openApplicationAboutDialog(): void {
-    const context = this.currentContext;
-    if (context) showApplicationAboutDialog(context);
+    if (!this.currentContext) return;
+    import('../widgets/dialogs/about/show_application_about_dialog').then(
+      ({ showApplicationAboutDialog }) => {
+        const context = this.currentContext;
+        if (context) showApplicationAboutDialog(context);
+      },
+      (error: unknown) => console.error('The about box could not be loaded:', error),
+    );
   }
 
   /** The property-contact dialog on the scaffold's context; null without one. */
   async openPropertyContactDialog<T>(save: (builder: PropertyContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<PropertyContactEntityBuilder> = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showPropertyContactDialog } = await import('../widgets/contact_link_dialogs/show_property_contact_dialog');
     const context = this.currentContext;
     return context ? showPropertyContactDialog(context, save, options) : null;
   }
 
+  /** The add-files dialog of the prospect; the save function gets the finished file records. */
+  async openProspectFilesDialog<T>(save: (builders: ProspectFileEntityBuilder[]) => Promise<T>, prospectUuid: string): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showProspectFilesDialog } = await import('../widgets/prospect_files_dialog/show_prospect_files_dialog');
+    const context = this.currentContext;
+    return context ? showProspectFilesDialog(context, save, prospectUuid) : null;
+  }
+
   /** The prospect-contact dialog on the scaffold's context; null without one. */
   async openProspectContactDialog<T>(save: (builder: ProspectContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<ProspectContactEntityBuilder> = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showProspectContactDialog } = await import('../widgets/contact_link_dialogs/show_prospect_contact_dialog');
     const context = this.currentContext;
     return context ? showProspectContactDialog(context, save, options) : null;
+  }
+
+  /** The property activity-log dialog on the scaffold's context; null without one. */
+  async openPropertyActivityLogDialog<T>(save: (builder: PropertyActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: PropertyActivityLogEntityBuilder | null } = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showPropertyActivityLogDialog } = await import('../widgets/record_dialogs/show_property_activity_log_dialog');
+    const context = this.currentContext;
+    return context ? showPropertyActivityLogDialog(context, save, record) : null;
+  }
+
+  /** The prospect activity-log dialog on the scaffold's context; null without one. */
+  async openProspectActivityLogDialog<T>(save: (builder: ProspectActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectActivityLogEntityBuilder | null } = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showProspectActivityLogDialog } = await import('../widgets/record_dialogs/show_prospect_activity_log_dialog');
+    const context = this.currentContext;
+    return context ? showProspectActivityLogDialog(context, save, record) : null;
+  }
+
+  /** The prospect dialog on the scaffold's context; null without one. */
+  async openProspectDialog<T>(save: (builder: ProspectEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectEntityBuilder | null } = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showProspectDialog } = await import('../widgets/record_dialogs/show_prospect_dialog');
+    const context = this.currentContext;
+    return context ? showProspectDialog(context, save, record) : null;
+  }
+
+  /** The prospect-structure dialog on the scaffold's context; null without one. */
+  async openProspectStructureDialog<T>(save: (builder: ProspectStructureEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectStructureEntityBuilder | null } = {}): Promise<T | null> {
+    if (!this.currentContext) return null;
+    const { showProspectStructureDialog } = await import('../widgets/record_dialogs/show_prospect_structure_dialog');
+    const context = this.currentContext;
+    return context ? showProspectStructureDialog(context, save, record) : null;
   }
 }

@@ -16,15 +16,16 @@ export const PROSPECT_FILES_CONTAINER = appSetting('VITE_PROSPECT_FILES_CONTAINE
 
 /** The picked name's extension, lower case, reduced to [a-z0-9]; empty when it has none. */
 export function fileExtensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase().replace(/[^a-z0-9]/g, '');
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot + 1).toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 10);
 }
 
-/** "<prospect id>/<random id>.<ext>" (no dot without an extension). */
+/** "<prospect id>-<random id>.<ext>" (no dot without an extension). */
 export function generatedBlobName(prospectUuid: string, fileName: string, randomId: string = crypto.randomUUID()): string {
   const extension = fileExtensionOf(fileName);
   const safeProspect = prospectUuid.replace(/[^A-Za-z0-9_-]/g, '');
-  return `${safeProspect}/${randomId}${extension === '' ? '' : `.${extension}`}`;
+  return `${safeProspect}-${randomId}${extension === '' ? '' : `.${extension}`}`;
 }
 
 export async function createFileUrlFuture(file: UploadableFile, prospectUuid: string): Promise<string | undefined> {

@@ -17,14 +17,13 @@ import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_mes
 import { BannerView, SnackBarView } from '../../common/providers/snack_bar/scaffold_messenger_view';
 import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { mainNavigationDestinations } from '../models/main_navigation_destinations';
-import { prospectNavigationDestinations } from '../models/prospect_navigation_destinations';
-import { useCurrentProspectNavigationPlaceholder } from '../providers/current_prospect_navigation_placeholder';
 import { useBackHistory } from './use_back_history';
 import { useIsDevelopmentEnvironment } from '../providers/use_is_development_environment';
-import { OpenEndDrawerAppBarAction, ShowProspectProgressionHintAppBarAction } from '../widgets/app_bar_actions';
+import { OpenEndDrawerAppBarAction } from '../widgets/app_bar_actions';
+import { ProspectAppBarActions } from '../widgets/prospect_app_bar_actions';
+import { ProspectNavigationBar } from '../widgets/prospect_navigation_bar';
 import { AppBarLeading } from '../widgets/app_bar_leading';
 import { AppBarTitle } from '../widgets/app_bar_title';
-import { CustomDestinationNavigationBar } from '../widgets/custom_destination_navigation_bar';
 import { CustomDestinationNavigationDrawer } from '../widgets/custom_destination_navigation_drawer';
 import { DevelopmentCornerBanner } from '../widgets/development_corner_banner';
 
@@ -79,13 +78,9 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
     };
   }, [scaffoldKey, messenger]);
   const development = useIsDevelopmentEnvironment();
-  const prospect = useCurrentProspectNavigationPlaceholder();
 
   const chrome = route.showsScaffoldChrome;
   const last = history.at(-1);
-  const bottom = chrome && route.showsProspectNavigation
-    ? prospectNavigationDestinations(prospect.stage, prospect.isFilingClaim, route, pathParameters, text, go)
-    : [];
   return (
     <ScaffoldStateKey scaffoldKey={scaffoldKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
@@ -94,9 +89,7 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
             <Toolbar disableGutters sx={{ pr: 1 }}>
               <AppBarLeading showBackButton={last !== undefined} onBack={() => last && go(last.route, last.pathParameters)} />
               <AppBarTitle title={route.scaffoldTitle} routeKey={route.member} />
-              {PROSPECT_ROUTES.has(route) && (
-                <ShowProspectProgressionHintAppBarAction messenger={messenger} getProgressionHints={prospect.getProgressionHints} />
-              )}
+              {PROSPECT_ROUTES.has(route) && <ProspectAppBarActions messenger={messenger} scaffoldKey={scaffoldKey} />}
               <OpenEndDrawerAppBarAction onOpen={() => setDrawerOpen(true)} />
             </Toolbar>
           </AppBar>
@@ -106,7 +99,7 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
           {children}
           {development && <DevelopmentCornerBanner />}
         </Box>
-        {bottom.length > 0 && <CustomDestinationNavigationBar destinations={bottom} />}
+        {chrome && route.showsProspectNavigation && <ProspectNavigationBar route={route} pathParameters={pathParameters} text={text} go={go} />}
         {chrome && (
           <CustomDestinationNavigationDrawer
             destinations={mainNavigationDestinations(route, text, (r) => go(r), scaffoldKey)}

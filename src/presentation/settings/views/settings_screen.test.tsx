@@ -33,6 +33,13 @@ const user = Object.assign(new UserEntityBuilder(), {
 
 const never = <T,>() => new Promise<T>(() => {});
 
+// jsdom measures no layout; the shimmer only needs the observer to exist.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
+
 /** The sign-in state: the account given, or loading for ever. */
 function signInState(value?: AuthenticationUserEntity) {
   return class extends AuthenticationStreamNotifier {

@@ -3,6 +3,7 @@
 import { Children, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import { SubtitledWidget } from '../../common/widgets/form/subtitled_widget';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -10,12 +11,11 @@ import Typography from '@mui/material/Typography';
 export function SettingsCard({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <Box component="section" aria-label={title}>
-      <Typography variant="subtitle2" component="h2" sx={{ pl: 1, mb: 0.5 }}>
-        {title}
-      </Typography>
-      <Card variant="outlined">
-        <Stack divider={<Divider />}>{Children.toArray(children)}</Stack>
-      </Card>
+      <SubtitledWidget subtitle={title} alignItems="stretch">
+        <Card variant="outlined" sx={{ mt: 0.5 }}>
+          <Stack divider={<Divider />}>{Children.toArray(children)}</Stack>
+        </Card>
+      </SubtitledWidget>
     </Box>
   );
 }

@@ -1,0 +1,163 @@
+// The add-files dialog of a prospect page as a user meets it, on the whole local back end: three
+// pictures picked, uploaded in order under generated names and recorded; a failed upload closes
+// the spinner and shows the alert, and the retry uploads only what is missing.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { newPhonePage, useAppInBrowser } from './harness';
+import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_session';
+import { EditingDialogs } from './screens/editing_dialogs';
+import { LoginScreen } from './screens/login_screen';
+
+const text = (() => {
+  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
+  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
+  return (code: string) => table[code] ?? code;
+})();
+
+const picture = (colour: string) => ({
+  name: `${colour}.svg`,
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="${colour}"/></svg>`),
+});
+const PICTURES = [picture('red'), picture('green'), picture('blue')];
+
+interface StoredFile {
+  readonly fileUrl: string;
+  readonly prospectFileCategoryUuid: string;
+  readonly timestamp: number;
+}
+
+describe('the prospect files dialog', () => {
+  let backend: LocalBackend | undefined;
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-files-'));
+  afterAll(async () => {
+    await backend?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
+    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+    Object.assign(process.env, backend.appEnvironment);
+  });
+
+  /** Signed in as the seeded canvasser, on the profile page of a new prospect of theirs. */
+  async function onOwnProspect(stage = 0) {
+    const { context, page } = await newPhonePage(app.browser);
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    const problems = collectProblems(page);
+    await page.goto(app.url);
+    await waitForStartUp(page);
+    const login = new LoginScreen(page, text);
+    await login.card.waitFor();
+    await login.signInAs('canvasser@quorvelworks.com');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+    const prospectUuid = await page.evaluate(`${REPOSITORY}.then(async (r) => {
+      const E = await import('/src/domain_repository_interface/database_gateway/entities/index.ts');
+      const db = r.productionDatabaseGatewayInterface;
+      const property = new E.PropertyEntityBuilder();
+      Object.assign(property, { addressUuid: 'files-place-' + Math.random(), street: '7 Files St', city: 'Springfield', state: 'IL', postalCode: 62701, latitude: 39.78, longitude: -89.65 });
+      const prospect = new E.ProspectEntityBuilder();
+      Object.assign(prospect, { propertyUuid: await db.writePropertyEntity('user-canvasser', property), locationUuid: 'location-springfield', stage: ${stage} });
+      return db.writeProspectEntity('user-canvasser', prospect);
+    })`);
+    await page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/prospect-profile/${String(prospectUuid)}`);
+    return { context, page, problems, prospectUuid: String(prospectUuid), dialogs: new EditingDialogs(page) };
+  }
+
+  async function storedFiles(page: Page, prospectUuid: string): Promise<StoredFile[]> {
+    return page.evaluate(`${REPOSITORY}.then((r) => new Promise((resolve) => {
+      const sub = r.productionDatabaseGatewayInterface.watchProspectFilesForProspectUuid(${JSON.stringify(prospectUuid)}).listen((files) => {
+        void sub.cancel();
+        resolve(files.map((f) => ({ fileUrl: f.fileUrl, prospectFileCategoryUuid: f.prospectFileCategoryUuid, timestamp: f.timestamp.getTime() })));
+      });
+    }))`);
+  }
+
+  async function pickAndChoose(page: Page, dialogs: EditingDialogs) {
+    await page.getByRole('button', { name: 'add files' }).click();
+    const dialog = dialogs.dialog(text('00243'));
+    await dialog.waitFor();
+    await dialogs.choose(text('00348'), 'Damage Photo');
+    await page.getByTestId('gallery-input').setInputFiles(PICTURES);
+    await expect.poll(() => dialog.getByRole('button', { name: 'Remove picture' }).count()).toBe(3);
+    return dialog;
+  }
+
+  it('uploads three picked pictures in order under generated names and records them', async () => {
+    const { context, page, problems, prospectUuid, dialogs } = await onOwnProspect();
+    const uploads: string[] = [];
+    page.on('request', (r: Request) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/files') uploads.push((JSON.parse(r.postData() ?? '{}') as { azure_blob: { blob: string } }).azure_blob.blob);
+    });
+    const dialog = await pickAndChoose(page, dialogs);
+    await page.screenshot({ path: '/tmp/prospect_files_dialog.png' });
+    await dialogs.button(text('00384')).click();
+    await dialogs.savedSnackBar().waitFor();
+    await dialog.waitFor({ state: 'detached' });
+
+    expect(uploads).toHaveLength(3);
+    for (const blob of uploads) expect(blob).toMatch(new RegExp(`^${prospectUuid}-[0-9a-f-]{36}\\.svg$`));
+    const files = [...(await storedFiles(page, prospectUuid))].sort((a, b) => a.timestamp - b.timestamp);
+    expect(files.map((f) => f.prospectFileCategoryUuid)).toEqual(Array(3).fill('file-category-damage-photo'));
+    expect(files.map((f) => decodeURIComponent(f.fileUrl.split('/').at(-1)!))).toEqual(uploads);
+    const contents = await Promise.all(files.map(async (f) => (await fetch(f.fileUrl)).text()));
+    expect(contents).toEqual(PICTURES.map((p) => p.buffer.toString()));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a failed upload closes the spinner and shows the alert; the retry uploads only what is missing', async () => {
+    const { context, page, problems, prospectUuid, dialogs } = await onOwnProspect();
+    let attempts = 0;
+    // The second upload's connection fails once.
+    await context.route('**/api/files', (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      attempts += 1;
+      return attempts === 2 ? route.abort('connectionfailed') : route.continue();
+    });
+    const dialog = await pickAndChoose(page, dialogs);
+    await dialogs.button(text('00384')).click();
+    expect(await dialogs.dismissAlert()).toBe(text('00109'));
+    await expect.poll(() => page.getByText(text('00343')).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/prospect_files_dialog_failed.png' });
+    expect(attempts).toBe(2);
+    expect(await storedFiles(page, prospectUuid)).toEqual([]);
+
+    await dialogs.button(text('00384')).click();
+    await dialogs.savedSnackBar().waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(attempts).toBe(4);
+    await expect.poll(async () => (await storedFiles(page, prospectUuid)).length).toBe(3);
+    // The failed connection was reported; apart from the browser's own line for it, nothing else went wrong.
+    const reported = problems.filter((p) => p.includes('crash report') && p.includes('/api/files'));
+    expect(reported).toHaveLength(1);
+    expect(problems.filter((p) => !reported.includes(p) && !p.includes('net::ERR_FAILED') && !p.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it("the prospect's bottom bar follows the current prospect's stage, live", async () => {
+    const { context, page, problems, prospectUuid } = await onOwnProspect(7);
+    const bar = page.getByRole('navigation', { name: 'prospect' });
+    const offered = async () => {
+      const entries = await bar.getByRole('button').all();
+      return Promise.all(entries.map(async (b) => `${(await b.innerText()).replace(/\s+/g, ' ')}${(await b.isDisabled()) ? ' (off)' : ''}`));
+    };
+    await expect.poll(offered).toEqual(['Profile', 'Inspection', 'Claim', 'Adjuster Appointment', 'Adjuster Results (off)', 'Summary (off)']);
+    await page.screenshot({ path: '/tmp/prospect_bottom_bar.png' });
+    await page.evaluate(`${REPOSITORY}.then(async (r) => {
+      const db = r.productionDatabaseGatewayInterface;
+      const stored = (await db.readProspectEntityForUuid(${JSON.stringify(prospectUuid)})).toBuilder();
+      stored.stage = 9;
+      await db.writeProspectEntity('user-canvasser', stored);
+    })`);
+    await expect.poll(offered).toEqual(['Profile', 'Inspection', 'Claim', 'Adjuster Appointment', 'Adjuster Results', 'Summary']);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,31 @@
+// The follow-up box of the activity-log dialogs: whether the date-time editor shows, and the
+// follow-up last chosen in the dialog, which the follow-up becomes again when the box is ticked.
+
+export interface FollowUpState {
+  readonly showFollowUpDatePicker: boolean;
+  readonly previousFollowUpDate: Date;
+}
+
+/** What a change gives: the box's new state and the log's new follow-up (undefined: unset). */
+export interface FollowUpChange {
+  readonly state: FollowUpState;
+  readonly followUpDate: Date | undefined;
+}
+
+/** Ticked exactly when the log has a follow-up; remembered: that follow-up, else the moment of opening. */
+export function initialFollowUpState(followUpDate: Date | undefined, now: Date): FollowUpState {
+  return { showFollowUpDatePicker: followUpDate !== undefined, previousFollowUpDate: followUpDate ?? now };
+}
+
+/** Ticking restores the last follow-up chosen; clearing unsets the follow-up and keeps it in mind. */
+export function followUpBoxChanged(state: FollowUpState, ticked: boolean): FollowUpChange {
+  return {
+    state: { ...state, showFollowUpDatePicker: ticked },
+    followUpDate: ticked ? state.previousFollowUpDate : undefined,
+  };
+}
+
+/** A date or time picked in the editor becomes the follow-up and the one remembered. */
+export function followUpDateChosen(state: FollowUpState, chosen: Date): FollowUpChange {
+  return { state: { ...state, previousFollowUpDate: chosen }, followUpDate: chosen };
+}

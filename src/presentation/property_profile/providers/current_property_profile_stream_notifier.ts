@@ -1,0 +1,175 @@
+// The property shown by the property routes, and every property-side write: each fills in the
+// property's id, takes the signed-in user, checks the user's permission and calls the gateway.
+import * as E from '../../../domain_repository_interface/database_gateway/entities';
+import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
+import { StreamNotifier, streamNotifierProvider, type AsyncProviderBase, type ForwardedStreamError } from '../../../platform/providers';
+import { KeyedSerialQueue } from '../../../utilities/keyed_serial_queue';
+import { db, watchDb } from '../../common/extensions/environment_refs';
+import { reportNonFatal } from '../../common/extensions/report_non_fatal';
+import { currentActingUserUuidsStreamProvider } from '../../common/providers/current_acting_user_uuids_stream';
+import { currentUserIsBranchManagerStreamProvider } from '../../common/providers/current_user_is_branch_manager_stream';
+import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
+import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { OpenProspectExistsException, PropertyCalendarNotUpdatedException, PropertyWriteNotPermittedException } from '../models/property_write_exceptions';
+import {
+  currentPropertyProfilePrimaryPropertyContactRecordStreamProvider,
+  currentPropertyProfileProspectRecordsStreamProvider,
+  currentPropertyProfilePropertyOpportunityIndicatorsStreamProvider,
+} from './current_property_profile_data_streams';
+import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyProfileModifyPermissionStreamProvider, mayModifyProspect } from './current_property_profile_permissions';
+import { propertyActivityLogCalendarMirroringProvider } from './property_activity_log_calendar_mirroring';
+
+/** Only ids of this form reach the store; anything else shows no property. */
+const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;
+
+/** Primary-link writes of one property run one at a time. */
+const serialized = new KeyedSerialQueue();
+
+interface WriteContext {
+  readonly propertyUuid: string | undefined;
+  readonly userUuid: string;
+  readonly database: DatabaseGatewayInterface;
+}
+
+type Permission = 'none' | 'modify' | 'delete';
+
+export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.PropertyEntity | null> {
+  /** The id of the property to show, set from the route; kept across rebuilds. */
+  documentId: string | null = null;
+
+  async *build(): AsyncGenerator<E.PropertyEntity | null | ForwardedStreamError> {
+    const ref = this.ref;
+    const hasUser = await ref.watchSelectAsync(currentUserStreamProvider, (user) => user !== null);
+    const database = await watchDb(ref);
+    const id = this.documentId;
+    if (!hasUser || id === null || !DOCUMENT_ID.test(id)) {
+      yield null;
+      return;
+    }
+    await ref.notifier(currentUserPreferencesStreamNotifierProvider).pushRecentPropertyProfile(id);
+    if (ref.signal.aborted) return;
+    yield* ref.forward(database.watchPropertyEntityForUuid(id).map((property) => property ?? null));
+  }
+
+  setPropertyDocumentId(documentId: string | null): void {
+    if (documentId === this.documentId) return;
+    this.documentId = documentId;
+    this.ref.invalidateSelf();
+  }
+
+  /** The current property (awaited), the user and the gateway; refuses without the permission. */
+  private async begin(operation: string, permission: Permission): Promise<WriteContext> {
+    const ref = this.ref;
+    const property = await this.future;
+    const gate: AsyncProviderBase<boolean> | null =
+      permission === 'modify' ? currentPropertyProfileModifyPermissionStreamProvider : permission === 'delete' ? currentPropertyProfileDeletePermissionStreamProvider : null;
+    const allowed = gate === null ? true : await ref.readFuture(gate);
+    const user = await ref.readFuture(currentUserStreamProvider);
+    const database = await db(ref);
+    if (!allowed || user === null) throw new PropertyWriteNotPermittedException(operation);
+    return { propertyUuid: property?.uuid, userUuid: user.uuid, database };
+  }
+
+  async writePropertyActivityLog(builder: E.PropertyActivityLogEntityBuilder): Promise<void> {
+    const { propertyUuid, userUuid, database } = await this.begin('writePropertyActivityLog', builder.isActive === false ? 'delete' : 'modify');
+    builder.propertyUuid = propertyUuid;
+    const id = await database.writePropertyActivityLogEntity(userUuid, builder);
+    if (id === undefined) return;
+    builder.uuid = id;
+    // Only the signed-in user's own logs are in their calendar.
+    if (builder.submittedByUserUuid !== userUuid) return;
+    const mirroring = this.ref.read(propertyActivityLogCalendarMirroringProvider);
+    const remove = builder.followUpDate === undefined || builder.followUpDate === null || builder.isActive === false;
+    let outcome;
+    try {
+      outcome = await (remove ? mirroring.remove(this.ref, id) : mirroring.write(this.ref, id));
+    } catch (error) {
+      reportNonFatal(error);
+      throw new PropertyCalendarNotUpdatedException(error);
+    }
+    if (outcome === 'noToken') throw new PropertyCalendarNotUpdatedException();
+  }
+
+  async writePropertyContact(builder: E.PropertyContactEntityBuilder): Promise<void> {
+    const { propertyUuid, userUuid, database } = await this.begin('writePropertyContact', builder.isActive === false ? 'delete' : 'modify');
+    builder.propertyUuid = propertyUuid;
+    await serialized.run(`property_contact:${propertyUuid ?? ''}`, async () => {
+      const primary = (await this.ref.readFuture(currentPropertyProfilePrimaryPropertyContactRecordStreamProvider))?.propertyContactEntity;
+      if (primary !== undefined && primary.uuid !== builder.uuid && builder.isPrimary === true) {
+        // Refuse before the demotion what the new link's own rules refuse, and put the old one back if the write still fails.
+        const table = database.dbService.propertyContactTable;
+        table.checkUserInputs(builder);
+        await table.checkUserInputUniqueIndexes(builder);
+        const demoted = primary.toBuilder();
+        demoted.isPrimary = false;
+        await database.writePropertyContactEntity(userUuid, demoted);
+        try {
+          builder.uuid = (await database.writePropertyContactEntity(userUuid, builder)) ?? builder.uuid;
+        } catch (error) {
+          const restored = primary.toBuilder();
+          restored.isPrimary = true;
+          await database.writePropertyContactEntity(userUuid, restored);
+          throw error;
+        }
+        return;
+      }
+      if (primary === undefined && builder.isPrimary !== true) builder.isPrimary = true;
+      builder.uuid = (await database.writePropertyContactEntity(userUuid, builder)) ?? builder.uuid;
+    });
+  }
+
+  /**
+   * A new prospect needs only a signed-in user; an edit needs the prospect's own modify permission,
+   * and an activity switch the delete permission. No second open prospect is written.
+   */
+  async writeProspect(builder: E.ProspectEntityBuilder): Promise<void> {
+    const stored = builder.uuid === undefined ? undefined : await this.storedProspect(builder.uuid);
+    const switching = stored !== undefined && stored.isActive !== builder.isActive;
+    const context = await this.begin('writeProspect', switching ? 'delete' : 'none');
+    if (stored !== undefined && !switching && !(await this.mayModify(stored))) throw new PropertyWriteNotPermittedException('writeProspect');
+    builder.propertyUuid = context.propertyUuid;
+    if (builder.isActive !== false && builder.isFinalized !== true) {
+      const open = await context.database.readActiveProspectForPropertyUuid(context.propertyUuid);
+      if (open !== undefined && open.uuid !== builder.uuid) throw new OpenProspectExistsException();
+    }
+    builder.uuid = (await context.database.writeProspectEntity(context.userUuid, builder)) ?? builder.uuid;
+  }
+
+  private async storedProspect(uuid: string): Promise<E.ProspectEntity | undefined> {
+    const records = await this.ref.readFuture(currentPropertyProfileProspectRecordsStreamProvider);
+    return records?.find((r) => r.prospectEntity.uuid === uuid)?.prospectEntity;
+  }
+
+  private async mayModify(prospect: E.ProspectEntity): Promise<boolean> {
+    const acting = await this.ref.readFuture(currentActingUserUuidsStreamProvider);
+    const isBranchManager = await this.ref.readFuture(currentUserIsBranchManagerStreamProvider);
+    return mayModifyProspect(acting, isBranchManager, prospect);
+  }
+
+  /** Open to every user who sees the profile; the indicator table's rule refuses a second one of a type. */
+  async addOpportunityIndicator(type: E.PropertyOpportunityTypeEntityBuilder): Promise<void> {
+    const { propertyUuid, userUuid, database } = await this.begin('addOpportunityIndicator', 'none');
+    const indicator = new E.PropertyOpportunityIndicatorEntityBuilder();
+    indicator.propertyUuid = propertyUuid;
+    indicator.propertyOpportunityTypeUuid = type.uuid;
+    await database.writePropertyOpportunityIndicatorEntity(userUuid, indicator);
+  }
+
+  async removeOpportunityIndicator(type: E.PropertyOpportunityTypeEntityBuilder): Promise<void> {
+    await this.future;
+    const records = (await this.ref.readFuture(currentPropertyProfilePropertyOpportunityIndicatorsStreamProvider)) ?? [];
+    const indicator = records.map((r) => r.propertyOpportunityIndicatorEntity).find((i) => i.propertyOpportunityTypeUuid === type.uuid);
+    if (indicator === undefined) return;
+    const { userUuid, database } = await this.begin('removeOpportunityIndicator', 'none');
+    await database.deletePropertyOpportunityIndicatorEntity(userUuid, indicator.toBuilder());
+  }
+
+  override toString(): string {
+    return 'CurrentPropertyProfileStreamNotifier';
+  }
+}
+
+export const currentPropertyProfileStreamNotifierProvider = streamNotifierProvider(
+  'currentPropertyProfileStreamNotifierProvider',
+  () => new CurrentPropertyProfileStreamNotifier(),
+);
