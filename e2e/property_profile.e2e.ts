@@ -214,7 +214,7 @@ describe('the property profile', () => {
     // Another device opens one meanwhile.
     const other = await seedProspect(property.id);
     await ui.button('Submit').click();
-    expect(await ui.dismissAlert()).toBe('Prospect already open');
+    expect(await ui.dismissAlert()).toBe('Prospect Already Open');
     await ui.button('Cancel').click();
     expect((await whereRef('prospect', 'property_profile', 'property_profile', property.id)).map((p) => p.uuid)).toEqual([other]);
     expect(problems).toEqual([]);
@@ -333,7 +333,7 @@ describe('the property lists', () => {
     await ui.dialog(text('00388')).waitFor();
     await page.screenshot({ path: '/tmp/h26_property_prospects_confirm.png' });
     await ui.dialog(text('00388')).getByRole('button', { name: text('00005') }).click();
-    expect(await ui.dismissAlert()).toBe('Prospect already open');
+    expect(await ui.dismissAlert()).toBe('Prospect Already Open');
     expect((await getDoc(doc(store, 'prospect', old))).data()?.isactive).toBe(false);
     await page.screenshot({ path: '/tmp/h26_property_prospects.png', fullPage: true });
     expect(problems).toEqual([]);
