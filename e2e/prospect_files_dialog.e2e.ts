@@ -44,7 +44,7 @@ describe('the prospect files dialog', () => {
   });
 
   /** Signed in as the seeded canvasser, on the profile page of a new prospect of theirs. */
-  async function onOwnProspect() {
+  async function onOwnProspect(stage = 0) {
     const { context, page } = await newPhonePage(app.browser);
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
     const problems = collectProblems(page);
@@ -60,7 +60,7 @@ describe('the prospect files dialog', () => {
       const property = new E.PropertyEntityBuilder();
       Object.assign(property, { addressUuid: 'files-place-' + Math.random(), street: '7 Files St', city: 'Springfield', state: 'IL', postalCode: 62701, latitude: 39.78, longitude: -89.65 });
       const prospect = new E.ProspectEntityBuilder();
-      Object.assign(prospect, { propertyUuid: await db.writePropertyEntity('user-canvasser', property), locationUuid: 'location-springfield' });
+      Object.assign(prospect, { propertyUuid: await db.writePropertyEntity('user-canvasser', property), locationUuid: 'location-springfield', stage: ${stage} });
       return db.writeProspectEntity('user-canvasser', prospect);
     })`);
     await page.evaluate((to) => {
@@ -138,6 +138,26 @@ describe('the prospect files dialog', () => {
     const reported = problems.filter((p) => p.includes('crash report') && p.includes('/api/files'));
     expect(reported).toHaveLength(1);
     expect(problems.filter((p) => !reported.includes(p) && !p.includes('net::ERR_FAILED') && !p.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it("the prospect's bottom bar follows the current prospect's stage, live", async () => {
+    const { context, page, problems, prospectUuid } = await onOwnProspect(7);
+    const bar = page.getByRole('navigation', { name: 'prospect' });
+    const offered = async () => {
+      const entries = await bar.getByRole('button').all();
+      return Promise.all(entries.map(async (b) => `${(await b.innerText()).replace(/\s+/g, ' ')}${(await b.isDisabled()) ? ' (off)' : ''}`));
+    };
+    await expect.poll(offered).toEqual(['Profile', 'Inspection', 'Claim', 'Adjuster Appointment', 'Adjuster Results (off)', 'Summary (off)']);
+    await page.screenshot({ path: '/tmp/prospect_bottom_bar.png' });
+    await page.evaluate(`${REPOSITORY}.then(async (r) => {
+      const db = r.productionDatabaseGatewayInterface;
+      const stored = (await db.readProspectEntityForUuid(${JSON.stringify(prospectUuid)})).toBuilder();
+      stored.stage = 9;
+      await db.writeProspectEntity('user-canvasser', stored);
+    })`);
+    await expect.poll(offered).toEqual(['Profile', 'Inspection', 'Claim', 'Adjuster Appointment', 'Adjuster Results', 'Summary']);
+    expect(problems).toEqual([]);
     await context.close();
   });
 });

@@ -30,7 +30,7 @@ function CalendarPageView({ firstOfMonth, todayKey, eventsByDay, weekDayBuilder,
       </Box>
       {rows.map((week, row) => (
         <Box key={row} sx={{ display: 'flex', flex: 1, minHeight: 0 }} role="row">
-          {week.map((date) => {
+          {week.map((date, column) => {
             const key = dayKey(date);
             return (
               <DayCell
@@ -38,6 +38,7 @@ function CalendarPageView({ firstOfMonth, todayKey, eventsByDay, weekDayBuilder,
                 date={date}
                 inMonth={date.getMonth() === firstOfMonth.getMonth()}
                 isToday={key === todayKey}
+                measure={row === 0 && column === 0}
                 events={eventsByDay.get(key) ?? NONE}
                 style={style}
                 onDayTapped={onDayTapped}

@@ -72,7 +72,17 @@ export function Tessdale(props: TessdaleProps) {
 
   const eventsByDay = useMemo(() => bucketEventsByDay(events), [events]);
   const todayKey = dayKey(new Date());
-  const months = useMemo(() => [page - 1, page, page + 1].map((p) => ({ page: p, first: visibleDateTime(p) })), [page]);
+  // The same date object for a page while the grid is shown, so pages kept on a change do not render again.
+  const monthDates = useRef(new Map<number, Date>());
+  const monthOf = (p: number) => {
+    let first = monthDates.current.get(p);
+    if (!first) {
+      first = visibleDateTime(p);
+      monthDates.current.set(p, first);
+    }
+    return first;
+  };
+  const months = [page - 1, page, page + 1].map((p) => ({ page: p, first: monthOf(p) }));
   const style: DayCellStyle = useMemo(
     () => ({
       dayTextStyle: props.dayTextStyle ?? DEFAULT_DAY_TEXT,
@@ -83,12 +93,14 @@ export function Tessdale(props: TessdaleProps) {
     [props.dayTextStyle, todayColor, props.todayNumberColor, props.todayDiameter],
   );
 
+  const moved = useRef(0);
   const release = () => {
+    if (dragStart.current === null) return;
     const width = area.current?.clientWidth ?? 1;
-    const moved = drag;
+    const distance = moved.current;
     dragStart.current = null;
     setDrag(0);
-    if (Math.abs(moved) > width * SWIPE_SHARE) controller.jumpToPage(page + (moved < 0 ? 1 : -1));
+    if (Math.abs(distance) > width * SWIPE_SHARE) controller.jumpToPage(controller.page + (distance < 0 ? 1 : -1));
   };
 
   return (
@@ -100,18 +112,20 @@ export function Tessdale(props: TessdaleProps) {
         sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y', userSelect: 'none' }}
         onPointerDown={(e) => {
           dragStart.current = e.clientX;
+          moved.current = 0;
         }}
         onPointerMove={(e) => {
-          if (dragStart.current !== null) setDrag(e.clientX - dragStart.current);
+          if (dragStart.current === null) return;
+          moved.current = e.clientX - dragStart.current;
+          if (Math.abs(moved.current) > 8 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+          setDrag(moved.current);
         }}
         onPointerUp={release}
         onPointerCancel={release}
-        onPointerLeave={() => {
-          if (dragStart.current !== null) release();
-        }}
         onClickCapture={(e) => {
           // A drag that moved the page is no tap on a day.
-          if (Math.abs(drag) > 8) e.stopPropagation();
+          if (Math.abs(moved.current) > 8) e.stopPropagation();
+          moved.current = 0;
         }}
       >
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', width: '300%', left: '-100%' }} style={{ transform: `translateX(${drag}px)` }}>

@@ -155,6 +155,21 @@ describe('a calendar that fails', () => {
   });
 });
 
+describe('an access token the calendar stops accepting', () => {
+  it('is renewed once without a prompt and the write goes through with the new one', async () => {
+    await openOwnProspect();
+    const old = tokenOf(USERS.canvasser.uuid);
+    await p.notifier.writeProspectActivityLog(log(new Date('2027-08-01T09:00:00')));
+    p.services.revokeAccessToken(old);
+    p.s.nextAccessToken = 'graph-token-renewed';
+    const builder = log(new Date('2027-08-02T09:00:00'), 'After renewal');
+    await p.notifier.writeProspectActivityLog(builder);
+    const renewed = await p.api.readRemoteCalendarEvents('graph-token-renewed', RANGE.start, RANGE.end, []);
+    expect(renewed.map((e) => e.bodyPreview)).toEqual(['After renewal']);
+    expect((await pairings()).map((x) => x.dataUuid)).toContain(builder.uuid);
+  });
+});
+
 describe('adjuster appointments', () => {
   it('an active appointment is mirrored under "Adj. Appt. at", moved on a new time and removed when deactivated', async () => {
     const prospectUuid = await openOwnProspect(USERS.manager);

@@ -69,6 +69,8 @@ export function DataTableView({ look, columns, rows, sortColumnIndex, sortAscend
           <TableRow sx={[headingSx(look), { height: 56 }]}>
             {columns.map((column, index) => {
               const sorted = sortColumnIndex === index;
+              // The short table neither sorts nor shows an arrow.
+              const sortable = look === 'paged' && column.onSort !== undefined;
               return (
                 <TableCell
                   key={index}
@@ -81,7 +83,7 @@ export function DataTableView({ look, columns, rows, sortColumnIndex, sortAscend
                     ...(grid && index > 0 ? { borderLeft: gridLine(theme) } : {}),
                   })}
                 >
-                  {column.onSort === undefined ? (
+                  {!sortable ? (
                     column.label
                   ) : (
                     <TableSortLabel

@@ -8,6 +8,7 @@ import { DateTimeEditor } from '../form/date_time_editor';
 import { SimpleCheckboxTile } from '../form/simple_checkbox_tile';
 import { SimpleTextField } from '../form/simple_text_field';
 import { SubtitledWidget } from '../form/subtitled_widget';
+import { RecordFormWidth } from './record_form_width';
 
 /** The fields of an activity-log builder that the form sets besides its activity type. */
 export interface ActivityLogFields {
@@ -33,7 +34,7 @@ export function ActivityLogForm<B extends ActivityLogFields>({ log, edit, typeDr
     edit((b) => (b.followUpDate = change.followUpDate));
   };
   return (
-    <>
+    <RecordFormWidth>
       <FormRow>
         <SubtitledWidget subtitle={text('00007')} alignItems="stretch">
           {typeDropdown}
@@ -51,6 +52,6 @@ export function ActivityLogForm<B extends ActivityLogFields>({ log, edit, typeDr
         </FormRow>
       )}
       <CancelSubmitRow onCancel={onCancel} onSubmit={onSubmit} />
-    </>
+    </RecordFormWidth>
   );
 }

@@ -9,6 +9,7 @@ import { ReferralCodeDropdown } from '../dropdowns/referral_code_dropdown';
 import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilder, type EditingDialogContext, type EditingFormProps } from '../editing_dialog/editing_dialog';
 import { CancelSubmitRow, FormRow } from '../editing_dialog/editing_form_controls';
 import { SubtitledWidget } from '../form/subtitled_widget';
+import { RecordFormWidth } from './record_form_width';
 
 export function showProspectDialog<T>(
   context: EditingDialogContext,
@@ -40,7 +41,7 @@ export function ProspectDialogUserInterface({ record, ...props }: ProspectDialog
     await submit();
   };
   return (
-    <>
+    <RecordFormWidth>
       <FormRow>
         <SubtitledWidget subtitle={text('00163')} alignItems="stretch">
           <LocationDropdown value={prospect.locationUuid ?? null} onChanged={(location) => edit((b) => (b.locationUuid = location?.uuid))} />
@@ -52,6 +53,6 @@ export function ProspectDialogUserInterface({ record, ...props }: ProspectDialog
         </SubtitledWidget>
       </FormRow>
       <CancelSubmitRow onCancel={props.onCancel} onSubmit={() => void submitWithHomeLocation()} />
-    </>
+    </RecordFormWidth>
   );
 }

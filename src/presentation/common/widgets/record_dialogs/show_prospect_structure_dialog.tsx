@@ -6,6 +6,7 @@ import { editingTitleCode, showEditingDialog, useEditingSubmit, useWorkingBuilde
 import { CancelSubmitRow, FormRow } from '../editing_dialog/editing_form_controls';
 import { SimpleTextField } from '../form/simple_text_field';
 import { SubtitledWidget } from '../form/subtitled_widget';
+import { RecordFormWidth } from './record_form_width';
 
 export function showProspectStructureDialog<T>(
   context: EditingDialogContext,
@@ -28,7 +29,7 @@ export function ProspectStructureDialogUserInterface({ record, ...props }: Prosp
   const [prospectStructure, edit] = useWorkingBuilder(() => record ?? new ProspectStructureEntityBuilder());
   const submit = useEditingSubmit((db) => db.dbService.prospectStructureTable, prospectStructure, props);
   return (
-    <>
+    <RecordFormWidth>
       <FormRow>
         <SubtitledWidget subtitle={text('00382')} alignItems="stretch">
           <StructureTypeDropdown value={prospectStructure.structureTypeUuid ?? null} onChanged={(type) => edit((b) => (b.structureTypeUuid = type?.uuid))} />
@@ -45,6 +46,6 @@ export function ProspectStructureDialogUserInterface({ record, ...props }: Prosp
         />
       </FormRow>
       <CancelSubmitRow onCancel={props.onCancel} onSubmit={() => void submit()} />
-    </>
+    </RecordFormWidth>
   );
 }
