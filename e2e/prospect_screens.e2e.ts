@@ -251,7 +251,11 @@ describe('the stage pages', () => {
     await ui.field('00040').fill('PMI-777');
     await page.getByRole('combobox', { name: text('00353') }).click();
     await page.getByRole('option', { name: 'Prairie Mutual Insurance' }).click();
+    await expect.poll(() => page.getByRole('combobox', { name: text('00353') }).inputValue()).toContain('Prairie Mutual Insurance');
     await ui.button('00351').click();
+    await page.getByRole('dialog').getByRole('grid').waitFor();
+    // The month slides in; wait until one month shows.
+    await expect.poll(() => page.getByRole('dialog').getByRole('gridcell', { name: '14', exact: true }).count()).toBe(1);
     await page.getByRole('dialog').getByRole('gridcell', { name: '14', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await ui.main.getByRole('status', { name: text('00067') }).getByText(/ 14, /).waitFor();
