@@ -1,7 +1,7 @@
 // The prospect profile and the inspection, claim and adjuster appointment pages, as a canvasser
 // uses them at a phone viewport against the whole local back end. Records are seeded through the
 // Node SDK; the assertions read the store and the Graph stand-in's calendar.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -15,12 +15,8 @@ import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
 import { ProspectScreens } from './screens/prospect_screens';
+import { text } from './screens/default_texts';
 
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 const CANVASSER = 'user-canvasser';
 
