@@ -32,7 +32,7 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.myProspects, placeholder('MyProspectsScreen')],
   [AppRoute.myActiveProspects, placeholder('MyActiveProspectsScreen')],
   [AppRoute.mySubmittedProspects, placeholder('MySubmittedProspectsScreen')],
-  [AppRoute.canvassingMap, placeholder('CanvasingMapScreen')],
+  [AppRoute.canvassingMap, async () => (await import('../../presentation/canvassing_map/views/canvasing_map_screen')).CanvasingMapScreen],
   [AppRoute.calendar, async () => (await import('../../presentation/calendar/views/calendar_screen')).CalendarScreen],
   [AppRoute.settings, async () => (await import('../../presentation/settings/views/settings_screen')).SettingsScreen],
   [AppRoute.contactProfile, async () => (await import('../../presentation/contact_profile/views/contact_profile_screen')).ContactProfileScreen],
