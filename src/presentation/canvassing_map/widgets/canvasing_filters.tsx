@@ -25,6 +25,8 @@ export interface CanvasingFiltersProps {
 }
 
 const FILTER_ZOOM = 10;
+/** A landscape phone puts the counts beside the controls, leaving the height to the map. */
+const LANDSCAPE = '@media (orientation: landscape) and (max-height: 500px)';
 
 function Count({ label, value }: { readonly label: string; readonly value: string }) {
   return (
@@ -57,9 +59,9 @@ export function CanvasingFilters({ visitCountText, submissionCountText, loading 
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${Inset.regular.value}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${Inset.regular.value}px`, [LANDSCAPE]: { flexDirection: 'row', alignItems: 'flex-end' } }}>
       <ShimmerLoading isLoading={loading}>
-        <Box sx={{ display: 'flex', borderRadius: 3, bgcolor: 'scheme.surfaceVariant', p: `${Inset.regular.value}px` }}>
+        <Box sx={{ display: 'flex', flex: 1, gap: 2, borderRadius: 3, bgcolor: 'scheme.surfaceVariant', py: `${Inset.regular.value}px`, px: 2 }}>
           <Count label={text('00390')} value={submissionCountText} />
           <Count label={text('00389')} value={visitCountText} />
         </Box>
