@@ -104,6 +104,8 @@ describe('the shell scaffold on the whole local back end', () => {
     await visit(page, `/property-profile/${PROPERTY}`);
     await shell.backButton.waitFor();
     await visit(page, `/contact-profile/${CONTACT}`);
+    // The contact page is loaded on its first visit; the router moves there once it has arrived.
+    await expect.poll(() => shell.title.textContent()).toBe(text('00052'));
     await page.screenshot({ path: '/tmp/h18_shell_contact.png' });
     await shell.goBack();
     await expect.poll(() => pathOf(page)).toBe(`/property-profile/${PROPERTY}`);

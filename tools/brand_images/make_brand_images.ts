@@ -1,9 +1,9 @@
 // Draws the brand pictures into public/assets/images (run: npx tsx tools/brand_images/make_brand_images.ts):
 // the emblem (a house under a ring) as logo, small app-bar logo and the app icon set, and the login background
-// (dusk sky over rows of rooftops). Shapes are sampled 3× per axis and averaged down.
+// (dusk sky over rows of rooftops). Shapes are sampled 3× per axis and averaged down (tools/png).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { renderPng, type Rgba, type Shader } from '../png/supersampled_png';
 
 const OUT = path.join('public', 'assets', 'images');
 const SAMPLES = 3;
@@ -12,8 +12,6 @@ const ACCENT: Rgb = [0xff, 0x9e, 0x00];
 const WHITE: Rgb = [255, 255, 255];
 
 type Rgb = [number, number, number];
-type Rgba = [number, number, number, number];
-type Shader = (x: number, y: number) => Rgba;
 
 /** The emblem in a unit square: ring, roof chevron and the house body with a door. */
 function emblem(u: number, v: number, ink: Rgb, accent: Rgb): Rgba | undefined {
@@ -76,66 +74,6 @@ const background = (width: number, height: number): Shader => (x, y) => {
   return [...sky, 255];
 };
 
-function render(width: number, height: number, shade: Shader): Buffer {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 4 + 1);
-    for (let x = 0; x < width; x += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const [pr, pg, pb, pa] = shade(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
-          r += pr * pa;
-          g += pg * pa;
-          b += pb * pa;
-          a += pa;
-        }
-      }
-      const at = row + 1 + x * 4;
-      rows[at] = a === 0 ? 0 : Math.round(r / a);
-      rows[at + 1] = a === 0 ? 0 : Math.round(g / a);
-      rows[at + 2] = a === 0 ? 0 : Math.round(b / a);
-      rows[at + 3] = Math.round(a / (SAMPLES * SAMPLES));
-    }
-  }
-  return png(width, height, rows);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 255] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(width: number, height: number, rows: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 mkdirSync(path.join(OUT, 'app_icon_set'), { recursive: true });
 const images: [string, number, number, Shader][] = [
   ['quorvel_logo.png', 288, 288, logo(288, PRIMARY)],
@@ -145,5 +83,5 @@ const images: [string, number, number, Shader][] = [
   ...[48, 72, 96, 144, 180, 192, 512].map((size): [string, number, number, Shader] => [path.join('app_icon_set', `${size}.png`), size, size, appIcon(size)]),
   [path.join('app_icon_set', 'maskable_512.png'), 512, 512, maskableIcon(512)],
 ];
-for (const [file, width, height, shade] of images) writeFileSync(path.join(OUT, file), render(width, height, shade));
+for (const [file, width, height, shade] of images) writeFileSync(path.join(OUT, file), renderPng(width, height, shade, SAMPLES));
 console.log(`Wrote ${images.length} images to ${OUT}`);

@@ -2,15 +2,13 @@
 // Each marker is a round-headed pin with a white centre and a dark rim, drawn 4× and averaged down.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { renderPng, type Shader } from '../png/supersampled_png';
 
 const OUT = path.join('public', 'assets', 'images');
 const PIN = { width: 160, height: 224 };
 const DOT = { width: 160, height: 160 };
 const SAMPLES = 4;
 
-type Rgba = [number, number, number, number];
-type Shader = (x: number, y: number) => Rgba;
 
 const PINS: [string, number][] = [
   ['primary_marker_small.png', 0x283464],
@@ -73,68 +71,7 @@ const dotShader: Shader = (x, y) => {
   return [0, 0, 0, 0];
 };
 
-function render(width: number, height: number, shade: Shader): Buffer {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 4 + 1);
-    rows[row] = 0;
-    for (let x = 0; x < width; x += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const [pr, pg, pb, pa] = shade(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
-          r += pr * pa;
-          g += pg * pa;
-          b += pb * pa;
-          a += pa;
-        }
-      }
-      const at = row + 1 + x * 4;
-      rows[at] = a === 0 ? 0 : Math.round(r / a);
-      rows[at + 1] = a === 0 ? 0 : Math.round(g / a);
-      rows[at + 2] = a === 0 ? 0 : Math.round(b / a);
-      rows[at + 3] = Math.round(a / (SAMPLES * SAMPLES));
-    }
-  }
-  return png(width, height, rows);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 255] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(width: number, height: number, rows: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 mkdirSync(OUT, { recursive: true });
-for (const [file, colour] of PINS) writeFileSync(path.join(OUT, file), render(PIN.width, PIN.height, pinShader(colour)));
-writeFileSync(path.join(OUT, 'location.png'), render(DOT.width, DOT.height, dotShader));
+for (const [file, colour] of PINS) writeFileSync(path.join(OUT, file), renderPng(PIN.width, PIN.height, pinShader(colour), SAMPLES));
+writeFileSync(path.join(OUT, 'location.png'), renderPng(DOT.width, DOT.height, dotShader, SAMPLES));
 console.log(`Wrote ${PINS.length + 1} images to ${OUT}`);

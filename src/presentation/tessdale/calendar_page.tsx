@@ -1,9 +1,10 @@
 // One month page: the week-day header and six rows of seven day cells.
-import Box from '@mui/material/Box';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useAppTheme, useColorScheme } from '../common/extensions/build_context_extension';
 import { dayKey, gridDays } from './date_extension';
-import { DayCell, type DayCellStyle } from './day_cell';
+import { DayCell, type DayCellStyle, type DayCellStyles } from './day_cell';
 import type { EventsByDay } from './event_labels_layout';
+import type { MeasuredSize } from './measure_size';
 
 export interface CalendarPageProps {
   readonly firstOfMonth: Date;
@@ -11,26 +12,54 @@ export interface CalendarPageProps {
   readonly eventsByDay: EventsByDay;
   readonly weekDayBuilder: (column: number) => ReactNode;
   readonly style: DayCellStyle;
+  readonly cellHeight: number | null;
+  readonly onMeasured: (size: MeasuredSize) => void;
   readonly onDayTapped: (date: Date) => void;
 }
 
 const NONE: readonly never[] = [];
+const PAGE: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', width: '100%' };
+const ROW: CSSProperties = { display: 'flex' };
+const WEEK: CSSProperties = { display: 'flex', flex: 1, minHeight: 0 };
+const HEADER_CELL: CSSProperties = { flex: 1, minWidth: 0 };
+const COLUMNS = [0, 1, 2, 3, 4, 5, 6];
+const ROWS = [0, 1, 2, 3, 4, 5];
 
-function CalendarPageView({ firstOfMonth, todayKey, eventsByDay, weekDayBuilder, style, onDayTapped }: CalendarPageProps) {
+function useCellStyles(style: DayCellStyle): DayCellStyles {
+  const scheme = useColorScheme();
+  const theme = useAppTheme();
+  return useMemo(() => {
+    const small = theme.typography.bodySmall;
+    const text: CSSProperties = { fontFamily: small.fontFamily, fontSize: small.fontSize, lineHeight: small.lineHeight, fontWeight: 500 };
+    const day: CSSProperties = { ...text, height: 16, margin: '4px 0', textAlign: 'center', lineHeight: '16px', color: scheme.onSurface, ...style.dayTextStyle };
+    const line = `1px solid ${theme.palette.divider}`;
+    return {
+      cell: { flex: 1, minWidth: 0, borderTop: line, borderRight: line, cursor: 'pointer' },
+      today: {
+        ...text, width: style.todayDiameter, height: style.todayDiameter, margin: '2px auto', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center',
+        backgroundColor: style.todayColor, color: style.todayNumberColor, ...style.dayTextStyle,
+      },
+      day,
+      dimmedDay: { ...day, opacity: 0.4 },
+    };
+  }, [scheme, theme, style]);
+}
+
+function CalendarPageView({ firstOfMonth, todayKey, eventsByDay, weekDayBuilder, style, cellHeight, onMeasured, onDayTapped }: CalendarPageProps) {
   const days = useMemo(() => gridDays(firstOfMonth), [firstOfMonth]);
-  const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
+  const styles = useCellStyles(style);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} role="grid" aria-label={`${firstOfMonth.getFullYear()}-${firstOfMonth.getMonth() + 1}`}>
-      <Box sx={{ display: 'flex' }} role="row">
-        {[0, 1, 2, 3, 4, 5, 6].map((column) => (
-          <Box key={column} sx={{ flex: 1, minWidth: 0 }} role="columnheader">
+    <div style={PAGE} role="grid" aria-label={`${firstOfMonth.getFullYear()}-${firstOfMonth.getMonth() + 1}`}>
+      <div style={ROW} role="row">
+        {COLUMNS.map((column) => (
+          <div key={column} style={HEADER_CELL} role="columnheader">
             {weekDayBuilder(column)}
-          </Box>
+          </div>
         ))}
-      </Box>
-      {rows.map((week, row) => (
-        <Box key={row} sx={{ display: 'flex', flex: 1, minHeight: 0 }} role="row">
-          {week.map((date) => {
+      </div>
+      {ROWS.map((row) => (
+        <div key={row} style={WEEK} role="row">
+          {days.slice(row * 7, row * 7 + 7).map((date, column) => {
             const key = dayKey(date);
             return (
               <DayCell
@@ -39,14 +68,16 @@ function CalendarPageView({ firstOfMonth, todayKey, eventsByDay, weekDayBuilder,
                 inMonth={date.getMonth() === firstOfMonth.getMonth()}
                 isToday={key === todayKey}
                 events={eventsByDay.get(key) ?? NONE}
-                style={style}
+                styles={styles}
+                cellHeight={cellHeight}
+                {...(row === 0 && column === 0 ? { onMeasured } : {})}
                 onDayTapped={onDayTapped}
               />
             );
           })}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -1,12 +1,9 @@
-// One day of a month page: its number (today's in a filled circle) and its event labels.
-import Box from '@mui/material/Box';
+// One day of a month page: its number (today's in a filled circle) and its event labels. The
+// first cell of each page measures itself; every cell uses the stored height.
 import { memo, type CSSProperties } from 'react';
-import { useNotifier } from '../../platform/providers/react';
-import { useColorScheme } from '../common/extensions/build_context_extension';
 import { EventLabels } from './event_labels';
-import { MeasureSize } from './measure_size';
+import { MeasureSize, type MeasuredSize } from './measure_size';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
-import { cellHeightProvider } from './tessdale_providers';
 
 export interface DayCellStyle {
   readonly dayTextStyle: CSSProperties;
@@ -15,58 +12,45 @@ export interface DayCellStyle {
   readonly todayDiameter: number;
 }
 
+/** The styles of a page's cells, made once per page. */
+export interface DayCellStyles {
+  readonly cell: CSSProperties;
+  readonly today: CSSProperties;
+  readonly day: CSSProperties;
+  readonly dimmedDay: CSSProperties;
+}
+
 export interface DayCellProps {
   readonly date: Date;
   readonly inMonth: boolean;
   readonly isToday: boolean;
   readonly events: readonly QuorvelCalendarEvent[];
-  readonly style: DayCellStyle;
+  readonly styles: DayCellStyles;
+  readonly cellHeight: number | null;
+  /** Given to the cell that measures itself. */
+  readonly onMeasured?: (size: MeasuredSize) => void;
   readonly onDayTapped: (date: Date) => void;
 }
 
-function DayHeader({ date, inMonth, isToday, style }: Pick<DayCellProps, 'date' | 'inMonth' | 'isToday' | 'style'>) {
-  const scheme = useColorScheme();
-  if (isToday) {
-    return (
-      <Box
-        sx={{ width: style.todayDiameter, height: style.todayDiameter, my: '2px', mx: 'auto', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', typography: 'bodySmall', fontWeight: 500 }}
-        style={{ backgroundColor: style.todayColor, color: style.todayNumberColor, ...style.dayTextStyle }}
-        data-testid="today"
-      >
-        {date.getDate()}
-      </Box>
-    );
-  }
-  return (
-    <Box
-      sx={{ height: 16, my: '4px', textAlign: 'center', lineHeight: '16px', typography: 'bodySmall', fontWeight: 500 }}
-      style={{ color: scheme.onSurface, ...style.dayTextStyle, opacity: inMonth ? 1 : 0.4 }}
-    >
-      {date.getDate()}
-    </Box>
-  );
-}
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' };
 
-function DayCellView({ date, inMonth, isToday, events, style, onDayTapped }: DayCellProps) {
-  const cellHeight = useNotifier(cellHeightProvider);
+function DayCellView({ date, inMonth, isToday, events, styles, cellHeight, onMeasured, onDayTapped }: DayCellProps) {
+  const content = (
+    <div style={COLUMN}>
+      {isToday ? (
+        <div style={styles.today} data-testid="today">
+          {date.getDate()}
+        </div>
+      ) : (
+        <div style={inMonth ? styles.day : styles.dimmedDay}>{date.getDate()}</div>
+      )}
+      <EventLabels events={events} cellHeight={cellHeight} />
+    </div>
+  );
   return (
-    <Box
-      role="gridcell"
-      aria-label={date.toDateString()}
-      onClick={() => onDayTapped(date)}
-      sx={{ flex: 1, minWidth: 0, borderTop: 1, borderRight: 1, borderColor: 'divider', cursor: 'pointer' }}
-    >
-      <MeasureSize
-        onChange={(size) => {
-          if (cellHeight.state !== size.height) cellHeight.state = size.height;
-        }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <DayHeader date={date} inMonth={inMonth} isToday={isToday} style={style} />
-          <EventLabels events={events} />
-        </Box>
-      </MeasureSize>
-    </Box>
+    <div role="gridcell" aria-label={date.toDateString()} onClick={() => onDayTapped(date)} style={styles.cell}>
+      {onMeasured ? <MeasureSize onChange={onMeasured}>{content}</MeasureSize> : content}
+    </div>
   );
 }
 

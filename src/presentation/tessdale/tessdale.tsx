@@ -1,7 +1,7 @@
 // The month grid: a month label row over a horizontal pager of month pages. Swipe or drag to
 // page; a wheel step pages (down: next month, up: previous); a tap on a day reports its date.
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../platform/providers/react';
 import { CalendarPage } from './calendar_page';
 import { dayKey, GRID_DAYS, gridDays, visibleDateTime } from './date_extension';
@@ -9,7 +9,8 @@ import type { DayCellStyle } from './day_cell';
 import { bucketEventsByDay } from './event_labels_layout';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
 import type { TessdalePageController } from './tessdale_page_controller';
-import { currentDateProvider } from './tessdale_providers';
+import type { MeasuredSize } from './measure_size';
+import { cellHeightProvider, currentDateProvider } from './tessdale_providers';
 import { wheelTarget } from './wheel_target';
 
 export interface TessdaleProps {
@@ -40,6 +41,15 @@ export function Tessdale(props: TessdaleProps) {
   const dragStart = useRef<number | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const currentDate = useNotifier(currentDateProvider);
+  const cellHeight = useWatch(cellHeightProvider);
+  const cellHeightSetter = useNotifier(cellHeightProvider);
+  // Measured again whenever the first cell's size changes (a resize, a rotation).
+  const onMeasured = useCallback(
+    (size: MeasuredSize) => {
+      if (cellHeightSetter.state !== size.height) cellHeightSetter.state = size.height;
+    },
+    [cellHeightSetter],
+  );
   const changed = useRef(onMonthChanged);
   changed.current = onMonthChanged;
 
@@ -72,7 +82,17 @@ export function Tessdale(props: TessdaleProps) {
 
   const eventsByDay = useMemo(() => bucketEventsByDay(events), [events]);
   const todayKey = dayKey(new Date());
-  const months = useMemo(() => [page - 1, page, page + 1].map((p) => ({ page: p, first: visibleDateTime(p) })), [page]);
+  // The same date object for a page while the grid is shown, so pages kept on a change do not render again.
+  const monthDates = useRef(new Map<number, Date>());
+  const monthOf = (p: number) => {
+    let first = monthDates.current.get(p);
+    if (!first) {
+      first = visibleDateTime(p);
+      monthDates.current.set(p, first);
+    }
+    return first;
+  };
+  const months = [page - 1, page, page + 1].map((p) => ({ page: p, first: monthOf(p) }));
   const style: DayCellStyle = useMemo(
     () => ({
       dayTextStyle: props.dayTextStyle ?? DEFAULT_DAY_TEXT,
@@ -83,12 +103,14 @@ export function Tessdale(props: TessdaleProps) {
     [props.dayTextStyle, todayColor, props.todayNumberColor, props.todayDiameter],
   );
 
+  const moved = useRef(0);
   const release = () => {
+    if (dragStart.current === null) return;
     const width = area.current?.clientWidth ?? 1;
-    const moved = drag;
+    const distance = moved.current;
     dragStart.current = null;
     setDrag(0);
-    if (Math.abs(moved) > width * SWIPE_SHARE) controller.jumpToPage(page + (moved < 0 ? 1 : -1));
+    if (Math.abs(distance) > width * SWIPE_SHARE) controller.jumpToPage(controller.page + (distance < 0 ? 1 : -1));
   };
 
   return (
@@ -100,23 +122,26 @@ export function Tessdale(props: TessdaleProps) {
         sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y', userSelect: 'none' }}
         onPointerDown={(e) => {
           dragStart.current = e.clientX;
+          moved.current = 0;
         }}
         onPointerMove={(e) => {
-          if (dragStart.current !== null) setDrag(e.clientX - dragStart.current);
+          if (dragStart.current === null) return;
+          moved.current = e.clientX - dragStart.current;
+          if (Math.abs(moved.current) > 8 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+          setDrag(moved.current);
         }}
         onPointerUp={release}
         onPointerCancel={release}
-        onPointerLeave={() => {
-          if (dragStart.current !== null) release();
-        }}
         onClickCapture={(e) => {
           // A drag that moved the page is no tap on a day.
-          if (Math.abs(drag) > 8) e.stopPropagation();
+          if (Math.abs(moved.current) > 8) e.stopPropagation();
+          moved.current = 0;
         }}
       >
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', width: '300%', left: '-100%' }} style={{ transform: `translateX(${drag}px)` }}>
+        <div style={{ position: 'absolute', inset: 0, transform: `translateX(${drag}px)` }}>
+          {/* Each page keeps its box; a page change only moves the kept pages (no new layout for them). */}
           {months.map(({ page: p, first }) => (
-            <Box key={p} sx={{ width: '33.3333%', height: '100%', flexShrink: 0 }} aria-hidden={p !== page}>
+            <div key={p} style={{ position: 'absolute', inset: 0, transform: `translateX(${(p - page) * 100}%)` }} aria-hidden={p !== page}>
               {p >= 0 && (
                 <CalendarPage
                   firstOfMonth={first}
@@ -124,12 +149,14 @@ export function Tessdale(props: TessdaleProps) {
                   eventsByDay={eventsByDay}
                   weekDayBuilder={weekDayBuilder}
                   style={style}
+                  cellHeight={cellHeight}
+                  onMeasured={onMeasured}
                   onDayTapped={onDayTapped}
                 />
               )}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       </Box>
     </Box>
   );

@@ -6,7 +6,7 @@ import { CanvasingCalendar } from './canvasing_calendar';
 export function CalendarScreen() {
   return (
     <ShimmerMaterial>
-      <Box sx={{ height: '100%', minHeight: 'calc(100dvh - 64px)', display: 'flex' }}>
+      <Box sx={{ height: 'calc(100dvh - 56px)', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}>
         <CanvasingCalendar />
       </Box>
     </ShimmerMaterial>

@@ -7,7 +7,7 @@ import type { ScaffoldMessenger } from '../providers/snack_bar/scaffold_messenge
 import { FixedTexts } from '../models/fixed_texts';
 import { showErrorAlert, showSavingFailedErrorAlert } from '../widgets/dialogs/show_error_alert';
 import { showConfirmationDialog, type ConfirmationOptions } from '../widgets/dialogs/show_confirmation_dialog';
-import { showSavingSpinnerDialog, showSpinnerDialog } from '../widgets/dialogs/spinner_dialogs';
+import { showSavingSpinnerDialog, showSpinnerDialog, type SpinnerDialog } from '../widgets/dialogs/spinner_dialogs';
 import { showLoginFailedDialog } from '../widgets/dialogs/show_login_failed_dialog';
 import { showLogoutDialogs } from '../widgets/dialogs/show_logout_dialogs';
 import { openExternalLink, type LinkOpener } from '../functions/open_external_link';
@@ -66,17 +66,18 @@ export class ScaffoldStateGlobalKey {
     if (context) showSavingFailedErrorAlert(context);
   }
 
-  openSavingSpinnerDialog(): void {
+  /** The spinner's handle closes exactly it, whatever opened on top meanwhile. */
+  openSavingSpinnerDialog(): SpinnerDialog | undefined {
     const context = this.currentContext;
-    if (context) showSavingSpinnerDialog(context);
+    return context ? showSavingSpinnerDialog(context) : undefined;
   }
 
-  openSpinnerDialog(): void {
+  openSpinnerDialog(): SpinnerDialog | undefined {
     const context = this.currentContext;
-    if (context) showSpinnerDialog(context);
+    return context ? showSpinnerDialog(context) : undefined;
   }
 
-  /** Closes the top of the root dialog stack (the spinner or dialog on top). */
+  /** Closes the top of the root dialog stack (a close button's step; spinners close by their handle). */
   popRootNavigator(): void {
     this.currentContext?.dialogHost.closeTop();
   }

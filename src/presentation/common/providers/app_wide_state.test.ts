@@ -225,6 +225,22 @@ describe('recent and favourite lists', () => {
     expect(rileys).toHaveLength(1);
   });
 
+  it('a push and a star asked for while the record is being created both land in the new record', async () => {
+    const s = await open();
+    await signIn(s, EMAILS.riley);
+    // Riley has no record yet: the lists are still loading (creating it) when the profile opens.
+    const notifier = s.container.notifier(currentUserPreferencesStreamNotifierProvider);
+    expect(s.container.read(currentUserPreferencesStreamNotifierProvider).state).toBe('loading');
+    await Promise.all([notifier.pushRecentPropertyProfile('property-1'), notifier.pushFavoritePropertyProfile('property-1')]);
+    const value = await watchUntil(
+      s.container,
+      currentUserPreferencesStreamNotifierProvider,
+      dataWhere((p) => p !== null && p.recentPropertyProfiles.length > 0 && p.favoritePropertyProfiles.length > 0),
+    );
+    expect(value.read().value?.recentPropertyProfiles).toEqual(['property-1']);
+    expect(value.read().value?.favoritePropertyProfiles).toEqual(['property-1']);
+  });
+
   it.each([
     ['a new uuid on a full list of 20 leaves 19', ids(20), 'new', ['new', ...ids(18)]],
     ['a new uuid on a list of 19 leaves 20', ids(19), 'new', ['new', ...ids(19)]],

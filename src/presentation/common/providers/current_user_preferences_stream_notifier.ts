@@ -1,6 +1,7 @@
 // The signed-in user's recent and favourite lists, created the first time they are missing.
 // List operations run one after another, each from the newest record known (the one last written
 // or the one last streamed, whichever came later), so a push and a star never undo each other.
+// An operation asked for while the record is being created waits for the new record.
 import {
   UserPreferencesEntityBuilder,
   type UserPreferencesEntity,
@@ -33,11 +34,19 @@ export function removed(list: readonly string[], uuid: string): string[] {
 
 type Value = UserPreferencesEntity | null;
 
+interface Creation {
+  readonly promise: Promise<UserPreferencesEntity | null>;
+  resolve(record: UserPreferencesEntity | null): void;
+  reject(error: unknown): void;
+}
+
 export class CurrentUserPreferencesStreamNotifier extends StreamNotifier<Value> {
   private queue: Promise<unknown> = Promise.resolve();
   /** The newest record known: the last written or the last streamed, whichever came later. */
   private newest: UserPreferencesEntity | undefined;
   private streamed = 0;
+  /** Set while this build is creating the record: the record once it streams in, null when the build ends first. */
+  private creation: Creation | undefined;
 
   build(): AsyncGenerator<Value | ForwardedStreamError> {
     return this.stream(this.ref);
@@ -46,6 +55,7 @@ export class CurrentUserPreferencesStreamNotifier extends StreamNotifier<Value> 
   private async *stream(ref: Ref): AsyncGenerator<Value | ForwardedStreamError> {
     const [db, uuid] = await Promise.all([watchDb(ref), watchCurrentUserUuid(ref)]);
     this.newest = undefined;
+    this.settleCreation(null);
     if (uuid === null) {
       yield null;
       return;
@@ -61,10 +71,14 @@ export class CurrentUserPreferencesStreamNotifier extends StreamNotifier<Value> 
         if (ref.signal.aborted) return;
         const builder = new UserPreferencesEntityBuilder();
         builder.userUuid = uuid;
+        const creation = this.startCreation();
+        ref.onDispose(() => this.settleCreation(null, creation));
         try {
           await db.writeUserPreferencesEntity(builder);
           created = true;
         } catch (error) {
+          if (this.creation === creation) this.creation = undefined;
+          creation.reject(error);
           reportNonFatal(error);
           yield new ForwardedStreamError(error);
           continue;
@@ -73,6 +87,9 @@ export class CurrentUserPreferencesStreamNotifier extends StreamNotifier<Value> 
       if (item !== undefined) {
         this.newest = item;
         this.streamed += 1;
+        this.settleCreation(item);
+      } else {
+        this.newest = undefined;
       }
       yield item ?? null;
     }
@@ -88,10 +105,34 @@ export class CurrentUserPreferencesStreamNotifier extends StreamNotifier<Value> 
   removeFavoriteProspect = (uuid: string) => this.change('favoriteProspectProfiles', (l) => removed(l, uuid));
   removeFavoriteContact = (uuid: string) => this.change('favoriteContactProfiles', (l) => removed(l, uuid));
 
-  /** Queues one list change; nothing happens while there is no record. Write errors reach the caller. */
+  private startCreation(): Creation {
+    let settle!: Pick<Creation, 'resolve' | 'reject'>;
+    const promise = new Promise<UserPreferencesEntity | null>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    // A failed creation is the notifier's error; a waiting operation sees it, nobody else must.
+    promise.catch(() => undefined);
+    const creation = { promise, ...settle };
+    this.creation = creation;
+    return creation;
+  }
+
+  /** Settles the pending creation, or only `which` when given. */
+  private settleCreation(record: UserPreferencesEntity | null, which = this.creation): void {
+    if (which === undefined || which !== this.creation) return;
+    which.resolve(record);
+    this.creation = undefined;
+  }
+
+  /**
+   * Queues one list change. While the record is being created it waits for the new record; with no
+   * user, or no record and none coming, nothing happens. Write errors reach the caller.
+   */
   private change(list: PreferencesList, edit: (list: readonly string[]) => string[]): Promise<void> {
     const run = this.queue.then(async () => {
-      const current = await this.future;
+      let current = await this.future;
+      // The first value is null while the record is created; the record may also have streamed in since.
+      if (current === null) current = this.creation !== undefined ? await this.creation.promise : (this.newest ?? null);
       if (current === null) return;
       const newest = this.newest;
       const base = newest !== undefined && newest.uuid === current.uuid ? newest : current;

@@ -1,4 +1,5 @@
-import { amber, grey } from '@mui/material/colors';
+/** The favourite star: amber when starred, grey otherwise (Material amber 500 and grey 500). */
+const AMBER = '#FFC107';
+const GREY = '#9E9E9E';
 
-/** The favourite star: amber when starred, grey otherwise. */
-export const favoriteStarColor = (isFavorite: boolean): string => (isFavorite ? amber[500] : grey[500]);
+export const favoriteStarColor = (isFavorite: boolean): string => (isFavorite ? AMBER : GREY);

@@ -1,7 +1,6 @@
 // A panel of linked records: while loading or without records it shows the empty text.
 import { RecordCard } from '../../common/widgets/record_cards/record_card';
 import { RecordCardsPanel } from '../../common/widgets/record_cards/record_cards_panel';
-import { ShimmerLoading } from '../../common/widgets/shimmer/shimmer_loading';
 
 export interface LinkedRecordsPanelProps<R> {
   readonly subtitle: string;
@@ -13,12 +12,11 @@ export interface LinkedRecordsPanelProps<R> {
 
 export function LinkedRecordsPanel<R>({ subtitle, isLoading, records, textOf, onOpen }: LinkedRecordsPanelProps<R>) {
   return (
-    <ShimmerLoading isLoading={isLoading}>
-      <RecordCardsPanel
+    <RecordCardsPanel
+        isLoading={isLoading}
         subtitle={subtitle}
         records={isLoading ? [] : records}
         card={(record, i) => <RecordCard key={i} isLoading={false} text={textOf(record)} onForward={() => onOpen(record)} />}
       />
-    </ShimmerLoading>
   );
 }

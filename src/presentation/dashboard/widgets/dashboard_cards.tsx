@@ -25,7 +25,7 @@ export function DashboardStatisticsFilterDropdown() {
       isLoading={false}
       hint={text('00427')}
       enabled
-      expanded={false}
+      expanded
       enableFilter={false}
       initialSelection={filter}
       onSelected={(chosen) => {
@@ -55,7 +55,7 @@ export function DashboardCards() {
         <Typography variant="titleLarge" component="h3">
           {text('00379')}
         </Typography>
-        <Box sx={{ minWidth: 170 }}>
+        <Box sx={{ width: 180, flexShrink: 0 }}>
           <DashboardStatisticsFilterDropdown />
         </Box>
       </Box>

@@ -11,14 +11,14 @@ export function closedByUser(error: unknown): boolean {
 }
 
 export async function signInFromLogin(scaffoldKey: ScaffoldStateGlobalKey, signIn: () => Promise<void>, goToDashboard: () => void): Promise<void> {
-  scaffoldKey.openSpinnerDialog();
+  const spinner = scaffoldKey.openSpinnerDialog();
   try {
     await signIn();
   } catch (error) {
-    scaffoldKey.popRootNavigator();
+    spinner?.close();
     if (!closedByUser(error)) scaffoldKey.openLoginFailedDialog();
     return;
   }
-  scaffoldKey.popRootNavigator();
+  spinner?.close();
   goToDashboard();
 }

@@ -3,15 +3,11 @@ import type { PropertyActivityLogEntityBuilder, ProspectEntityBuilder } from '..
 import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
 
 type Save<B> = (builder: B) => Promise<void>;
-interface RecordDialogLaunchers {
-  openPropertyActivityLogDialog?(save: Save<PropertyActivityLogEntityBuilder>, options?: { readonly record?: PropertyActivityLogEntityBuilder | null }): Promise<unknown>;
-  openProspectDialog?(save: Save<ProspectEntityBuilder>, options?: { readonly record?: ProspectEntityBuilder | null }): Promise<unknown>;
-}
 
 export async function openPropertyActivityLogDialog(key: ScaffoldStateGlobalKey, save: Save<PropertyActivityLogEntityBuilder>, record?: PropertyActivityLogEntityBuilder): Promise<void> {
-  await (key as ScaffoldStateGlobalKey & RecordDialogLaunchers).openPropertyActivityLogDialog?.(save, { record: record ?? null });
+  await key.openPropertyActivityLogDialog(save, { record: record ?? null });
 }
 
 export async function openProspectDialog(key: ScaffoldStateGlobalKey, save: Save<ProspectEntityBuilder>, record?: ProspectEntityBuilder): Promise<void> {
-  await (key as ScaffoldStateGlobalKey & RecordDialogLaunchers).openProspectDialog?.(save, { record: record ?? null });
+  await key.openProspectDialog(save, { record: record ?? null });
 }

@@ -11,16 +11,4 @@ export class ProspectWriteNotPermittedException extends ApplicationException {
   }
 }
 
-/**
- * The record was stored, but its online-calendar event could not be brought up to date
- * (no calendar access, or the calendar refused). `cause` holds the calendar's failure, if any.
- */
-export class CalendarNotUpdatedException extends ApplicationException {
-  override get name(): string {
-    return 'CalendarNotUpdatedException';
-  }
-  readonly title = 'Calendar not updated';
-  constructor(override readonly cause?: unknown) {
-    super('The record was saved, but its event in your online calendar was not updated.');
-  }
-}
+export { CalendarNotUpdatedException } from '../../common/models/write_exceptions';

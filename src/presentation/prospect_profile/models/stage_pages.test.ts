@@ -14,6 +14,10 @@ import { SortTypeProspectStructureRecord } from './prospect_structure_table_stat
 import { isStageEditable, StageThreshold } from './stage_editability';
 import { CalendarNotUpdatedException } from './prospect_write_exceptions';
 import { runStageSave, type StageSaveFeedback } from './stage_save_flow';
+import { defaultText, registerRepository } from '../../common/testing/registered_texts';
+
+// The calendar failure takes its texts from the string table when it is made, below.
+registerRepository();
 
 describe('stage editability', () => {
   it.each([
@@ -57,7 +61,7 @@ describe('stage save flow', () => {
       'a calendar not updated after the write',
       new CalendarNotUpdatedException(),
       'calendarNotUpdated',
-      ['spinner', 'close', 'error Calendar not updated/The record was saved, but its event in your online calendar was not updated.', 'report CalendarNotUpdatedException'],
+      ['spinner', 'close', `error ${defaultText('00437')}/${defaultText('00438')}`, 'report CalendarNotUpdatedException'],
     ],
     ['any other failure', new TypeError('boom'), 'otherFailure', ['spinner', 'close', 'savingFailed', 'report TypeError']],
   ])('%s', async (_, failure, outcome, calls) => {

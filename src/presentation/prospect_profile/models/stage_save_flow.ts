@@ -28,6 +28,11 @@ export async function runStageSave(write: () => Promise<unknown>, feedback: Stag
     await write();
   } catch (error) {
     feedback.closeSpinner();
+    if (error instanceof CalendarNotUpdatedException) {
+      feedback.showError(error.title, error.message);
+      feedback.report(error);
+      return 'calendarNotUpdated';
+    }
     if (error instanceof UserInputEntityValidationException) {
       feedback.showError(error.title, error.message);
       return 'userInputFailure';
@@ -35,11 +40,6 @@ export async function runStageSave(write: () => Promise<unknown>, feedback: Stag
     if (error instanceof FatalApplicationException) {
       feedback.showSavingFailed();
       return 'fatalFailure';
-    }
-    if (error instanceof CalendarNotUpdatedException) {
-      feedback.showError(error.title, error.message);
-      feedback.report(error);
-      return 'calendarNotUpdated';
     }
     feedback.showSavingFailed();
     feedback.report(error);

@@ -4,14 +4,14 @@ import { domainRepository } from '../../common/extensions/domain_repository_acce
 import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
 
 export async function clearLocalCopy(scaffoldKey: ScaffoldStateGlobalKey, title: string, reload: () => void = () => window.location.reload()): Promise<void> {
-  scaffoldKey.openSpinnerDialog();
+  const spinner = scaffoldKey.openSpinnerDialog();
   try {
     await domainRepository().clearLocalDatabaseCopies();
   } catch (error) {
-    scaffoldKey.popRootNavigator();
+    spinner?.close();
     scaffoldKey.openErrorAlert(title, error instanceof Error ? error.message : String(error));
     return;
   }
-  scaffoldKey.popRootNavigator();
+  spinner?.close();
   reload();
 }

@@ -13,7 +13,7 @@ import { showErrorAlert, showSavingFailedErrorAlert } from './show_error_alert';
 import { showImageDialog } from './show_image_dialog';
 import { showLoginFailedDialog } from './show_login_failed_dialog';
 import { showLogoutDialogs, SIGN_OUT_TIMEOUT_MS } from './show_logout_dialogs';
-import { showSavingSpinnerDialog, showSpinnerDialog, showSpinnerWithMessageDialog } from './spinner_dialogs';
+import { showSavingSpinnerDialog, showSpinnerDialog, showSpinnerWithMessageDialog, type SpinnerDialog } from './spinner_dialogs';
 
 let host: DialogHost;
 let context: { dialogHost: DialogHost; mounted: boolean };
@@ -85,6 +85,22 @@ describe('alerts', () => {
     const dialog = screen.getByRole('dialog', { name: defaultText('00165') });
     expect(within(dialog).getByText(defaultText('00166'))).toBeTruthy();
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([defaultText('00258')]);
+  });
+
+  it.each<[string, (c: DialogContext) => SpinnerDialog]>([
+    ['spinner', showSpinnerDialog],
+    ['saving spinner', showSavingSpinnerDialog],
+    ['spinner with message', (c) => showSpinnerWithMessageDialog(c, 'Uploading')],
+  ])('the %s closes by its handle under an alert opened on top, leaving the alert', (_, show) => {
+    let spinner: SpinnerDialog | undefined;
+    open((c) => (spinner = show(c)));
+    open((c) => showErrorAlert(c, 'Above', 'opened meanwhile'));
+    act(() => spinner!.close());
+    expect(host.stack.map((route) => route.id)).not.toContain(spinner!.id);
+    expect(host.stack).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'Above' })).toBeTruthy();
+    act(() => spinner!.close());
+    expect(host.stack).toHaveLength(1);
   });
 
   it('closing the topmost closes the spinner above an alert, leaving the alert', () => {

@@ -29,14 +29,14 @@ function LogoutFailedDialog({ onClose }: { readonly onClose: () => void }) {
 export async function showLogoutDialogs(context: DialogContext): Promise<void> {
   const answer = await showConfirmationDialog(context, StringTable.get('00169'), { confirmButtonText: StringTable.get('00410') });
   if (answer !== true) return;
-  if (context.mounted) showSpinnerDialog(context);
+  const spinner = context.mounted ? showSpinnerDialog(context) : undefined;
   try {
     const authentication = get(domainRepositoryServiceKey).authenticationGatewayInterface;
     await withSignOutTimeout(authentication.deleteAuthentication());
-    if (context.mounted) context.dialogHost.closeTop();
+    if (context.mounted) spinner?.close();
   } catch {
     if (context.mounted) {
-      context.dialogHost.closeTop();
+      spinner?.close();
       context.dialogHost.push<void>((close) => <LogoutFailedDialog onClose={() => close()} />, { barrierDismissible: true });
     }
   }

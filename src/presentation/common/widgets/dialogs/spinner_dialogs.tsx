@@ -1,11 +1,13 @@
 // The three progress spinners. None closes itself and a tap outside does nothing: the code that
-// opened one closes it (the top of the root dialog stack) once its work is done.
+// opened one closes it by its handle once its work is done, so a dialog opened on top meanwhile
+// stays open.
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useText } from '../../extensions/use_text';
-import type { DialogContext } from '../../providers/dialog_host/dialog_host';
+import type { ReactNode } from 'react';
+import type { DialogContext, DialogOptions } from '../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
 
 function Spinner() {
@@ -34,14 +36,26 @@ function SavingSpinner() {
   return <SpinnerWithMessage message={text('00342')} />;
 }
 
-export function showSpinnerDialog(context: DialogContext): void {
-  context.dialogHost.push<void>(() => <Spinner />, { barrierDismissible: false, label: 'progress' });
+/** An open spinner; `close` takes exactly it off the stack (nothing when it is already gone). */
+export interface SpinnerDialog {
+  readonly id: number;
+  close(): void;
 }
 
-export function showSavingSpinnerDialog(context: DialogContext): void {
-  context.dialogHost.push<void>(() => <SavingSpinner />, { barrierDismissible: false });
+function openSpinner(context: DialogContext, build: () => ReactNode, options: DialogOptions): SpinnerDialog {
+  const host = context.dialogHost;
+  const { id } = host.push<void>(build, options);
+  return { id, close: () => host.close(id) };
 }
 
-export function showSpinnerWithMessageDialog(context: DialogContext, message: string): void {
-  context.dialogHost.push<void>(() => <SpinnerWithMessage message={message} />, { barrierDismissible: false });
+export function showSpinnerDialog(context: DialogContext): SpinnerDialog {
+  return openSpinner(context, () => <Spinner />, { barrierDismissible: false, label: 'progress' });
+}
+
+export function showSavingSpinnerDialog(context: DialogContext): SpinnerDialog {
+  return openSpinner(context, () => <SavingSpinner />, { barrierDismissible: false });
+}
+
+export function showSpinnerWithMessageDialog(context: DialogContext, message: string): SpinnerDialog {
+  return openSpinner(context, () => <SpinnerWithMessage message={message} />, { barrierDismissible: false });
 }

@@ -23,9 +23,9 @@
 //     (checkUserInputs), shows the first failure in the error alert, else runs the saving step.
 //   <CancelSubmitRow onCancel={props.onCancel} onSubmit={submit} /> (editing_form_controls.tsx).
 //
-// The saving step is runSave (run_save.ts): saving spinner, save, then on success spinner and
-// dialog closed and the saved snack bar; a user-input or unique failure shows its error alert, a
-// fatal one the saving-failed alert; any other failure the saving-failed alert and is reported.
+// The saving step is runSave (run_save.ts) with editingSaveFeedback (editing_save_feedback.ts):
+// saving spinner, save, then on success spinner and dialog closed and the saved snack bar; a
+// user-input or unique failure shows its error alert, a fatal one the saving-failed alert; any other failure the saving-failed alert and is reported.
 // The spinner closes on every outcome and the dialog stays open after every failure.
 //
 // Forms reach the gateways of the target environment and the current user through
@@ -37,14 +37,12 @@ import { createContext, useContext, useId, type ReactNode } from 'react';
 import type { DialogHost } from '../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
 import type { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
-import { showSaveSuccessSnackBar } from '../../providers/snack_bar/scaffold_messenger_state_extension';
 import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
-import { showErrorAlert, showSavingFailedErrorAlert } from '../dialogs/show_error_alert';
-import { showSavingSpinnerDialog } from '../dialogs/spinner_dialogs';
 import { Shimmer } from '../shimmer/shimmer';
+import { editingSaveFeedback } from './editing_save_feedback';
 import { reportSavingFailure } from './editing_gateways';
-import { runSave, type SaveFeedback } from './run_save';
+import { runSave } from './run_save';
 
 export { useWorkingBuilder, useEditingSubmit } from './editing_form_hooks';
 export { runSave } from './run_save';
@@ -146,17 +144,7 @@ function EditingDialogBody<B, T>({
 }) {
   const report = spec.report ?? reportSavingFailure;
   const onSubmit = async (builder: B): Promise<void> => {
-    const feedback: SaveFeedback<T> = {
-      mounted: () => context.mounted,
-      showSpinner: () => showSavingSpinnerDialog(context),
-      closeSpinner: () => context.dialogHost.closeTop(),
-      closeDialog: onSaved,
-      showSaveSuccess: () => showSaveSuccessSnackBar(context.messenger),
-      showError: (title, message) => showErrorAlert(context, title, message),
-      showSavingFailed: () => showSavingFailedErrorAlert(context),
-      report,
-    };
-    await runSave(() => spec.save(builder), feedback);
+    await runSave(() => spec.save(builder), editingSaveFeedback(context, onSaved, report));
   };
   return (
     <EditingDialogContextScope.Provider value={context}>

@@ -50,20 +50,20 @@ export function CreateProspectFilesForm({ context, onSubmit, onCancel, prospectU
   };
 
   const submitFiles = async () => {
-    showSpinnerWithMessageDialog(context, text('00343'));
+    const spinner = showSpinnerWithMessageDialog(context, text('00343'));
     try {
       await uploadProspectFiles(picked.map((p) => ({ file: p.image, builder: p.builder })), category!, (image) =>
         reader.readFuture(createFileUrlFutureProvider(image, prospectUuid)));
     } catch (error) {
       // The spinner closes on every failure; what was uploaded keeps its address for a retry.
       if (context.mounted) {
-        context.dialogHost.closeTop();
+        spinner.close();
         showSavingFailedErrorAlert(context);
       }
       gateways.report(error);
       return;
     }
-    if (context.mounted) context.dialogHost.closeTop();
+    if (context.mounted) spinner.close();
     const table = (await gateways.db()).dbService.prospectFileTable;
     try {
       for (const p of picked) table.checkUserInputs(p.builder);

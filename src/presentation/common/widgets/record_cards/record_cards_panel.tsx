@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
 import { SubtitledWidget } from '../form/subtitled_widget';
+import { ShimmerLoading } from '../shimmer/shimmer_loading';
 
 export interface RecordCardsPanelProps<R> {
   readonly subtitle: string;
@@ -13,12 +14,15 @@ export interface RecordCardsPanelProps<R> {
   readonly card: (record: R, index: number) => ReactNode;
   /** Label of the panel's region, for assistive technology; the subtitle when absent. */
   readonly label?: string;
+  /** The panel (not its subtitle) shimmers while true. */
+  readonly isLoading?: boolean;
 }
 
-export function RecordCardsPanel<R>({ subtitle, records, card, label }: RecordCardsPanelProps<R>) {
+export function RecordCardsPanel<R>({ subtitle, records, card, label, isLoading = false }: RecordCardsPanelProps<R>) {
   const text = useText();
   return (
     <SubtitledWidget subtitle={subtitle} alignItems="stretch">
+      <ShimmerLoading isLoading={isLoading}>
       <Paper elevation={0} role="region" aria-label={label ?? subtitle} sx={{ borderRadius: '12px', bgcolor: 'scheme.surfaceVariant', p: `${Inset.regular.value}px` }}>
         {records.length === 0 ? (
           <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
@@ -28,6 +32,7 @@ export function RecordCardsPanel<R>({ subtitle, records, card, label }: RecordCa
           <Stack spacing={1}>{records.map(card)}</Stack>
         )}
       </Paper>
+      </ShimmerLoading>
     </SubtitledWidget>
   );
 }

@@ -38,8 +38,8 @@ describe('the record dialog launchers', () => {
     key.attach(scaffold(host, true));
     let saved = 0;
     const result = launch(key, async () => `saved ${++saved}`);
-    await Promise.resolve();
-    expect(host.stack).toHaveLength(1);
+    // Each dialog's module loads on first use.
+    await expect.poll(() => host.stack.length, { timeout: 15_000 }).toBe(1);
     expect(host.stack[0]?.barrierDismissible).toBe(false);
     host.closeTop();
     await expect(result).resolves.toBeNull();

@@ -1,0 +1,144 @@
+// The dashboard on the whole local back end: the greeting, the link cards (allowed schemes only),
+// the five counts of each period against the stored records, and a count whose search fails.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { collection, doc, getDocs, query, where, type DocumentData } from 'firebase/firestore';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { newPhonePage, useAppInBrowser } from './harness';
+import { collectProblems, waitForStartUp } from './screens/app_session';
+import { DashboardScreen } from './screens/dashboard_screen';
+import { LoginScreen } from './screens/login_screen';
+import { RecordSeeder } from './screens/record_seeder';
+import { ShellScreen } from './screens/shell_screen';
+
+const REFUSED_LINK = 'javascript:alert(document.domain)';
+const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
+const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
+const text = (code: string) => table[code] ?? code;
+
+const USER = 'user-canvasser';
+
+/** Local midnight of the Monday of a day's week. */
+function monday(day: Date): Date {
+  const weekday = day.getDay() === 0 ? 7 : day.getDay();
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - weekday + 1);
+}
+const thisMonday = monday(new Date());
+const lastMonday = new Date(thisMonday.getFullYear(), thisMonday.getMonth(), thisMonday.getDate() - 7);
+const nextMonday = new Date(thisMonday.getFullYear(), thisMonday.getMonth(), thisMonday.getDate() + 7);
+const periods = [
+  ['00426', thisMonday, nextMonday],
+  ['00425', lastMonday, thisMonday],
+  ['00424', undefined, undefined],
+] as const;
+
+describe('the dashboard on the whole local back end', () => {
+  let backend: LocalBackend | undefined;
+  let seeder: RecordSeeder | undefined;
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-dashboard-'));
+  afterAll(async () => {
+    await seeder?.close();
+    await backend?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
+    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+    const overrides = { ...(JSON.parse(backend.appEnvironment.VITE_REMOTE_CONFIG_OVERRIDES ?? '{}') as object), string_table: JSON.stringify({ ...table, '00436': REFUSED_LINK }) };
+    Object.assign(process.env, backend.appEnvironment, { VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides) });
+    seeder = new RecordSeeder(backend);
+  });
+
+  /** The stored records behind each count, from the store itself. */
+  async function storedCounts(start: Date | undefined, end: Date | undefined): Promise<Record<string, number>> {
+    const db = seeder!.database;
+    const user = doc(db, 'users', USER);
+    const inPeriod = (d: DocumentData) => {
+      if (start === undefined || end === undefined) return true;
+      const ms = (d.timestamp as { toMillis(): number } | undefined)?.toMillis();
+      return ms !== undefined && ms >= start.getTime() && ms <= end.getTime();
+    };
+    const docs = async (name: string, by: string) =>
+      (await getDocs(query(collection(db, name), where(by, '==', user), where('isactive', '==', true)))).docs.map((d) => d.data()).filter(inPeriod);
+    const prospects = await docs('prospect', 'user');
+    return {
+      '00305': (await docs('property_profile', 'submitted_by_user')).length,
+      '00428': (await docs('property_activity_log', 'submitted_by_user')).length,
+      '00229': prospects.length,
+      '00230': prospects.filter((p) => p.isfinalized !== true).length,
+      '00232': prospects.filter((p) => p.isfinalized === true).length,
+    };
+  }
+
+  const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+  async function openDashboard(prepare?: (page: Page) => Promise<void>) {
+    const { context, page } = await newPhonePage(app.browser);
+    const opened: string[] = [];
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      opened.push(route.request().url());
+      return route.abort();
+    });
+    await prepare?.(page);
+    const problems = collectProblems(page);
+    await page.goto(app.url);
+    await waitForStartUp(page);
+    await new LoginScreen(page, text).signInAs('canvasser@quorvelworks.com');
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    const dashboard = new DashboardScreen(page, text);
+    await dashboard.greeting.getByText(`${text('00131')} Casey,`).waitFor();
+    return { context, page, dashboard, problems, opened };
+  }
+
+  it('greets the user and shows the five counts of each period as the store holds them', async () => {
+    const { context, page, dashboard, problems } = await openDashboard();
+    await dashboard.greeting.getByText(text('00409')).waitFor();
+    for (const [label, start, end] of periods) {
+      if (label !== '00426') await dashboard.choosePeriod(label);
+      const expected = await storedCounts(start, end);
+      for (const [title, count] of Object.entries(expected)) {
+        await expect.poll(() => dashboard.count(title), { timeout: 10_000 }).toBe(String(count));
+      }
+      if (label === '00426') await page.screenshot({ path: '/tmp/h29_dashboard.png', fullPage: true });
+    }
+    // The period chosen stays chosen after another screen.
+    const shell = new ShellScreen(page);
+    await shell.choose(text('00034'));
+    await expect.poll(() => pathOf(page)).toBe('/calendar');
+    await shell.choose(text('00132'));
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await expect.poll(() => page.getByRole('combobox', { name: text('00427') }).inputValue()).toBe(text('00424'));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a link card opens its address; a refused scheme says it could not open', async () => {
+    const { context, dashboard, page, problems, opened } = await openDashboard();
+    const popup = context.waitForEvent('page');
+    await dashboard.linkCard('00263').click();
+    await (await popup).close().catch(() => undefined);
+    await expect.poll(() => opened).toContain(text('00264'));
+    await dashboard.linkCard('00435').click();
+    await page.getByText(`Couldn't open ${REFUSED_LINK}`).waitFor();
+    expect(context.pages()).toHaveLength(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a count whose search fails shows an error state; the others still count; a card opens its list', async () => {
+    const { context, page, dashboard, problems } = await openDashboard(async (p) => {
+      await p.route(/\/collections\/fb_property_activity_logs\//, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
+    });
+    await expect.poll(() => dashboard.state('00428'), { timeout: 30_000 }).toBe('error');
+    const expected = await storedCounts(thisMonday, nextMonday);
+    await expect.poll(() => dashboard.count('00229')).toBe(String(expected['00229']));
+    await dashboard.countCard('00232').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/h29_dashboard_failed_count.png' });
+    await dashboard.countCard('00230').click();
+    await expect.poll(() => pathOf(page)).toBe('/my-active-prospects');
+    expect(problems.filter((p) => !p.includes('500'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,343 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  initializeFirestore,
+  query,
+  setDoc,
+  terminate,
+  Timestamp,
+  where,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOCAL_PROJECT_ID } from '../local_backend/settings';
+import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { newPhonePage, useAppInBrowser } from './harness';
+import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
+import { LoginScreen } from './screens/login_screen';
+import { PropertyScreens } from './screens/property_screens';
+import { RecordDialogs } from './screens/record_dialogs';
+
+const text = (() => {
+  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
+  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
+  return (code: string) => table[code] ?? code;
+})();
+
+let backend: LocalBackend | undefined;
+let firebaseApp: FirebaseApp | undefined;
+let store: Firestore;
+const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-property-'));
+
+afterAll(async () => {
+  if (store) await terminate(store);
+  if (firebaseApp) await deleteApp(firebaseApp);
+  await backend?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
+  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+  Object.assign(process.env, backend.appEnvironment);
+  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'property-profile-e2e');
+  store = initializeFirestore(firebaseApp, {});
+  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+});
+
+const CANVASSER = 'user-canvasser';
+const OTHER_CANVASSER = 'user-jordan-blake';
+
+const DAY_MS = 86_400_000;
+let counter = 0;
+const nextId = (kind: string) => {
+  counter += 1;
+  return `e2e${kind}${String(counter).padStart(20 - 3 - kind.length, '0')}`;
+};
+
+function audit(by = CANVASSER, when = new Date()): DocumentData {
+  counter += 1;
+  const at = Timestamp.fromDate(when);
+  return { id: 9000 + counter, isactive: true, submitted_by_user: doc(store, 'users', by), timestamp: at, last_updated_by_user: doc(store, 'users', by), lastupdated: at };
+}
+
+async function seedProperty(): Promise<{ id: string; street: string }> {
+  const id = nextId('Prop');
+  const street = `${counter} Property Lane`;
+  await setDoc(doc(store, 'property_profile', id), { ...audit(), googleplaceid: `place-${id}`, street, city: 'Springfield', state: 'IL', zipcode: 62704, latitude: 39.78, longitude: -89.65 });
+  return { id, street };
+}
+
+async function seedContact(first: string, last: string): Promise<string> {
+  const id = nextId('Cont');
+  await setDoc(doc(store, 'contact', id), { ...audit(), firstname: first, lastname: last });
+  return id;
+}
+
+async function seedLink(property: string, contact: string, isprimary: boolean): Promise<string> {
+  const id = nextId('Link');
+  await setDoc(doc(store, 'property_contact', id), {
+    ...audit(),
+    property_profile: doc(store, 'property_profile', property),
+    contact: doc(store, 'contact', contact),
+    define_contact_type: doc(store, 'define_contact_type', 'contact-type-homeowner'),
+    isprimary,
+  });
+  return id;
+}
+
+async function seedLog(property: string, note: string, when: Date, followUp?: Date): Promise<void> {
+  await setDoc(doc(store, 'property_activity_log', nextId('Log')), {
+    ...audit(CANVASSER, when),
+    property_profile: doc(store, 'property_profile', property),
+    define_property_activity: doc(store, 'define_property_activity', 'property-activity-door-knock'),
+    note,
+    ...(followUp ? { followupdate: Timestamp.fromDate(followUp) } : {}),
+  });
+}
+
+async function seedProspect(property: string, owner = CANVASSER, isactive = true): Promise<string> {
+  const id = nextId('Pros');
+  await setDoc(doc(store, 'prospect', id), {
+    ...audit(owner),
+    isactive,
+    user: doc(store, 'users', owner),
+    property_profile: doc(store, 'property_profile', property),
+    define_location: doc(store, 'define_locations', 'location-springfield'),
+    isfinalized: false,
+    stage: 1,
+  });
+  return id;
+}
+
+async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<DocumentData[]> {
+  const found = await getDocs(query(collection(store, collectionName), where(field, '==', doc(store, target, id))));
+  return found.docs.map((d) => ({ uuid: d.id, ...d.data() }));
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** A phone page signed in through the login screen, then on the given property page. */
+async function openAs(email: string, location: string) {
+  const { context, page } = await newPhonePage(app.browser);
+  await keepOnMachine(context);
+  const problems = collectProblems(page);
+  await page.goto(app.url);
+  await waitForStartUp(page);
+  const login = new LoginScreen(page, text);
+  await login.card.waitFor();
+  await login.signInAs(email);
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/dashboard');
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await expect.poll(() => pathOf(page)).toBe(location);
+  return { context, page, ui: new PropertyScreens(page), problems };
+}
+
+describe('the property profile', () => {
+  it('shows the header, primary contact, indicators, recent logs and the prospect card; stars it and opens a new prospect', async () => {
+    const property = await seedProperty();
+    const ann = await seedContact('Ann', 'Arbor');
+    await seedLink(property.id, ann, true);
+    await setDoc(doc(store, 'property_opportunity_indicator', nextId('Opp')), {
+      ...audit(),
+      property_profile: doc(store, 'property_profile', property.id),
+      define_property_opportunity: doc(store, 'define_property_opportunity', 'opportunity-hail-damage'),
+    });
+    for (const [i, note] of ['first', 'second', 'third', 'fourth'].entries()) await seedLog(property.id, `${note} visit`, new Date(Date.now() - (10 - i) * DAY_MS));
+
+    const { context, page, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${property.id}`);
+    await ui.heading(property.street).waitFor({ timeout: 15_000 });
+    await expect.poll(() => ui.rowTexts(text('00275'))).toEqual([expect.stringContaining('Ann Arbor Homeowner N/A N/A')]);
+    await page.getByRole('button', { name: 'Hail Damage' }).or(page.getByText('Hail Damage', { exact: true })).first().waitFor();
+    await expect.poll(async () => (await ui.rowTexts(text('00331'))).map((r) => r.split(' ').slice(2, 3)[0])).toEqual(['fourth', 'third', 'second']);
+    await ui.button(text('00401')).waitFor();
+    await page.getByText(text('00248'), { exact: true }).last().waitFor();
+    await page.screenshot({ path: '/tmp/h26_property_profile.png', fullPage: true });
+
+    // The star: added to the favourites in the store.
+    await page.getByRole('button', { name: 'favorite' }).click();
+    await page.getByText(text('00432')).waitFor();
+    await expect.poll(async () => (await getDoc(doc(store, 'user_preferences', `preferences-${CANVASSER}`))).data()?.favorite_property_profiles?.map((r: { id: string }) => r.id) ?? [])
+      .toContain(property.id);
+
+    // A new prospect from the card lands on its profile.
+    await ui.button(text('00241')).click();
+    await ui.dialog('New Prospect').waitFor();
+    await ui.button('Submit').click();
+    await page.getByText('Saved', { exact: true }).waitFor();
+    await expect.poll(async () => (await whereRef('prospect', 'property_profile', 'property_profile', property.id)).length).toBe(1);
+    const [stored] = await whereRef('prospect', 'property_profile', 'property_profile', property.id);
+    expect([stored?.stage, stored?.isfinalized, stored?.user.path]).toEqual([0, false, `users/${CANVASSER}`]);
+    await page.getByText('Pending Prospect').waitFor();
+    await expect.poll(() => ui.button(text('00241')).count()).toBe(0);
+    await page.getByText('Pending Prospect').locator('..').getByRole('button').click();
+    await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${stored!.uuid as string}`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('the opportunity selector adds an indicator per chosen type and soft-deletes a removed chip', async () => {
+    const property = await seedProperty();
+    const { context, page, ui, problems } = await openAs('jordan.blake@quorvelworks.com', `/property-profile/${property.id}`);
+    await ui.heading(property.street).waitFor({ timeout: 15_000 });
+    const selector = page.getByRole('combobox', { name: text('00356') });
+    await selector.click();
+    await page.getByRole('option', { name: 'Wind Damage' }).click();
+    await page.getByRole('option', { name: 'Aging Roof' }).click();
+    await page.keyboard.press('Escape');
+    const indicators = () => whereRef('property_opportunity_indicator', 'property_profile', 'property_profile', property.id);
+    const activeTypes = async () => (await indicators()).filter((i) => i.isactive).map((i) => i.define_property_opportunity.id as string).sort();
+    await expect.poll(activeTypes).toEqual(['opportunity-aging-roof', 'opportunity-wind-damage']);
+    await page.getByRole('button', { name: 'Wind Damage' }).locator('svg').last().click();
+    await expect.poll(activeTypes).toEqual(['opportunity-aging-roof']);
+    expect((await indicators()).length).toBe(2);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses a second open prospect with a clear message', async () => {
+    const property = await seedProperty();
+    const { context, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${property.id}`);
+    await ui.button(text('00241')).click();
+    await ui.dialog('New Prospect').waitFor();
+    // Another device opens one meanwhile.
+    const other = await seedProspect(property.id);
+    await ui.button('Submit').click();
+    expect(await ui.dismissAlert()).toBe('Prospect Already Open');
+    await ui.button('Cancel').click();
+    expect((await whereRef('prospect', 'property_profile', 'property_profile', property.id)).map((p) => p.uuid)).toEqual([other]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a user outside the open prospect\'s hierarchy sees no edit controls', async () => {
+    const property = await seedProperty();
+    await seedProspect(property.id, CANVASSER);
+    for (let i = 0; i < 4; i += 1) await seedLog(property.id, `log ${i}`, new Date(Date.now() - (5 - i) * DAY_MS));
+    const { context, page, ui, problems } = await openAs('jordan.blake@quorvelworks.com', `/property-profile/${property.id}`);
+    await ui.heading(property.street).waitFor({ timeout: 15_000 });
+    await ui.button(text('00401')).waitFor();
+    expect(await ui.button(text('00239')).count()).toBe(0);
+    expect(await ui.button(text('00009')).count()).toBe(0);
+    expect(await ui.button(text('00422')).count()).toBe(0);
+    await ui.button(text('00401')).click();
+    await expect.poll(() => pathOf(page)).toBe(`/property-profile/${property.id}/activity-logs`);
+    await expect.poll(() => ui.rows().count()).toBe(4);
+    expect(await ui.button(text('00009')).count()).toBe(0);
+    expect(await ui.columnHeader(text('00080')).count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the property lists', () => {
+  it('contacts: a new primary link demotes the old one; removing asks first', async () => {
+    const property = await seedProperty();
+    const ann = await seedContact('Ann', 'Oldprimary');
+    const annLink = await seedLink(property.id, ann, true);
+    const bo = await seedContact('Bo', 'Zephyrine');
+    const { context, page, ui, problems } = await openAs('morgan.reyes@quorvelworks.com', `/property-profile/${property.id}/contacts`);
+    await expect.poll(() => ui.rows().count(), { timeout: 15_000 }).toBe(1);
+
+    await ui.button(text('00239')).click();
+    await ui.dialog('Add Contact').waitFor();
+    const bar = page.getByRole('combobox', { name: 'Search by name, email or phone' });
+    const hit = page.getByRole('option', { name: /Bo Zephyrine/ });
+    await expect
+      .poll(async () => {
+        await bar.fill('');
+        await bar.pressSequentially('zephyr');
+        return hit.waitFor({ timeout: 2_000 }).then(() => true, () => false);
+      }, { timeout: 20_000 })
+      .toBe(true);
+    await hit.click();
+    await ui.choose('Select a contact type', 'Homeowner');
+    await page.getByRole('checkbox', { name: /Primary/ }).check();
+    await ui.button('Submit').click();
+    await page.getByText('Saved', { exact: true }).waitFor();
+    await expect.poll(() => ui.rows().count()).toBe(2);
+    const links = await whereRef('property_contact', 'property_profile', 'property_profile', property.id);
+    expect(Object.fromEntries(links.map((l) => [l.contact.id, l.isprimary]))).toEqual({ [ann]: false, [bo]: true });
+    expect(links.find((l) => l.uuid === annLink)?.isprimary).toBe(false);
+
+    // Remove Bo: cancel first keeps him, confirm soft-deletes the link.
+    const boRow = ui.rows().filter({ hasText: 'Bo Zephyrine' });
+    await boRow.getByRole('button').last().click();
+    await ui.dialog(text('00299')).waitFor();
+    await page.screenshot({ path: '/tmp/h26_property_contacts_confirm.png' });
+    await ui.button(text('00035')).click();
+    await boRow.getByRole('button').last().click();
+    await ui.button(text('00070')).click();
+    await expect.poll(() => ui.rows().count()).toBe(1);
+    await expect
+      .poll(async () => (await whereRef('property_contact', 'property_profile', 'property_profile', property.id)).find((l) => l.contact.id === bo)?.isactive)
+      .toBe(false);
+    await page.screenshot({ path: '/tmp/h26_property_contacts.png', fullPage: true });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('activity logs: sorts and pages; a new log with a follow-up is mirrored into the calendar', async () => {
+    const property = await seedProperty();
+    for (let i = 0; i < 7; i += 1) await seedLog(property.id, `note ${i}`, new Date(Date.now() - (20 - i) * DAY_MS), i === 3 ? new Date(Date.now() + 3 * DAY_MS) : undefined);
+    const { context, page, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${property.id}/activity-logs`);
+    const notes = async () => (await ui.rowTexts()).map((r) => /note \d/.exec(r)?.[0]);
+    await expect.poll(notes, { timeout: 15_000 }).toEqual(['note 0', 'note 1', 'note 2', 'note 3', 'note 4']);
+    await ui.button('Next page').click();
+    await expect.poll(notes).toEqual(['note 5', 'note 6']);
+    await ui.button('Previous page').click();
+    // By follow-up, descending: the one log with a follow-up comes first.
+    await ui.columnHeader(text('00125')).click();
+    await ui.columnHeader(text('00125')).click();
+    await expect.poll(async () => (await notes())[0]).toBe('note 3');
+    await page.screenshot({ path: '/tmp/h26_property_logs.png', fullPage: true });
+
+    await ui.button(text('00009')).click();
+    await ui.dialog('New Activity Log').waitFor();
+    await ui.choose('Select an activity type', 'Left Flyer');
+    await page.getByRole('textbox', { name: 'Note' }).fill('Back Friday');
+    const dialogs = new RecordDialogs(page);
+    await dialogs.tick('Set a Follow-up').check();
+    await dialogs.pickDate(new Date(Date.now() + 2 * DAY_MS));
+    await ui.button('Submit').click();
+    await page.getByText('Saved', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await whereRef('property_activity_log', 'property_profile', 'property_profile', property.id)).length).toBe(8);
+    const added = (await whereRef('property_activity_log', 'property_profile', 'property_profile', property.id)).find((l) => l.note === 'Back Friday');
+    expect(added?.followupdate).toBeDefined();
+    await expect
+      .poll(async () => (await getDocs(query(collection(store, 'scheduled_calendar_event'), where('document_reference', '==', doc(store, 'property_activity_log', added!.uuid as string))))).size)
+      .toBe(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('prospects: the active switch asks first and refuses a second open prospect', async () => {
+    const property = await seedProperty();
+    const old = await seedProspect(property.id, CANVASSER, false);
+    await seedProspect(property.id, OTHER_CANVASSER, true);
+    const { context, page, ui, problems } = await openAs('morgan.reyes@quorvelworks.com', `/property-profile/${property.id}/prospects`);
+    await expect.poll(() => ui.rows().count(), { timeout: 15_000 }).toBe(2);
+    expect(await ui.button(text('00241')).count()).toBe(0);
+    await page.getByRole('switch', { name: /^Inactive Prospect/ }).click();
+    await ui.dialog(text('00388')).waitFor();
+    await page.screenshot({ path: '/tmp/h26_property_prospects_confirm.png' });
+    await ui.dialog(text('00388')).getByRole('button', { name: text('00005') }).click();
+    expect(await ui.dismissAlert()).toBe('Prospect Already Open');
+    expect((await getDoc(doc(store, 'prospect', old))).data()?.isactive).toBe(false);
+    await page.screenshot({ path: '/tmp/h26_property_prospects.png', fullPage: true });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+

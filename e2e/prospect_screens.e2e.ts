@@ -1,0 +1,298 @@
+// The prospect profile and the inspection, claim and adjuster appointment pages, as a canvasser
+// uses them at a phone viewport against the whole local back end. Records are seeded through the
+// Node SDK; the assertions read the store and the Graph stand-in's calendar.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { collection, connectFirestoreEmulator, doc, getDoc, getDocs, initializeFirestore, query, setDoc, terminate, Timestamp, where, type Firestore } from 'firebase/firestore';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOCAL_PROJECT_ID } from '../local_backend/settings';
+import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
+import { newPhonePage, useAppInBrowser } from './harness';
+import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
+import { LoginScreen } from './screens/login_screen';
+import { ProspectScreens } from './screens/prospect_screens';
+
+const text = (() => {
+  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
+  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
+  return (code: string) => table[code] ?? code;
+})();
+
+const CANVASSER = 'user-canvasser';
+
+let backend: LocalBackend | undefined;
+let firebaseApp: FirebaseApp | undefined;
+let store: Firestore;
+const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-prospect-screens-'));
+
+afterAll(async () => {
+  if (store) await terminate(store);
+  if (firebaseApp) await deleteApp(firebaseApp);
+  await backend?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
+  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+  Object.assign(process.env, backend.appEnvironment);
+  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'prospect-screens-e2e');
+  store = initializeFirestore(firebaseApp, {});
+  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+});
+
+let counter = 0;
+const nextId = (prefix: string) => `${prefix}${String((counter += 1)).padStart(20 - prefix.length, '0')}`;
+const ref = (p: string) => doc(store, p);
+const audit = (by: string, id: number, minutesAgo = 60) => ({
+  id,
+  isactive: true,
+  submitted_by_user: ref(`users/${by}`),
+  timestamp: Timestamp.fromDate(new Date(Date.now() - minutesAgo * 60_000)),
+  last_updated_by_user: ref(`users/${by}`),
+  lastupdated: Timestamp.now(),
+});
+
+interface SeedPlan {
+  readonly stage: number;
+  readonly owner?: string;
+  /** The stored inspection's claim choice; no inspection when absent. */
+  readonly filingClaim?: boolean;
+  readonly structures?: readonly (readonly [string, string | null])[];
+}
+
+/** A prospect of its own with a primary contact, at the stage asked for. */
+async function seedProspect(plan: SeedPlan): Promise<{ id: string; number: number }> {
+  const owner = plan.owner ?? CANVASSER;
+  const id = nextId('Prosp');
+  const number = 90_000 + counter;
+  await setDoc(ref(`prospect/${id}`), {
+    ...audit(owner, number),
+    user: ref(`users/${owner}`),
+    property_profile: ref('property_profile/property-12-oak-st'),
+    define_location: ref('define_locations/location-springfield'),
+    define_referral_code: null,
+    isfinalized: false,
+    stage: plan.stage,
+  });
+  const contact = nextId('Conta');
+  await setDoc(ref(`contact/${contact}`), { ...audit(owner, counter), firstname: 'Avery', lastname: `Stone${counter}` });
+  await setDoc(ref(`prospect_contact/${nextId('PrCon')}`), {
+    ...audit(owner, counter),
+    prospect: ref(`prospect/${id}`),
+    contact: ref(`contact/${contact}`),
+    define_contact_type: ref('define_contact_type/contact-type-homeowner'),
+    isprimary: true,
+  });
+  if (plan.filingClaim !== undefined) {
+    await setDoc(ref(`prospect_inspection/${nextId('Inspe')}`), {
+      ...audit(owner, counter),
+      prospect: ref(`prospect/${id}`),
+      isdamaged: true,
+      isprogressing: true,
+      isfilingclaim: plan.filingClaim,
+    });
+  }
+  for (const [n, [type, note]] of (plan.structures ?? []).entries()) {
+    await setDoc(ref(`prospect_structure/${nextId('Struc')}`), {
+      ...audit(owner, counter, 60 - n),
+      prospect: ref(`prospect/${id}`),
+      define_structure_type: ref(`define_structure_type/structure-type-${type}`),
+      note,
+    });
+  }
+  return { id, number };
+}
+
+async function childrenOf(collectionName: string, field: string, parent: string): Promise<Record<string, unknown>[]> {
+  const found = await getDocs(query(collection(store, collectionName), where(field, '==', ref(parent)), where('isactive', '==', true)));
+  return found.docs.map((d) => ({ id: d.id, ...d.data() }));
+}
+
+/** The events of the emulator account's calendar in the Graph stand-in. */
+async function calendarEvents(): Promise<{ subject?: string; body?: { content?: string } }[]> {
+  const start = new Date(Date.now() - 30 * 86_400_000).toISOString();
+  const end = new Date(Date.now() + 60 * 86_400_000).toISOString();
+  const url = `${backend!.webServices.msGraphBaseUrl}/me/calendar/calendarView?startDateTime=${start}&endDateTime=${end}&$top=500`;
+  const answer = await fetch(url, { headers: { Authorization: `Bearer ${EMULATOR_FAKE_ACCESS_TOKEN}` } });
+  if (!answer.ok) throw new Error(`calendar view ${answer.status}: ${await answer.text()}`);
+  return ((await answer.json()) as { value: { subject?: string }[] }).value;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function signedInAt(location: string, email = 'canvasser@quorvelworks.com') {
+  const { context, page } = await newPhonePage(app.browser);
+  await keepOnMachine(context);
+  const problems = collectProblems(page);
+  await page.goto(app.url);
+  await waitForStartUp(page);
+  const login = new LoginScreen(page, text);
+  await login.card.waitFor();
+  await login.signInAs(email);
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await expect.poll(() => pathOf(page)).toBe(location);
+  return { context, page, problems, ui: new ProspectScreens(page, text) };
+}
+
+describe('the prospect profile', () => {
+  it('shows the header, primary contact and hints of a stage-0 prospect, and stars it as a favourite', async () => {
+    const prospect = await seedProspect({ stage: 0 });
+    const { context, page, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}`);
+    await ui.main.getByRole('heading', { name: `Prospect ${prospect.number}` }).waitFor();
+    await ui.main.getByText(/^Avery Stone/).waitFor();
+    await ui.button('00009').waitFor();
+    await ui.button('00242').waitFor();
+    await page.getByRole('button', { name: 'progression hints' }).click();
+    await page.getByRole('region').first().waitFor();
+    await page.screenshot({ path: '/tmp/h24_profile.png' });
+
+    await expect.poll(() => ui.favoriteStar.getAttribute('aria-pressed')).toBe('false');
+    await ui.favoriteStar.click();
+    await page.getByText(text('00432')).waitFor();
+    await expect.poll(() => ui.favoriteStar.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(async () => {
+        const prefs = await getDocs(query(collection(store, 'user_preferences'), where('user_reference', '==', ref(`users/${CANVASSER}`))));
+        return prefs.docs.flatMap((d) => (d.data()['favorite_prospects'] as { id: string }[]).map((r) => r.id));
+      })
+      .toContain(prospect.id);
+    // Opened again, the star is still on: the favourite came back from the store.
+    await page.reload();
+    await waitForStartUp(page);
+    await expect.poll(() => ui.favoriteStar.getAttribute('aria-pressed'), { timeout: 20_000 }).toBe('true');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the structures table', () => {
+  it('sorts, pages and removes a structure after confirmation (branch manager)', async () => {
+    const types = ['house', 'shed', 'fence', 'detached-garage', 'house', 'shed'];
+    const prospect = await seedProspect({ stage: 6, filingClaim: true, structures: types.map((t, i) => [t, i === 0 ? null : `Note ${i}`] as const) });
+    const { context, page, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}/inspection`, 'morgan.reyes@quorvelworks.com');
+    const rows = ui.main.locator('tbody tr');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(6);
+    await expect.poll(() => rows.first().locator('td').nth(1).textContent()).toBe('N/A');
+    await page.getByRole('columnheader', { name: text('00382') }).getByRole('button').click();
+    await expect.poll(() => rows.first().locator('td').first().textContent()).toBe('Detached Garage');
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: '5', exact: true }).click();
+    await expect.poll(() => rows.count()).toBe(5);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(() => rows.count()).toBe(1);
+    await page.screenshot({ path: '/tmp/h24_structures.png' });
+
+    await rows.first().getByRole('button', { name: text('00070') }).click();
+    const confirm = ui.dialog(text('00327'));
+    await confirm.getByText('Shed - Note 5').or(confirm.getByText('Shed - Note 1')).waitFor();
+    await confirm.getByRole('button', { name: text('00070') }).click();
+    await expect.poll(async () => (await childrenOf('prospect_structure', 'prospect', `prospect/${prospect.id}`)).length).toBe(5);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the stage pages', () => {
+  it('records the inspection with "filing a claim", which opens the claim page; then records the claim', async () => {
+    const prospect = await seedProspect({ stage: 6, filingClaim: false });
+    const { context, page, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}/inspection`);
+    await expect.poll(() => ui.stageEntry('00039').count()).toBe(0);
+    await expect.poll(() => ui.checkbox('00156').isChecked(), { timeout: 20_000 }).toBe(false);
+    await ui.checkbox('00156').check();
+    await ui.submit();
+    await page.getByText(text('00037')).waitFor();
+    await expect.poll(async () => (await childrenOf('prospect_inspection', 'prospect', `prospect/${prospect.id}`))[0]?.['isfilingclaim']).toBe(true);
+    await ui.stageEntry('00039').click();
+    await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${prospect.id}/claim`);
+
+    await ui.submit();
+    await ui.dialog(text('00185')).getByText(text('00186')).waitFor();
+    await ui.dialog(text('00185')).getByRole('button').click();
+    await ui.field('00040').fill('PMI-777');
+    await page.getByRole('combobox', { name: text('00353') }).click();
+    await page.getByRole('option', { name: 'Prairie Mutual Insurance' }).click();
+    await ui.button('00351').click();
+    await page.getByRole('dialog').getByRole('gridcell', { name: '14', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await ui.main.getByRole('status', { name: text('00067') }).getByText(/ 14, /).waitFor();
+    await ui.submit();
+    await page.getByText(text('00037')).waitFor();
+    await page.screenshot({ path: '/tmp/h24_claim.png' });
+    await expect
+      .poll(async () => (await childrenOf('prospect_claim', 'prospect', `prospect/${prospect.id}`)).map((c) => [c['claimnumber'], (c['insurance_look'] as { id: string }).id]))
+      .toEqual([['PMI-777', 'insurer-prairie-mutual-insurance']]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('records an adjuster appointment under the claim and mirrors it into the calendar', async () => {
+    const prospect = await seedProspect({ stage: 7, filingClaim: true });
+    const claimId = nextId('Claim');
+    await setDoc(ref(`prospect_claim/${claimId}`), {
+      ...audit(CANVASSER, counter),
+      prospect: ref(`prospect/${prospect.id}`),
+      insurance_look: ref('insurance_look/insurer-prairie-mutual-insurance'),
+      claimnumber: 'PMI-1',
+      dateofloss: Timestamp.fromDate(new Date(Date.now() - 20 * 86_400_000)),
+    });
+    const { context, page, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}/adjuster-appointment`);
+    await ui.main.getByRole('status', { name: text('00066') }).getByText('N/A').waitFor();
+    await ui.button('00362').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await ui.field('00020').fill('Dana Whitfield');
+    await ui.field('00019').pressSequentially('dana+w@example.com');
+    await expect.poll(() => ui.field('00019').inputValue()).toBe('danaw@example.com');
+    await ui.field('00021').pressSequentially('8005550123');
+    await expect.poll(() => ui.field('00021').inputValue()).toBe('(800)-555-0123');
+    await ui.submit();
+    await page.getByText(text('00037')).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: '/tmp/h24_appointment.png' });
+    const appointments = await childrenOf('prospect_adjuster_appointment', 'prospect_claim', `prospect_claim/${claimId}`);
+    expect(appointments.map((a) => [a['adjustername'], a['adjusteremail'], a['adjusterphone']])).toEqual([['Dana Whitfield', 'danaw@example.com', '(800)-555-0123']]);
+    await expect.poll(async () => (await calendarEvents()).some((e) => JSON.stringify(e).includes('Dana Whitfield'))).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['inspection', 7, 'inspection', '00063'],
+    ['claim', 8, 'claim', '00040'],
+    ['adjuster appointment', 9, 'adjuster-appointment', '00020'],
+  ])('the %s page at stage %i is read-only', async (_, stage, route, input) => {
+    const prospect = await seedProspect({ stage, filingClaim: true });
+    const { context, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}/${route}`);
+    const control = route === 'inspection' ? ui.checkbox(input) : ui.field(input);
+    await expect.poll(() => control.isDisabled(), { timeout: 20_000 }).toBe(true);
+    expect(await ui.button('00384').count()).toBe(0);
+    expect(await ui.button('00013').count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('an inspection saved without "progressing" makes the prospect inactive and the page read-only', async () => {
+    const prospect = await seedProspect({ stage: 1 });
+    const { context, page, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}/inspection`);
+    await ui.checkbox('00063').check();
+    await ui.checkbox('00228').check();
+    await ui.checkbox('00156').check();
+    await ui.checkbox('00228').uncheck();
+    await expect.poll(() => ui.checkbox('00156').count()).toBe(0);
+    await ui.submit();
+    await page.getByText(text('00037')).waitFor();
+    await expect.poll(async () => (await getDoc(ref(`prospect/${prospect.id}`))).data()?.['isactive']).toBe(false);
+    const stored = await childrenOf('prospect_inspection', 'prospect', `prospect/${prospect.id}`);
+    expect(stored.map((s) => [s['isdamaged'], s['isprogressing'], s['isfilingclaim']])).toEqual([[true, false, false]]);
+    await expect.poll(() => ui.button('00384').count()).toBe(0);
+    await expect.poll(() => ui.checkbox('00063').isDisabled()).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
