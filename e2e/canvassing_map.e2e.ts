@@ -1,0 +1,209 @@
+// The canvassing map in Chromium at a phone viewport (and a landscape phone) against the whole local
+// back end, the device position set by the test: stage-coloured pins, the filters, the counts, and
+// the long press that opens or creates the property under the finger.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { collection, connectFirestoreEmulator, doc, getDoc, getDocs, setDoc, initializeFirestore, query, terminate, updateDoc, where, type Firestore } from 'firebase/firestore';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
+import { LOCAL_PROJECT_ID } from '../local_backend/settings';
+import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { useAppInBrowser } from './harness';
+import { collectProblems, keepOnMachine, REPOSITORY, waitForStartUp } from './screens/app_session';
+import { LoginScreen } from './screens/login_screen';
+
+const text = (() => {
+  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
+  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
+  return (code: string) => table[code] ?? code;
+})();
+
+let backend: LocalBackend | undefined;
+let firebaseApp: FirebaseApp | undefined;
+let store: Firestore;
+const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-canvassing-map-'));
+afterAll(async () => {
+  if (store) await terminate(store);
+  if (firebaseApp) await deleteApp(firebaseApp);
+  await backend?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
+  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+  Object.assign(process.env, backend.appEnvironment);
+  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'canvassing-map-e2e');
+  store = initializeFirestore(firebaseApp, {});
+  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+  // One house without a recorded property: its seeded record is switched off.
+  await updateDoc(doc(store, 'property_profile', 'property-105-birch-ln'), { isactive: false });
+  // The claim-path prospect at 23 Elm Ave moves to a record of the stored id form, with its inspection.
+  const prospect = doc(store, 'prospect', 'e2eClaimProspect0001');
+  await setDoc(prospect, (await getDoc(doc(store, 'prospect', 'prospect-7'))).data()!);
+  await setDoc(doc(store, 'prospect_inspection', 'e2eClaimInspection01'), { ...(await getDoc(doc(store, 'prospect_inspection', 'inspection-7'))).data()!, prospect });
+  await updateDoc(doc(store, 'prospect', 'prospect-7'), { isactive: false });
+});
+
+const house = (street: string) => {
+  const place = NEIGHBOURHOOD.find((p) => `${p.streetNumber} ${p.route}` === street);
+  if (!place) throw new Error(street);
+  return place;
+};
+const titleOf = (street: string) => `${street} Springfield, IL 62704`;
+const CENTRE = { latitude: 39.78201, longitude: -89.64961 };
+const STREET_ZOOM = 19;
+
+async function openMap(position: { latitude: number; longitude: number }, viewport = { width: 390, height: 844 }) {
+  const context = await app.browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  await keepOnMachine(context);
+  await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
+  await context.setGeolocation(position);
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  await page.goto(app.url);
+  await waitForStartUp(page);
+  const login = new LoginScreen(page, text);
+  await login.card.waitFor();
+  await login.signInAs('canvasser@quorvelworks.com');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/canvassing-map');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('.leaflet-container').waitFor({ timeout: 20_000 });
+  return { context, page, problems };
+}
+
+/** The pin image name ("red", "blue", ...) drawn for each property title on the map. */
+async function pinColours(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async (repository) => {
+    const repo = (await (0, eval)(repository)) as { assetGatewayInterface: { mapPins: { name: string; bytes: Uint8Array }[] } };
+    const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
+    const result: Record<string, string> = {};
+    for (const img of Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon'))) {
+      const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+      const pin = repo.assetGatewayInterface.mapPins.find((p) => same(p.bytes, bytes));
+      if (pin && pin.name !== 'location') result[img.alt] = pin.name;
+    }
+    return result;
+  }, REPOSITORY);
+}
+
+async function chooseFromSelect(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+/** A long press at a house position, converted to the screen by the Web Mercator projection of the camera at the device. */
+async function longPressAt(page: Page, device: { latitude: number; longitude: number }, lat: number, lng: number): Promise<void> {
+  const box = await page.locator('.leaflet-container').boundingBox();
+  if (!box) throw new Error('no map');
+  const world = 256 * 2 ** STREET_ZOOM;
+  const x = (l: number) => ((l + 180) / 360) * world;
+  const y = (l: number) => ((1 - Math.log(Math.tan((l * Math.PI) / 180) + 1 / Math.cos((l * Math.PI) / 180)) / Math.PI) / 2) * world;
+  // A little below the house, off its pin image; the nearest house is still this one.
+  const px = box.x + box.width / 2 + (x(lng) - x(device.longitude));
+  const py = box.y + box.height / 2 + (y(lat) - y(device.latitude)) + 12;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: px, y: py }] });
+  await page.waitForTimeout(800);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function storedCount(collectionName: string, ...conditions: Parameters<typeof where>[]): Promise<number> {
+  return (await getDocs(query(collection(store, collectionName), ...conditions.map((c) => where(...c))))).size;
+}
+
+describe('the canvassing map', () => {
+  it('opens at the device position with the seeded houses in their stage colours; each filter keeps its pins; the counts show', async () => {
+    const { context, page, problems } = await openMap(CENTRE);
+    const none = {
+      [titleOf('12 Oak St')]: 'red', // stage 0, own: top layer
+      [titleOf('14 Oak St')]: 'red',
+      [titleOf('16 Oak St')]: 'black', // another canvasser's
+      [titleOf('18 Oak St')]: 'red',
+      [titleOf('20 Oak St')]: 'red',
+      [titleOf('21 Elm Ave')]: 'black',
+      [titleOf('23 Elm Ave')]: 'red',
+      [titleOf('25 Elm Ave')]: 'red',
+      ['27 Elm Ave 2 Springfield, IL 62704']: 'black',
+      [titleOf('101 Birch Ln')]: 'red',
+      [titleOf('103 Birch Ln')]: 'green', // stage 10
+    };
+    await expect.poll(() => pinColours(page), { timeout: 20_000 }).toEqual(none);
+    const me = doc(store, 'users', 'user-canvasser');
+    const submitted = await storedCount('prospect', ['user', '==', me], ['isactive', '==', true], ['isfinalized', '==', true]);
+    const visits = await storedCount('property_activity_log', ['submitted_by_user', '==', me], ['isactive', '==', true]);
+    const counts = page.getByText(text('00390')).locator('xpath=..').locator('..');
+    await expect.poll(async () => (await counts.innerText()).split('\n').filter((l) => l.trim() !== '')).toEqual([text('00390'), String(submitted), text('00389'), String(visits)]);
+    await page.screenshot({ path: '/tmp/canvassing_map_none.png' });
+
+    const cases: [string, Record<string, string>][] = [
+      ['Inspection', { [titleOf('14 Oak St')]: 'blue', [titleOf('18 Oak St')]: 'blue', [titleOf('20 Oak St')]: 'blue' }],
+      ['Claim', { [titleOf('23 Elm Ave')]: 'yellow' }],
+      ['Adjuster Appointment', { [titleOf('25 Elm Ave')]: 'orange' }],
+      ['Retail', { [titleOf('101 Birch Ln')]: 'purple' }],
+    ];
+    for (const [label, expected] of cases) {
+      await chooseFromSelect(page, text('00369'), label);
+      await page.getByTestId('simple-map-user-location').click(); // back to street zoom, where every pin stands alone
+      await expect.poll(() => pinColours(page), { timeout: 10_000 }).toEqual(expected);
+    }
+    await page.screenshot({ path: '/tmp/canvassing_map_retail.png' });
+    await page.getByRole('button', { name: text('00338') }).click();
+    await expect.poll(() => page.getByRole('combobox', { name: text('00369') }).innerText()).toBe('No Filter');
+    await expect.poll(() => pinColours(page), { timeout: 10_000 }).toEqual(none);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a long press on a recorded house offers it and opens its profile', async () => {
+    const device = { latitude: 39.7815, longitude: -89.65 };
+    const { context, page, problems } = await openMap(device);
+    await expect.poll(() => page.locator(`img[alt="${titleOf('12 Oak St')}"]`).count(), { timeout: 20_000 }).toBe(1);
+    const oak = house('12 Oak St');
+    await longPressAt(page, device, oak.lat, oak.lng);
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText(titleOf('12 Oak St')).count()).toBe(1);
+    await dialog.getByRole('button', { name: text('00410') }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/property-profile/property-12-oak-st');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a long press on a house without a property creates it and opens the new profile', async () => {
+    const birch = house('105 Birch Ln');
+    const device = { latitude: 39.7825, longitude: -89.6497 };
+    const { context, page, problems } = await openMap(device);
+    await expect.poll(() => page.locator('img.leaflet-marker-icon').count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    await longPressAt(page, device, birch.lat, birch.lng);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(text('00301')).waitFor();
+    await page.screenshot({ path: '/tmp/canvassing_map_new_property.png' });
+    expect(await dialog.innerText()).toContain(`${text('00421')} 105 Birch Ln Springfield, IL 62704`);
+    await dialog.getByRole('button', { name: text('00410') }).click();
+    // Asked again, now with the stored property's address.
+    await expect.poll(() => page.getByRole('dialog').getByText(text('00408')).count()).toBe(1);
+    const stored = await getDocs(query(collection(store, 'property_profile'), where('googleplaceid', '==', birch.placeId), where('isactive', '==', true)));
+    expect(stored.size).toBe(1);
+    const created = stored.docs[0]!;
+    expect(created.data()).toMatchObject({ street: '105 Birch Ln', city: 'Springfield', state: 'IL', zipcode: 62704, latitude: birch.lat, longitude: birch.lng });
+    expect(created.data().submitted_by_user.path).toBe('users/user-canvasser');
+    await page.getByRole('dialog').getByRole('button', { name: text('00410') }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/property-profile/${created.id}`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the card and the pins on a landscape phone', async () => {
+    const { context, page, problems } = await openMap(CENTRE, { width: 844, height: 390 });
+    await expect.poll(async () => Object.keys(await pinColours(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.getByRole('button', { name: text('00338') }).waitFor();
+    await page.screenshot({ path: '/tmp/canvassing_map_landscape.png' });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
