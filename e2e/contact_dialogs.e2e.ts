@@ -1,37 +1,15 @@
 // The contact dialogs, the contact picker and the property-contact dialog on a page of the running
 // app (e2e/pages/contact_dialogs.html) against the whole local back end, at a phone viewport.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDocs, initializeFirestore, query, setDoc, terminate, where, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDocs, query, setDoc, where } from 'firebase/firestore';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
+import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, signInWithMicrosoft } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
+import { useWholeStack } from './screens/whole_stack';
 
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-contact-dialogs-'));
-
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'contact-dialogs-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
-});
+const stack = useWholeStack('contact-dialogs', { beforeAll, afterAll });
+const app = stack.app;
 
 // The dev server finds this page's dependencies at its first load and may reload it once; load it
 // once before the tests so no test sees that reload.
@@ -50,17 +28,17 @@ let counter = 0;
 async function seedProperty(): Promise<string> {
   counter += 1;
   const id = `e2eProperty${String(counter).padStart(9, '0')}`;
-  await setDoc(doc(store, 'property_profile', id), { street: `${counter} Test Lane`, city: 'Springfield', state: 'IL', zipcode: 62704, isactive: true });
+  await setDoc(doc(stack.store, 'property_profile', id), { street: `${counter} Test Lane`, city: 'Springfield', state: 'IL', zipcode: 62704, isactive: true });
   return id;
 }
 
 async function contactsNamed(first: string, last: string) {
-  const found = await getDocs(query(collection(store, 'contact'), where('firstname', '==', first), where('lastname', '==', last)));
+  const found = await getDocs(query(collection(stack.store, 'contact'), where('firstname', '==', first), where('lastname', '==', last)));
   return found.docs;
 }
 
 async function itemsOf(collectionName: string, contactId: string) {
-  const found = await getDocs(query(collection(store, collectionName), where('contact', '==', doc(store, 'contact', contactId))));
+  const found = await getDocs(query(collection(stack.store, collectionName), where('contact', '==', doc(stack.store, 'contact', contactId))));
   return found.docs.map((d) => d.data());
 }
 
@@ -298,7 +276,7 @@ describe('the new-contact dialog, the contact picker and the property-contact di
     await ui.button('Submit').click();
     await ui.savedSnackBar().waitFor();
     await expect.poll(() => closed(s, 'propertyContact')).toEqual([null, null]);
-    const links = async () => (await getDocs(query(collection(store, 'property_contact'), where('property_profile', '==', doc(store, 'property_profile', property))))).docs.map((d) => d.data());
+    const links = async () => (await getDocs(query(collection(stack.store, 'property_contact'), where('property_profile', '==', doc(stack.store, 'property_profile', property))))).docs.map((d) => d.data());
     expect((await links()).map((l) => [l.contact.id, l.isactive])).toEqual([[contact!.id, true]]);
 
     // A second link of the same contact: the spinner closes and the unique rule's alert shows.

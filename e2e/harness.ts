@@ -77,7 +77,13 @@ export interface AppInBrowser {
  * Starts the app server and a browser for the enclosing suite and stops them after it.
  * `prepare` runs first (for example to set the app's settings in the environment).
  */
-export function useAppInBrowser(hooks: { beforeAll: (fn: () => Promise<void>) => void; afterAll: (fn: () => Promise<void>) => void }, prepare?: () => Promise<void>): AppInBrowser {
+/** The suite hooks a helper registers its set-up and tear-down with. */
+export interface SuiteHooks {
+  beforeAll(fn: () => Promise<void>): void;
+  afterAll(fn: () => Promise<void>): void;
+}
+
+export function useAppInBrowser(hooks: SuiteHooks, prepare?: () => Promise<void>): AppInBrowser {
   let browser: Browser | undefined;
   let server: ViteDevServer | undefined;
   let url: string | undefined;

@@ -1,53 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getDocs,
-  initializeFirestore,
-  query,
-  setDoc,
-  terminate,
-  Timestamp,
-  where,
-  type DocumentData,
-  type Firestore,
-} from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
+import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
 import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { text } from './screens/default_texts';
+import { useWholeStack } from './screens/whole_stack';
 
 
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-property-'));
-
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'property-profile-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
-});
+const stack = useWholeStack('property-profile', { beforeAll, afterAll });
+const app = stack.app;
 
 const CANVASSER = 'user-canvasser';
 const OTHER_CANVASSER = 'user-jordan-blake';
@@ -62,39 +26,39 @@ const nextId = (kind: string) => {
 function audit(by = CANVASSER, when = new Date()): DocumentData {
   counter += 1;
   const at = Timestamp.fromDate(when);
-  return { id: 9000 + counter, isactive: true, submitted_by_user: doc(store, 'users', by), timestamp: at, last_updated_by_user: doc(store, 'users', by), lastupdated: at };
+  return { id: 9000 + counter, isactive: true, submitted_by_user: doc(stack.store, 'users', by), timestamp: at, last_updated_by_user: doc(stack.store, 'users', by), lastupdated: at };
 }
 
 async function seedProperty(): Promise<{ id: string; street: string }> {
   const id = nextId('Prop');
   const street = `${counter} Property Lane`;
-  await setDoc(doc(store, 'property_profile', id), { ...audit(), googleplaceid: `place-${id}`, street, city: 'Springfield', state: 'IL', zipcode: 62704, latitude: 39.78, longitude: -89.65 });
+  await setDoc(doc(stack.store, 'property_profile', id), { ...audit(), googleplaceid: `place-${id}`, street, city: 'Springfield', state: 'IL', zipcode: 62704, latitude: 39.78, longitude: -89.65 });
   return { id, street };
 }
 
 async function seedContact(first: string, last: string): Promise<string> {
   const id = nextId('Cont');
-  await setDoc(doc(store, 'contact', id), { ...audit(), firstname: first, lastname: last });
+  await setDoc(doc(stack.store, 'contact', id), { ...audit(), firstname: first, lastname: last });
   return id;
 }
 
 async function seedLink(property: string, contact: string, isprimary: boolean): Promise<string> {
   const id = nextId('Link');
-  await setDoc(doc(store, 'property_contact', id), {
+  await setDoc(doc(stack.store, 'property_contact', id), {
     ...audit(),
-    property_profile: doc(store, 'property_profile', property),
-    contact: doc(store, 'contact', contact),
-    define_contact_type: doc(store, 'define_contact_type', 'contact-type-homeowner'),
+    property_profile: doc(stack.store, 'property_profile', property),
+    contact: doc(stack.store, 'contact', contact),
+    define_contact_type: doc(stack.store, 'define_contact_type', 'contact-type-homeowner'),
     isprimary,
   });
   return id;
 }
 
 async function seedLog(property: string, note: string, when: Date, followUp?: Date): Promise<void> {
-  await setDoc(doc(store, 'property_activity_log', nextId('Log')), {
+  await setDoc(doc(stack.store, 'property_activity_log', nextId('Log')), {
     ...audit(CANVASSER, when),
-    property_profile: doc(store, 'property_profile', property),
-    define_property_activity: doc(store, 'define_property_activity', 'property-activity-door-knock'),
+    property_profile: doc(stack.store, 'property_profile', property),
+    define_property_activity: doc(stack.store, 'define_property_activity', 'property-activity-door-knock'),
     note,
     ...(followUp ? { followupdate: Timestamp.fromDate(followUp) } : {}),
   });
@@ -102,12 +66,12 @@ async function seedLog(property: string, note: string, when: Date, followUp?: Da
 
 async function seedProspect(property: string, owner = CANVASSER, isactive = true): Promise<string> {
   const id = nextId('Pros');
-  await setDoc(doc(store, 'prospect', id), {
+  await setDoc(doc(stack.store, 'prospect', id), {
     ...audit(owner),
     isactive,
-    user: doc(store, 'users', owner),
-    property_profile: doc(store, 'property_profile', property),
-    define_location: doc(store, 'define_locations', 'location-springfield'),
+    user: doc(stack.store, 'users', owner),
+    property_profile: doc(stack.store, 'property_profile', property),
+    define_location: doc(stack.store, 'define_locations', 'location-springfield'),
     isfinalized: false,
     stage: 1,
   });
@@ -115,7 +79,7 @@ async function seedProspect(property: string, owner = CANVASSER, isactive = true
 }
 
 async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<DocumentData[]> {
-  const found = await getDocs(query(collection(store, collectionName), where(field, '==', doc(store, target, id))));
+  const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', doc(stack.store, target, id))));
   return found.docs.map((d) => ({ uuid: d.id, ...d.data() }));
 }
 
@@ -145,10 +109,10 @@ describe('the property profile', () => {
     const property = await seedProperty();
     const ann = await seedContact('Ann', 'Arbor');
     await seedLink(property.id, ann, true);
-    await setDoc(doc(store, 'property_opportunity_indicator', nextId('Opp')), {
+    await setDoc(doc(stack.store, 'property_opportunity_indicator', nextId('Opp')), {
       ...audit(),
-      property_profile: doc(store, 'property_profile', property.id),
-      define_property_opportunity: doc(store, 'define_property_opportunity', 'opportunity-hail-damage'),
+      property_profile: doc(stack.store, 'property_profile', property.id),
+      define_property_opportunity: doc(stack.store, 'define_property_opportunity', 'opportunity-hail-damage'),
     });
     for (const [i, note] of ['first', 'second', 'third', 'fourth'].entries()) await seedLog(property.id, `${note} visit`, new Date(Date.now() - (10 - i) * DAY_MS));
 
@@ -164,7 +128,7 @@ describe('the property profile', () => {
     // The star: added to the favourites in the store.
     await page.getByRole('button', { name: 'favorite' }).click();
     await page.getByText(text('00432')).waitFor();
-    await expect.poll(async () => (await getDoc(doc(store, 'user_preferences', `preferences-${CANVASSER}`))).data()?.favorite_property_profiles?.map((r: { id: string }) => r.id) ?? [])
+    await expect.poll(async () => (await getDoc(doc(stack.store, 'user_preferences', `preferences-${CANVASSER}`))).data()?.favorite_property_profiles?.map((r: { id: string }) => r.id) ?? [])
       .toContain(property.id);
 
     // A new prospect from the card lands on its profile.
@@ -312,7 +276,7 @@ describe('the property lists', () => {
     const added = (await whereRef('property_activity_log', 'property_profile', 'property_profile', property.id)).find((l) => l.note === 'Back Friday');
     expect(added?.followupdate).toBeDefined();
     await expect
-      .poll(async () => (await getDocs(query(collection(store, 'scheduled_calendar_event'), where('document_reference', '==', doc(store, 'property_activity_log', added!.uuid as string))))).size)
+      .poll(async () => (await getDocs(query(collection(stack.store, 'scheduled_calendar_event'), where('document_reference', '==', doc(stack.store, 'property_activity_log', added!.uuid as string))))).size)
       .toBe(1);
     expect(problems).toEqual([]);
     await context.close();
@@ -330,7 +294,7 @@ describe('the property lists', () => {
     await page.screenshot({ path: '/tmp/h26_property_prospects_confirm.png' });
     await ui.dialog(text('00388')).getByRole('button', { name: text('00005') }).click();
     expect(await ui.dismissAlert()).toBe('Prospect Already Open');
-    expect((await getDoc(doc(store, 'prospect', old))).data()?.isactive).toBe(false);
+    expect((await getDoc(doc(stack.store, 'prospect', old))).data()?.isactive).toBe(false);
     await page.screenshot({ path: '/tmp/h26_property_prospects.png', fullPage: true });
     expect(problems).toEqual([]);
     await context.close();

@@ -1,48 +1,26 @@
 // The prospect profile and the inspection, claim and adjuster appointment pages, as a canvasser
 // uses them at a phone viewport against the whole local back end. Records are seeded through the
 // Node SDK; the assertions read the store and the Graph stand-in's calendar.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDoc, getDocs, initializeFirestore, query, setDoc, terminate, Timestamp, where, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
 import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
-import { newPhonePage, useAppInBrowser } from './harness';
+import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
 import { ProspectScreens } from './screens/prospect_screens';
 import { text } from './screens/default_texts';
+import { useWholeStack } from './screens/whole_stack';
 
 
 const CANVASSER = 'user-canvasser';
 
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-prospect-screens-'));
-
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'prospect-screens-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
-});
+const stack = useWholeStack('prospect-screens', { beforeAll, afterAll });
+const app = stack.app;
 
 let counter = 0;
 const nextId = (prefix: string) => `${prefix}${String((counter += 1)).padStart(20 - prefix.length, '0')}`;
-const ref = (p: string) => doc(store, p);
+const ref = (p: string) => doc(stack.store, p);
 const audit = (by: string, id: number, minutesAgo = 60) => ({
   id,
   isactive: true,
@@ -104,7 +82,7 @@ async function seedProspect(plan: SeedPlan): Promise<{ id: string; number: numbe
 }
 
 async function childrenOf(collectionName: string, field: string, parent: string): Promise<Record<string, unknown>[]> {
-  const found = await getDocs(query(collection(store, collectionName), where(field, '==', ref(parent)), where('isactive', '==', true)));
+  const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', ref(parent)), where('isactive', '==', true)));
   return found.docs.map((d) => ({ id: d.id, ...d.data() }));
 }
 
@@ -112,7 +90,7 @@ async function childrenOf(collectionName: string, field: string, parent: string)
 async function calendarEvents(): Promise<{ subject?: string; body?: { content?: string } }[]> {
   const start = new Date(Date.now() - 30 * 86_400_000).toISOString();
   const end = new Date(Date.now() + 60 * 86_400_000).toISOString();
-  const url = `${backend!.webServices.msGraphBaseUrl}/me/calendar/calendarView?startDateTime=${start}&endDateTime=${end}&$top=500`;
+  const url = `${stack.backend.webServices.msGraphBaseUrl}/me/calendar/calendarView?startDateTime=${start}&endDateTime=${end}&$top=500`;
   const answer = await fetch(url, { headers: { Authorization: `Bearer ${EMULATOR_FAKE_ACCESS_TOKEN}` } });
   if (!answer.ok) throw new Error(`calendar view ${answer.status}: ${await answer.text()}`);
   return ((await answer.json()) as { value: { subject?: string }[] }).value;
@@ -156,7 +134,7 @@ describe('the prospect profile', () => {
     await expect.poll(() => ui.favoriteStar.getAttribute('aria-pressed')).toBe('true');
     await expect
       .poll(async () => {
-        const prefs = await getDocs(query(collection(store, 'user_preferences'), where('user_reference', '==', ref(`users/${CANVASSER}`))));
+        const prefs = await getDocs(query(collection(stack.store, 'user_preferences'), where('user_reference', '==', ref(`users/${CANVASSER}`))));
         return prefs.docs.flatMap((d) => (d.data()['favorite_prospects'] as { id: string }[]).map((r) => r.id));
       })
       .toContain(prospect.id);

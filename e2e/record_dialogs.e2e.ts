@@ -1,52 +1,15 @@
 // The activity-log, prospect and structure dialogs on a page of the running app
 // (e2e/pages/record_dialogs.html) against the whole local back end, at a phone viewport.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getDocs,
-  initializeFirestore,
-  query,
-  setDoc,
-  terminate,
-  Timestamp,
-  updateDoc,
-  where,
-  type DocumentData,
-  type Firestore,
-} from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, updateDoc, where, type DocumentData } from 'firebase/firestore';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
+import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, signInWithMicrosoft } from './screens/app_session';
 import { RecordDialogs } from './screens/record_dialogs';
+import { useWholeStack } from './screens/whole_stack';
 
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-record-dialogs-'));
-
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'record-dialogs-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
-});
+const stack = useWholeStack('record-dialogs', { beforeAll, afterAll });
+const app = stack.app;
 
 const CANVASSER = 'user-canvasser';
 let counter = 0;
@@ -58,22 +21,22 @@ const nextId = (kind: string) => {
 function audit(by = CANVASSER): DocumentData {
   const now = Timestamp.now();
   counter += 1;
-  return { id: 9000 + counter, isactive: true, submitted_by_user: doc(store, 'users', by), timestamp: now, last_updated_by_user: doc(store, 'users', by), lastupdated: now };
+  return { id: 9000 + counter, isactive: true, submitted_by_user: doc(stack.store, 'users', by), timestamp: now, last_updated_by_user: doc(stack.store, 'users', by), lastupdated: now };
 }
 
 async function seedProperty(): Promise<string> {
   const id = nextId('Prop');
-  await setDoc(doc(store, 'property_profile', id), { ...audit(), street: `${counter} Record Lane`, city: 'Springfield', state: 'IL', zipcode: 62704 });
+  await setDoc(doc(stack.store, 'property_profile', id), { ...audit(), street: `${counter} Record Lane`, city: 'Springfield', state: 'IL', zipcode: 62704 });
   return id;
 }
 
 async function seedProspect(propertyId: string): Promise<string> {
   const id = nextId('Pros');
-  await setDoc(doc(store, 'prospect', id), {
+  await setDoc(doc(stack.store, 'prospect', id), {
     ...audit(),
-    user: doc(store, 'users', CANVASSER),
-    property_profile: doc(store, 'property_profile', propertyId),
-    define_location: doc(store, 'define_locations', 'location-springfield'),
+    user: doc(stack.store, 'users', CANVASSER),
+    property_profile: doc(stack.store, 'property_profile', propertyId),
+    define_location: doc(stack.store, 'define_locations', 'location-springfield'),
     isfinalized: false,
     stage: 1,
   });
@@ -81,7 +44,7 @@ async function seedProspect(propertyId: string): Promise<string> {
 }
 
 async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<DocumentData[]> {
-  const found = await getDocs(query(collection(store, collectionName), where(field, '==', doc(store, target, id))));
+  const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', doc(stack.store, target, id))));
   return found.docs.map((d) => d.data());
 }
 
@@ -175,10 +138,10 @@ describe('the activity-log dialogs', () => {
     const { ui } = s;
     const prospectId = await seedProspect(await seedProperty());
     const logId = nextId('Log');
-    await setDoc(doc(store, 'prospect_activity_log', logId), {
+    await setDoc(doc(stack.store, 'prospect_activity_log', logId), {
       ...audit(),
-      prospect: doc(store, 'prospect', prospectId),
-      define_prospect_activity: doc(store, 'define_prospect_activity', 'prospect-activity-phone-call'),
+      prospect: doc(stack.store, 'prospect', prospectId),
+      define_prospect_activity: doc(stack.store, 'define_prospect_activity', 'prospect-activity-phone-call'),
       followupdate: Timestamp.fromDate(new Date(Date.now() - 3 * 24 * 3600_000)),
       note: 'Call back',
     });
@@ -195,7 +158,7 @@ describe('the activity-log dialogs', () => {
     await ui.tick('Set a Follow-up').uncheck();
     await ui.button('Submit').click();
     await closedDialogs(s, 'prospectActivityLog', 1);
-    const stored = (await getDoc(doc(store, 'prospect_activity_log', logId))).data();
+    const stored = (await getDoc(doc(stack.store, 'prospect_activity_log', logId))).data();
     expect(stored?.followupdate ?? null).toBeNull();
     expect(stored?.define_prospect_activity.path).toBe('define_prospect_activity/prospect-activity-site-visit');
     expect(await whereRef('prospect_activity_log', 'prospect', 'prospect', prospectId)).toHaveLength(1);
@@ -246,7 +209,7 @@ describe('the prospect dialog', () => {
     const { ui } = s;
     const propertyId = await seedProperty();
     const prospectId = await seedProspect(propertyId);
-    await updateDoc(doc(store, 'prospect', prospectId), { define_location: doc(store, 'define_locations', 'location-peoria') });
+    await updateDoc(doc(stack.store, 'prospect', prospectId), { define_location: doc(stack.store, 'define_locations', 'location-peoria') });
     await s.api(`await p.openProspect('${propertyId}', '${prospectId}');`);
     const dialog = ui.dialog('Edit Prospect');
     await dialog.waitFor();
@@ -254,7 +217,7 @@ describe('the prospect dialog', () => {
     await ui.choose('Select a referral code', 'STORM2026 - Spring Storm Flyer');
     await ui.button('Submit').click();
     await closedDialogs(s, 'prospect', 1);
-    const stored = (await getDoc(doc(store, 'prospect', prospectId))).data();
+    const stored = (await getDoc(doc(stack.store, 'prospect', prospectId))).data();
     expect(stored?.define_location.path).toBe('define_locations/location-peoria');
     expect(stored?.define_referral_code.path).toBe('define_referral_code/referral-storm2026');
     expect(stored?.stage).toBe(1);
@@ -263,7 +226,7 @@ describe('the prospect dialog', () => {
   });
 
   it('refuses a new prospect with "Missing Location" for a user whose home location matches none', async () => {
-    await updateDoc(doc(store, 'users', 'user-jordan-blake'), { homeof: 'Nowhere' });
+    await updateDoc(doc(stack.store, 'users', 'user-jordan-blake'), { homeof: 'Nowhere' });
     const s = await openPage('jordan.blake@quorvelworks.com');
     const { ui } = s;
     const propertyId = await seedProperty();

@@ -1,0 +1,50 @@
+// One browser-test file's whole local back end: the services on free ports, the app served against
+// them, and a Node SDK client of the emulator for seeding and checking the store behind the page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { LOCAL_PROJECT_ID } from '../../local_backend/settings';
+import { startLocalBackend, type LocalBackend } from '../../local_backend/start_local_backend';
+import { useAppInBrowser, type AppInBrowser, type SuiteHooks } from '../harness';
+
+export interface WholeStack {
+  readonly app: AppInBrowser;
+  /** The running back end (set once the suite has started). */
+  readonly backend: LocalBackend;
+  /** The Node SDK's view of the "(default)" database. */
+  readonly store: Firestore;
+}
+
+export function useWholeStack(name: string, hooks: SuiteHooks): WholeStack {
+  let backend: LocalBackend | undefined;
+  let firebaseApp: FirebaseApp | undefined;
+  let store: Firestore | undefined;
+  const dataDir = mkdtempSync(path.join(tmpdir(), `quorvel-${name}-`));
+  // Registered before the browser's own hooks, so it runs after they have closed the pages.
+  hooks.afterAll(async () => {
+    if (store) await terminate(store);
+    if (firebaseApp) await deleteApp(firebaseApp);
+    await backend?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const app = useAppInBrowser(hooks, async () => {
+    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+    Object.assign(process.env, backend.appEnvironment);
+    firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, `${name}-e2e`);
+    store = initializeFirestore(firebaseApp, {});
+    connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+  });
+  return {
+    app,
+    get backend() {
+      if (!backend) throw new Error('The back end has not started yet.');
+      return backend;
+    },
+    get store() {
+      if (!store) throw new Error('The back end has not started yet.');
+      return store;
+    },
+  };
+}
