@@ -32,8 +32,9 @@ export function PropertySearchMap() {
   const hits = useWatch(nearbyPropertyProfilesFutureProvider);
   const onlyOwn = useWatch(onlyUserProperties);
   const addressHandler = useAddressEntityHandler();
-  const tablet = useMediaQuery('(min-width: 600px)');
-  const large = useMediaQuery('(min-width: 1240px)');
+  // The app's breakpoints: phone up to 450, tablet 451 to 820, larger screens from 821.
+  const tablet = useMediaQuery('(min-width: 451px) and (max-width: 820px)');
+  const large = useMediaQuery('(min-width: 821px)');
   const loading = valueLoading(user) || valueLoading(hits);
   const userId = user.value?.id ?? 0;
 
