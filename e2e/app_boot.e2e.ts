@@ -33,7 +33,6 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
   }
 
   const pathOf = (page: Page) => new URL(page.url()).pathname;
-  const screenShown = (page: Page) => page.getByTestId('placeholder-screen').getAttribute('data-screen');
 
   it.each([['/dashboard'], ['/settings'], [`/contact-profile/${ID}`], ['/nowhere'], ['/']])('signed out, %s goes to "/"', async (location) => {
     const { context, page, problems, open } = await phone();
@@ -79,10 +78,10 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
     await signInWithMicrosoft(page, 'riley.chen@quorvelworks.com');
     // The refresh signal runs the redirect again.
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
-    await expect.poll(() => screenShown(page)).toBe('DashboardScreen');
+    await page.getByRole('heading', { level: 1, name: 'Dashboard' }).waitFor();
 
     await open(`/property-profile/${ID}/contacts`);
-    await expect.poll(() => screenShown(page)).toBe('PropertyContactsScreen');
+    await page.getByRole('heading', { level: 1, name: 'Property Contacts' }).waitFor();
     expect(pathOf(page)).toBe(`/property-profile/${ID}/contacts`);
 
     for (const location of [`/property-profile/${ID.slice(1)}`, `/property-profile/${ID}x`, '/nowhere', '/Dashboard', '/pdf/..%2Fsecret.pdf']) {

@@ -1,6 +1,6 @@
 // The calendar on the whole local back end: the user's follow-ups, appointments and Graph events
 // in the month grid, paging with the online-calendar window, and the day dialog.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,12 +13,8 @@ import { CalendarScreen } from './screens/calendar_screen';
 import { LoginScreen } from './screens/login_screen';
 import { RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
+import { text } from './screens/default_texts';
 
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 const USER = 'user-canvasser';
 const now = new Date();

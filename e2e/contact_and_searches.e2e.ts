@@ -1,7 +1,7 @@
 // The contact profile, the contact and prospect search bars, the address search and the favourite
 // and recent panels, at a phone viewport against the whole local back end. Records are seeded and
 // checked through the Node SDK (the app's own gateway over it), never through the page.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -22,13 +22,9 @@ import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { LoginScreen } from './screens/login_screen';
+import { text } from './screens/default_texts';
 
 const USER = 'user-canvasser';
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 let backend: LocalBackend | undefined;
 let firebaseApp: FirebaseApp | undefined;

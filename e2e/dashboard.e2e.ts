@@ -1,6 +1,6 @@
 // The dashboard on the whole local back end: the greeting, the link cards (allowed schemes only),
 // the five counts of each period against the stored records, and a count whose search fails.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { collection, doc, getDocs, query, where, type DocumentData } from 'firebase/firestore';
@@ -13,11 +13,9 @@ import { DashboardScreen } from './screens/dashboard_screen';
 import { LoginScreen } from './screens/login_screen';
 import { RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
+import { defaultStringTable, text } from './screens/default_texts';
 
 const REFUSED_LINK = 'javascript:alert(document.domain)';
-const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-const text = (code: string) => table[code] ?? code;
 
 const USER = 'user-canvasser';
 
@@ -46,7 +44,7 @@ describe('the dashboard on the whole local back end', () => {
   });
   const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
     backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-    const overrides = { ...(JSON.parse(backend.appEnvironment.VITE_REMOTE_CONFIG_OVERRIDES ?? '{}') as object), string_table: JSON.stringify({ ...table, '00436': REFUSED_LINK }) };
+    const overrides = { ...(JSON.parse(backend.appEnvironment.VITE_REMOTE_CONFIG_OVERRIDES ?? '{}') as object), string_table: JSON.stringify({ ...defaultStringTable(), '00436': REFUSED_LINK }) };
     Object.assign(process.env, backend.appEnvironment, { VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides) });
     seeder = new RecordSeeder(backend);
   });

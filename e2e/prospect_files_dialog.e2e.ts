@@ -1,7 +1,7 @@
 // The add-files dialog of a prospect page as a user meets it, on the whole local back end: three
 // pictures picked, uploaded in order under generated names and recorded; a failed upload closes
 // the spinner and shows the alert, and the retry uploads only what is missing.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
@@ -11,12 +11,8 @@ import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { LoginScreen } from './screens/login_screen';
+import { text } from './screens/default_texts';
 
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 const picture = (colour: string) => ({
   name: `${colour}.svg`,

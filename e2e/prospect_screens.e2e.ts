@@ -1,7 +1,7 @@
 // The prospect profile and the inspection, claim and adjuster appointment pages, as a canvasser
 // uses them at a phone viewport against the whole local back end. Records are seeded through the
 // Node SDK; the assertions read the store and the Graph stand-in's calendar.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -15,12 +15,8 @@ import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
 import { ProspectScreens } from './screens/prospect_screens';
+import { text } from './screens/default_texts';
 
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 const CANVASSER = 'user-canvasser';
 
@@ -198,6 +194,38 @@ describe('the structures table', () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+  it('adds two structures through the dialog and edits one (canvasser: no delete column)', async () => {
+    const prospect = await seedProspect({ stage: 3 });
+    const { context, page, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}/inspection`);
+    const rows = ui.main.locator('tbody tr');
+    for (const [type, note] of [['House', 'Main house'], ['Shed', '']] as const) {
+      await ui.button('00013').click();
+      const dialog = ui.dialog(text('00244'));
+      await dialog.getByRole('combobox', { name: text('00361') }).click();
+      await page.getByRole('option', { name: type, exact: true }).click();
+      if (note !== '') await dialog.getByRole('textbox', { name: text('00414') }).fill(note);
+      await dialog.getByRole('button', { name: text('00384') }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
+    expect(await page.getByRole('columnheader', { name: text('00070') }).count()).toBe(0);
+    const shedRow = rows.filter({ hasText: 'Shed' });
+    await expect.poll(() => shedRow.locator('td').nth(1).textContent()).toBe('N/A');
+    await shedRow.getByRole('button', { name: text('00080') }).click();
+    const edit = ui.dialog(text('00091'));
+    await edit.getByRole('textbox', { name: text('00414') }).fill('Back yard');
+    await edit.getByRole('button', { name: text('00384') }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => shedRow.locator('td').nth(1).textContent()).toBe('Back yard');
+    await page.screenshot({ path: '/tmp/h24_structures_added.png' });
+    const stored = await childrenOf('prospect_structure', 'prospect', `prospect/${prospect.id}`);
+    expect(stored.map((s) => [(s['define_structure_type'] as { id: string }).id, s['note'] ?? null]).sort()).toEqual([
+      ['structure-type-house', 'Main house'],
+      ['structure-type-shed', 'Back yard'],
+    ]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('the stage pages', () => {
@@ -219,7 +247,11 @@ describe('the stage pages', () => {
     await ui.field('00040').fill('PMI-777');
     await page.getByRole('combobox', { name: text('00353') }).click();
     await page.getByRole('option', { name: 'Prairie Mutual Insurance' }).click();
+    await expect.poll(() => page.getByRole('combobox', { name: text('00353') }).inputValue()).toContain('Prairie Mutual Insurance');
     await ui.button('00351').click();
+    await page.getByRole('dialog').getByRole('grid').waitFor();
+    // The month slides in; wait until one month shows.
+    await expect.poll(() => page.getByRole('dialog').getByRole('gridcell', { name: '14', exact: true }).count()).toBe(1);
     await page.getByRole('dialog').getByRole('gridcell', { name: '14', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await ui.main.getByRole('status', { name: text('00067') }).getByText(/ 14, /).waitFor();

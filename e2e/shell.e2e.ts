@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
 import { ShellScreen } from './screens/shell_screen';
+import { defaultStringTable, text } from './screens/default_texts';
 
 const PROPERTY = 'Pr0pertyAAAAAAAAAAA1';
 const CONTACT = 'C0ntactAAAAAAAAAAAA1';
@@ -17,16 +18,9 @@ const REFUSED_LINK = 'javascript:alert(document.domain)';
 
 /** The defaults' string table with the estimate calculator's address replaced by a refused one. */
 function stringTableWithRefusedLink(): string {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return JSON.stringify({ ...table, '00273': REFUSED_LINK });
+  return JSON.stringify({ ...defaultStringTable(), '00273': REFUSED_LINK });
 }
 
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 describe('the shell scaffold on the whole local back end', () => {
   let backend: LocalBackend | undefined;

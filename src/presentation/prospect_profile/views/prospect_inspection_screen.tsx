@@ -12,7 +12,6 @@ import { ShimmerMaterial } from '../../common/widgets/shimmer/shimmer_material';
 import { StageThreshold } from '../models/stage_editability';
 import { currentProspectProspectInspectionStreamProvider } from '../providers/current_prospect_data_streams';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
-import { openProspectStructureDialog } from '../widgets/record_dialog_launchers';
 import { ProspectInspectionUserInterface } from '../widgets/prospect_inspection_user_interface';
 import { ProspectStructuresTable } from '../widgets/prospect_structures_table';
 import { useStageEditability } from '../widgets/use_stage_editability';
@@ -35,7 +34,7 @@ export function ProspectInspectionScreen() {
           {editable && (
             <Stack direction="row" sx={{ justifyContent: 'flex-end' }}>
               <ShimmerLoading isLoading={loading}>
-                <Button variant="outlined" disabled={loading} onClick={() => void openProspectStructureDialog(key, (b) => notifier.writeProspectStructure(b))}>
+                <Button variant="outlined" disabled={loading} onClick={() => void key?.openProspectStructureDialog((b) => notifier.writeProspectStructure(b))}>
                   {text('00013')}
                 </Button>
               </ShimmerLoading>

@@ -10,7 +10,7 @@ export function FramedDateRow({ heading, value, children }: { readonly heading: 
     <Stack direction="row" spacing={2} sx={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
       <SubtitledWidget subtitle={heading}>
         <Box role="status" aria-label={heading} sx={{ border: 1, borderColor: 'scheme.outline', borderRadius: '12px', px: 2, py: 1.5 }}>
-          <Typography variant="bodyLarge">{value}</Typography>
+          <Typography variant="bodyLarge" sx={{ whiteSpace: 'pre' }}>{value}</Typography>
         </Box>
       </SubtitledWidget>
       <Stack spacing={1}>{children}</Stack>

@@ -22,7 +22,6 @@ import {
 import { currentProspectProspectStructureRecordsStreamProvider } from '../providers/current_prospect_data_streams';
 import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPermissionStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
-import { openProspectStructureDialog } from './record_dialog_launchers';
 
 export function ProspectStructuresTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -54,7 +53,7 @@ export function ProspectStructuresTable({ loading }: { readonly loading: boolean
     if (sort !== undefined) state.sortBy.state = sort;
   };
   const edit = (record: ProspectStructureRecord) =>
-    void openProspectStructureDialog(key, (b) => notifier.writeProspectStructure(b), record.prospectStructureEntity.toBuilder());
+    void key?.openProspectStructureDialog((b) => notifier.writeProspectStructure(b), { record: record.prospectStructureEntity.toBuilder() });
   const remove = async (record: ProspectStructureRecord) => {
     const confirmed = await key?.openConfirmationDialog(text('00327'), structureDeleteMessage(record));
     if (confirmed !== true) return;

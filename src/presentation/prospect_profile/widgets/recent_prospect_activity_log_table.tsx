@@ -13,7 +13,6 @@ import { useMaybeScaffoldStateKey } from '../../common/widgets/scaffold_state_ke
 import { currentProspectRecentProspectActivityLogRecordsStreamProvider } from '../providers/current_prospect_data_streams';
 import { currentProspectModifyPermissionStreamProvider, currentProspectShowViewAllActivityLogsStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
-import { openProspectActivityLogDialog } from './record_dialog_launchers';
 
 export function RecentProspectActivityLogTable({ loading, documentId }: { readonly loading: boolean; readonly documentId: string }) {
   const text = useText();
@@ -26,7 +25,7 @@ export function RecentProspectActivityLogTable({ loading, documentId }: { readon
   const actions = (canModify || viewAll) && (
     <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', pt: 1 }}>
       {canModify && (
-        <Button variant="outlined" disabled={loading} onClick={() => void openProspectActivityLogDialog(key, (b) => notifier.writeProspectActivityLog(b))}>
+        <Button variant="outlined" disabled={loading} onClick={() => void key?.openProspectActivityLogDialog((b) => notifier.writeProspectActivityLog(b))}>
           {text('00009')}
         </Button>
       )}
