@@ -55,7 +55,7 @@ const titleOf = (street: string) => `${street} Springfield, IL 62704`;
 const CENTRE = { latitude: 39.78201, longitude: -89.64961 };
 const STREET_ZOOM = 19;
 
-async function openMap(position: { latitude: number; longitude: number }, viewport = { width: 390, height: 844 }) {
+async function openMap(position: { latitude: number; longitude: number }, viewport = { width: 390, height: 844 }, location = '/canvassing-map') {
   const context = await app.browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await keepOnMachine(context);
   await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
@@ -68,10 +68,10 @@ async function openMap(position: { latitude: number; longitude: number }, viewpo
   await login.card.waitFor();
   await login.signInAs('canvasser@quorvelworks.com');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/canvassing-map');
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  }, location);
   await page.locator('.leaflet-container').waitFor({ timeout: 20_000 });
   return { context, page, problems };
 }
@@ -203,6 +203,23 @@ describe('the canvassing map', () => {
     await expect.poll(async () => Object.keys(await pinColours(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.getByRole('button', { name: text('00338') }).waitFor();
     await page.screenshot({ path: '/tmp/canvassing_map_landscape.png' });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the property search map', () => {
+  it('shows the nearby hits, own red and others black, over 0.6 of the screen, under the address bar', async () => {
+    const device = { latitude: 39.7815, longitude: -89.65 };
+    const { context, page, problems } = await openMap(device, { width: 390, height: 844 }, '/property-search');
+    await expect.poll(async () => (await pinColours(page))[titleOf('16 Oak St')], { timeout: 20_000 }).toBe('black');
+    const colours = await pinColours(page);
+    expect(colours[titleOf('12 Oak St')]).toBe('red');
+    expect(new Set(Object.values(colours))).toEqual(new Set(['red', 'black']));
+    const box = await page.locator('.leaflet-container').boundingBox();
+    expect(Math.round(box!.height)).toBe(Math.round(844 * 0.6));
+    await page.getByRole('combobox', { name: text('00308') }).or(page.getByPlaceholder(text('00308'))).first().waitFor();
+    await page.screenshot({ path: '/tmp/property_search_map.png' });
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 // What a chosen address leads to: the recorded active property of its place is offered for opening;
 // without one, the property is offered for creation, created, read back and then offered for
-// opening. A refused creation shows the rule's error alert, a fatal one the saving-failed alert.
+// opening; declining moves the map camera to the property. A refused creation shows the rule's
+// error alert, a fatal one the saving-failed alert.
 import { useCallback } from 'react';
 import type { AddressEntity } from '../../../domain_repository_interface/api_gateway/entities/address_entity';
 import type { PropertyEntity } from '../../../domain_repository_interface/database_gateway/entities/property_entity';
@@ -10,9 +11,15 @@ import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
 import { viewDb } from '../../common/extensions/widget_ref_extension';
 import { AppRoute, DOCUMENT_ID_PARAMETER } from '../../common/models/app_route';
+import { normalisedMapPosition } from '../../common/models/map_position';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { googleMapControllerProvider } from '../../common/providers/google_map_controller';
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { propertyBuilderFromAddress } from '../models/property_builder_from_address';
+import { findPropertyByAddressUuidFutureProvider } from '../providers/find_property_by_address_uuid_future';
+
+/** The camera's zoom on a property that was offered and declined. */
+const DECLINED_PROPERTY_ZOOM = 17;
 
 export function useAddressEntityHandler(): (address: AddressEntity) => Promise<void> {
   const reader = useRead();
@@ -25,10 +32,15 @@ export function useAddressEntityHandler(): (address: AddressEntity) => Promise<v
       const confirm = (title: string, message: string) =>
         scaffoldKey.openConfirmationDialog(title, message, { confirmButtonText: text('00410'), cancelButtonText: text('00246'), useErrorSchemeOnConfirm: false });
       const offerExisting = async (property: PropertyEntity) => {
-        if ((await confirm(property.toText(), text('00408'))) === true) go(AppRoute.propertyProfile, { [DOCUMENT_ID_PARAMETER]: property.uuid });
+        if ((await confirm(property.toText(), text('00408'))) === true) {
+          go(AppRoute.propertyProfile, { [DOCUMENT_ID_PARAMETER]: property.uuid });
+          return;
+        }
+        const controller = reader.read(googleMapControllerProvider);
+        if (controller) await controller.animateCamera(normalisedMapPosition(property.latitude, property.longitude), DECLINED_PROPERTY_ZOOM);
       };
-      const [found] = await db.readPropertiesForAddressUuid(address.placeId);
-      if (found !== undefined) {
+      const found = await reader.readFuture(findPropertyByAddressUuidFutureProvider(address.placeId ?? null));
+      if (found !== null) {
         await offerExisting(found);
         return;
       }
