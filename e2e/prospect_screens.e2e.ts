@@ -218,6 +218,8 @@ describe('the stage pages', () => {
     await expect.poll(async () => (await childrenOf('prospect_inspection', 'prospect', `prospect/${prospect.id}`))[0]?.['isfilingclaim']).toBe(true);
     await ui.stageEntry('00039').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${prospect.id}/claim`);
+    // The claim page loads with its first visit: submit only once its own form is there.
+    await ui.field('00040').waitFor();
 
     await ui.submit();
     await ui.dialog(text('00185')).getByText(text('00186')).waitFor();
