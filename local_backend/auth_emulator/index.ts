@@ -82,7 +82,23 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+/** firebase-tools found its private port taken between our probe and its own bind. */
+class PrivatePortTakenError extends Error {}
+
+const START_ATTEMPTS = 3;
+
 export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
+  // A free port is only free when probed: another process may bind it before firebase-tools does.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startAuthEmulatorOnce(options);
+    } catch (error) {
+      if (!(error instanceof PrivatePortTakenError) || attempt >= START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const requested = options.port ?? LOCAL_PORTS.authEmulator;
   // firebase-tools listens on a private port; the published one is the helper front's.
   const privatePort = await freeLoopbackPort();
@@ -137,7 +153,8 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     if (ended || Date.now() > deadline) {
       await stop();
       const reason = ended ? `exited with ${String(child.exitCode ?? child.signalCode)}` : 'did not become ready';
-      throw new Error(`The Auth emulator on port ${port} ${reason}:\n${output.slice(-20).join('\n')}`);
+      const message = `The Auth emulator on port ${port} ${reason}:\n${output.slice(-20).join('\n')}`;
+      throw output.some((line) => line.includes('port taken')) ? new PrivatePortTakenError(message) : new Error(message);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
