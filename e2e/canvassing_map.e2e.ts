@@ -1,7 +1,7 @@
 // The canvassing map in Chromium at a phone viewport (and a landscape phone) against the whole local
 // back end, the device position set by the test: stage-coloured pins, the filters, the counts, and
 // the long press that opens or creates the property under the finger.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -14,12 +14,8 @@ import { startLocalBackend, type LocalBackend } from '../local_backend/start_loc
 import { useAppInBrowser } from './harness';
 import { collectProblems, keepOnMachine, REPOSITORY, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
+import { text } from './screens/default_texts';
 
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 let backend: LocalBackend | undefined;
 let firebaseApp: FirebaseApp | undefined;

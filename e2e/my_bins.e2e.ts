@@ -1,7 +1,7 @@
 // The bins in Chromium at a phone viewport (and a landscape phone) against the whole local back end:
 // the three bins list the user's prospects with their stages, sorted and paged, and their maps show
 // the page's prospects as pins leading to their properties. Records are seeded through the SDK.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -13,12 +13,8 @@ import { startLocalBackend, type LocalBackend } from '../local_backend/start_loc
 import { useAppInBrowser } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
+import { text } from './screens/default_texts';
 
-const text = (() => {
-  const defaults = JSON.parse(readFileSync('public/assets/documents/remote_config_defaults.json', 'utf8')) as Record<string, string>;
-  const table = JSON.parse(defaults.string_table ?? '{}') as Record<string, string>;
-  return (code: string) => table[code] ?? code;
-})();
 
 const CANVASSER = 'user-canvasser';
 const DEVICE = { latitude: 40.0, longitude: -89.0 };
