@@ -111,6 +111,12 @@ async function longPressAt(page: Page, device: { latitude: number; longitude: nu
   await cdp.detach();
 }
 
+/** The zoom levels of the map tiles on the page (the camera's zoom once they are loaded). */
+async function tileZooms(page: Page): Promise<number[]> {
+  const sources = await page.locator('img.leaflet-tile').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  return [...new Set(sources.map((src) => Number(/\/(\d+)\/\d+\/\d+(?:\.png)?(?:\?.*)?$/.exec(src)?.[1])))].sort();
+}
+
 /** The ids of the active properties recorded for a place. */
 async function propertyIdsAt(placeId: string): Promise<string[]> {
   return (await getDocs(query(collection(store, 'property_profile'), where('googleplaceid', '==', placeId), where('isactive', '==', true)))).docs.map((d) => d.id);
@@ -227,7 +233,7 @@ describe('the property search map', () => {
     await context.close();
   });
 
-  it('a long press on a recorded house offers it and opens its profile', async () => {
+  it('a long press on a recorded house offers it; declining moves the camera to it at zoom 17, where a press asks to zoom in; yes opens it', async () => {
     const device = { latitude: 39.7815, longitude: -89.65 };
     const oak = house('14 Oak St');
     const [recorded] = await propertyIdsAt(oak.placeId);
@@ -237,18 +243,31 @@ describe('the property search map', () => {
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByText(titleOf('14 Oak St')).count()).toBe(1);
     expect(await dialog.innerText()).toContain(text('00408'));
-    await dialog.getByRole('button', { name: text('00410') }).click();
+    await dialog.getByRole('button', { name: text('00246') }).click();
+    await expect.poll(() => tileZooms(page), { timeout: 10_000 }).toEqual([17]);
+    await longPressAt(page, device, oak.lat, oak.lng);
+    const alert = page.getByRole('dialog');
+    await alert.getByText(text('00420')).waitFor();
+    expect(await alert.innerText()).toContain(text('00419'));
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: text('00480') }).click();
+    await expect.poll(() => tileZooms(page), { timeout: 10_000 }).toEqual([19]);
+    await longPressAt(page, device, oak.lat, oak.lng);
+    await page.getByRole('dialog').getByText(titleOf('14 Oak St')).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: text('00410') }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/property-profile/${recorded}`);
     expect(await propertyIdsAt(oak.placeId)).toEqual([recorded]);
     expect(problems).toEqual([]);
     await context.close();
   });
 
-  it('a long press on a house without a property creates it once, asks again and opens the new profile', async () => {
+  it('on the searches page, a long press on a house without a property creates it once, asks again and opens the new profile', async () => {
     const elm = house('21 Elm Ave');
     for (const id of await propertyIdsAt(elm.placeId)) await updateDoc(doc(store, 'property_profile', id), { isactive: false });
     const device = { latitude: 39.7818, longitude: -89.6501 };
-    const { context, page, problems } = await openMap(device, { width: 390, height: 844 }, '/property-search');
+    const { context, page, problems } = await openMap(device, { width: 390, height: 844 }, '/searches');
+    expect(await page.getByRole('tab', { name: text('00307') }).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => page.locator('img.leaflet-marker-icon').count(), { timeout: 20_000 }).toBeGreaterThan(1);
     await longPressAt(page, device, elm.lat, elm.lng);
     const dialog = page.getByRole('dialog');
