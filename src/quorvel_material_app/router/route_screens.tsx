@@ -44,10 +44,10 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.prospectActivityLogs, placeholder('ProspectActivityLogsScreen')],
   [AppRoute.prospectContacts, placeholder('ProspectContactsScreen')],
   [AppRoute.prospectInspection, async () => (await import('../../presentation/prospect_profile/views/prospect_inspection_screen')).ProspectInspectionScreen],
-  [AppRoute.prospectRetailResults, placeholder('ProspectRetailResultsScreen')],
+  [AppRoute.prospectRetailResults, async () => (await import('../../presentation/prospect_profile/views/prospect_retail_results_screen')).ProspectRetailResultsScreen],
   [AppRoute.prospectClaim, async () => (await import('../../presentation/prospect_profile/views/prospect_claim_screen')).ProspectClaimScreen],
   [AppRoute.prospectAdjusterAppointment, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_screen')).ProspectAdjusterAppointmentScreen],
-  [AppRoute.prospectAdjusterResults, placeholder('ProspectAdjusterAppointmentResultsScreen')],
+  [AppRoute.prospectAdjusterResults, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_results_screen')).ProspectAdjusterAppointmentResultsScreen],
   [AppRoute.prospectSummary, placeholder('ProspectSummaryScreen')],
 ]);
 
