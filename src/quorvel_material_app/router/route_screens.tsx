@@ -48,7 +48,7 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.prospectClaim, async () => (await import('../../presentation/prospect_profile/views/prospect_claim_screen')).ProspectClaimScreen],
   [AppRoute.prospectAdjusterAppointment, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_screen')).ProspectAdjusterAppointmentScreen],
   [AppRoute.prospectAdjusterResults, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_results_screen')).ProspectAdjusterAppointmentResultsScreen],
-  [AppRoute.prospectSummary, placeholder('ProspectSummaryScreen')],
+  [AppRoute.prospectSummary, async () => (await import('../../presentation/prospect_profile/views/prospect_summary_screen')).ProspectSummaryScreen],
 ]);
 
 export function screenLoaderFor(route: AppRoute): ScreenLoader {
