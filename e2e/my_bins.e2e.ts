@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_PROJECT_ID } from '../local_backend/settings';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
 import { useAppInBrowser } from './harness';
-import { unnamedButtons } from './screens/accessible_names';
+import { accessibilityProblems, describeProblems } from './screens/accessibility';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { crowdedMapButtons } from './screens/map_controls';
 import { LoginScreen } from './screens/login_screen';
@@ -249,7 +249,7 @@ describe('the bins', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(async () => ((l) => l.map.y + l.map.height <= l.table.y + 1)(await layout(page))).toBe(true);
     expect(await tableRows(page)).toEqual(byStageDown);
-    expect(await unnamedButtons(page.locator('body'))).toEqual([]);
+    expect(describeProblems(await accessibilityProblems(page, new URL(page.url()).pathname))).toBe('');
     expect(problems).toEqual([]);
     await context.close();
   });
