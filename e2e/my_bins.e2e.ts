@@ -203,6 +203,22 @@ describe('the bins', () => {
     // And back on the bins screen's first tab.
     await goTo(page, '/my-bins');
     await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
+    // A turn of the phone keeps the chosen tab, now in the row layout.
+    await page.getByRole('tab', { name: text('00232') }).click();
+    await expect.poll(() => tableRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => ((l) => l.map.x + l.map.width <= l.table.x + 1)(await layout(page))).toBe(true);
+    expect(await page.getByRole('tab', { name: text('00232') }).getAttribute('aria-selected')).toBe('true');
+    // The selection mark follows its tab to the new width.
+    const markUnderTab = async () => {
+      const tab = await page.getByRole('tab', { name: text('00232') }).boundingBox();
+      const mark = await page.locator('.MuiTabs-indicator').boundingBox();
+      return !!tab && !!mark && Math.abs(tab.x - mark.x) <= 1 && Math.abs(tab.width - mark.width) <= 1;
+    };
+    await expect.poll(markUnderTab).toBe(true);
+    expect(await crowdedMapButtons(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/my_bins_tabs_landscape.png' });
+    expect(describeProblems(await accessibilityProblems(page, '/my-bins'))).toBe('');
     expect(problems).toEqual([]);
     await context.close();
   });
