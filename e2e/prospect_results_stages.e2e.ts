@@ -40,6 +40,8 @@ interface SeedPlan {
   /** The inspection's claim choice: true is the claim path, false the retail path. */
   readonly filingClaim: boolean;
   readonly owner?: string;
+  /** On the claim path: whether the claim has an adjuster appointment (default yes). */
+  readonly withAppointment?: boolean;
   /** Structure type and note of each structure; each gets a Roofing and a Siding trade. */
   readonly structures: readonly (readonly [string, string | undefined])[];
 }
@@ -98,7 +100,7 @@ async function seedProspect(plan: SeedPlan): Promise<Seeded> {
       prospectUuid: prospect, insuranceProviderUuid: await lookup('insurance_look', 'Prairie Mutual Insurance'),
       claimNumber: `PMI-${serial}`, dateOfLoss: minutesAgo(20 * 24 * 60), submittedByUserUuid: owner,
     });
-    appointment = await s.put('ProspectAdjusterAppointment', {
+    if (plan.withAppointment !== false) appointment = await s.put('ProspectAdjusterAppointment', {
       userUuid: owner, prospectClaimUuid: claim, appointment: minutesAgo(3 * 24 * 60),
       adjusterName: 'Adele Adjuster', adjusterEmail: 'adele@example.com', adjusterPhone: '(555)-555-0101', submittedByUserUuid: owner,
     });
@@ -227,6 +229,28 @@ describe('the adjuster results page', () => {
       { structure: 'Fence', note: 'Back fence', trade: 'Siding' },
     ]);
     expect(await ui.chosenResults()).toEqual(['Denied', 'Pending', '', '']);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('without an adjuster appointment a save fails with the saving-failed alert, storing nothing and keeping the choices', async () => {
+    const seeded = await seedProspect({ stage: 8, filingClaim: true, withAppointment: false, structures: [['House', undefined]] });
+    const { context, page, problems, stages, ui } = await signedInAt(`/prospect-profile/${seeded.prospect}/adjuster-results`);
+    await expect.poll(() => ui.rows.count(), { timeout: 20_000 }).toBe(2);
+    await ui.chooseResult(0, 'Approved');
+    await ui.chooseResult(1, 'Denied');
+    await ui.submit.click();
+    const alert = stages.dialog(text('00109'));
+    await alert.getByText(text('00055')).waitFor();
+    await alert.getByRole('button').click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await ui.chosenResults()).toEqual(['Approved', 'Denied']);
+    for (const trade of seeded.trades) {
+      const stored = await getDocs(query(collection(stack.store, 'prospect_adjuster_appointment_result'), where('prospect_structure_trade', '==', ref(`prospect_structure_trade/${trade}`))));
+      expect(stored.size).toBe(0);
+    }
+    // The spinner is gone: the page can be used again.
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     expect(problems).toEqual([]);
     await context.close();
   });
