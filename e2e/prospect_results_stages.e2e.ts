@@ -5,6 +5,7 @@ import { collection, doc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness';
+import { expectAccessible } from './screens/accessibility';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
 import { LoginScreen } from './screens/login_screen';
@@ -172,6 +173,7 @@ describe('the adjuster results page', () => {
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${seeded.prospect}/adjuster-results`);
     await expect.poll(() => ui.rowTexts(), { timeout: 20_000 }).toEqual(FOUR_ROWS);
     await expect.poll(() => ui.chosenResults()).toEqual(['', '', '', '']);
+    await expectAccessible(page, 'adjuster results');
 
     // Three of four chosen: the save is refused with the rule's alert and nothing is written.
     await ui.chooseResult(0, 'Approved');
@@ -266,6 +268,7 @@ describe('the retail results page', () => {
     await expect.poll(() => ui.rowTexts(), { timeout: 20_000 }).toEqual(FOUR_ROWS);
     expect(await ui.approvals()).toEqual([false, false, false, false]);
     expect(await ui.thumbs()).toEqual(['cross', 'cross', 'cross', 'cross']);
+    await expectAccessible(page, 'retail results');
 
     await ui.approval(0).click();
     await ui.approval(3).click();
