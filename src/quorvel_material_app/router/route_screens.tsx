@@ -44,11 +44,11 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.prospectActivityLogs, async () => (await import('../../presentation/prospect_profile/views/prospect_activity_logs_screen')).ProspectActivityLogsScreen],
   [AppRoute.prospectContacts, async () => (await import('../../presentation/prospect_profile/views/prospect_contacts_screen')).ProspectContactsScreen],
   [AppRoute.prospectInspection, async () => (await import('../../presentation/prospect_profile/views/prospect_inspection_screen')).ProspectInspectionScreen],
-  [AppRoute.prospectRetailResults, placeholder('ProspectRetailResultsScreen')],
+  [AppRoute.prospectRetailResults, async () => (await import('../../presentation/prospect_profile/views/prospect_retail_results_screen')).ProspectRetailResultsScreen],
   [AppRoute.prospectClaim, async () => (await import('../../presentation/prospect_profile/views/prospect_claim_screen')).ProspectClaimScreen],
   [AppRoute.prospectAdjusterAppointment, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_screen')).ProspectAdjusterAppointmentScreen],
-  [AppRoute.prospectAdjusterResults, placeholder('ProspectAdjusterAppointmentResultsScreen')],
-  [AppRoute.prospectSummary, placeholder('ProspectSummaryScreen')],
+  [AppRoute.prospectAdjusterResults, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_results_screen')).ProspectAdjusterAppointmentResultsScreen],
+  [AppRoute.prospectSummary, async () => (await import('../../presentation/prospect_profile/views/prospect_summary_screen')).ProspectSummaryScreen],
 ]);
 
 export function screenLoaderFor(route: AppRoute): ScreenLoader {
