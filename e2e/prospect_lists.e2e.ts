@@ -191,13 +191,16 @@ describe('the prospect contacts page', () => {
 });
 
 describe('the prospect activity-logs page', () => {
-  it('sorts and pages the logs; a new log with a follow-up is mirrored into the user\'s online calendar', async () => {
+  it('opened from the profile, sorts and pages the logs; a new log with a follow-up is mirrored into the user\'s online calendar', async () => {
     const prospect = await seedProspect();
     for (let i = 0; i < 12; i += 1) {
       const note = `note ${String(i).padStart(2, '0')}`;
       await seedLog(prospect.id, note, 30 - i, i === 4 ? new Date(Date.now() + 3 * DAY_MS) : undefined);
     }
-    const { context, page, problems, ui, dialogs } = await signedInAt(`/prospect-profile/${prospect.id}/activity-logs`, CANVASSER.email);
+    // From the profile, whose recent-logs table shows three of the twelve.
+    const { context, page, problems, ui, dialogs } = await signedInAt(`/prospect-profile/${prospect.id}`, CANVASSER.email);
+    await page.locator('main').getByRole('button', { name: text('00401'), exact: true }).click({ timeout: 15_000 });
+    await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${prospect.id}/activity-logs`);
     await ui.heading(`Prospect ${prospect.number} ${text('00008')}`).waitFor({ timeout: 15_000 });
     const notes = async () => (await ui.rowTexts()).map((r) => /note \d\d/.exec(r)?.[0]);
     const first = Array.from({ length: 10 }, (_, i) => `note ${String(i).padStart(2, '0')}`);
