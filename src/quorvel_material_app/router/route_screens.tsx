@@ -41,13 +41,13 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.propertyContacts, async () => (await import('../../presentation/property_profile/views/property_contacts_screen')).PropertyContactsScreen],
   [AppRoute.propertyProspects, async () => (await import('../../presentation/property_profile/views/property_prospects_screen')).PropertyProspectsScreen],
   [AppRoute.prospectProfile, async () => (await import('../../presentation/prospect_profile/views/prospect_profile_screen')).ProspectProfileScreen],
-  [AppRoute.prospectActivityLogs, placeholder('ProspectActivityLogsScreen')],
-  [AppRoute.prospectContacts, placeholder('ProspectContactsScreen')],
+  [AppRoute.prospectActivityLogs, async () => (await import('../../presentation/prospect_profile/views/prospect_activity_logs_screen')).ProspectActivityLogsScreen],
+  [AppRoute.prospectContacts, async () => (await import('../../presentation/prospect_profile/views/prospect_contacts_screen')).ProspectContactsScreen],
   [AppRoute.prospectInspection, async () => (await import('../../presentation/prospect_profile/views/prospect_inspection_screen')).ProspectInspectionScreen],
-  [AppRoute.prospectRetailResults, placeholder('ProspectRetailResultsScreen')],
+  [AppRoute.prospectRetailResults, async () => (await import('../../presentation/prospect_profile/views/prospect_retail_results_screen')).ProspectRetailResultsScreen],
   [AppRoute.prospectClaim, async () => (await import('../../presentation/prospect_profile/views/prospect_claim_screen')).ProspectClaimScreen],
   [AppRoute.prospectAdjusterAppointment, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_screen')).ProspectAdjusterAppointmentScreen],
-  [AppRoute.prospectAdjusterResults, placeholder('ProspectAdjusterAppointmentResultsScreen')],
+  [AppRoute.prospectAdjusterResults, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_results_screen')).ProspectAdjusterAppointmentResultsScreen],
   [AppRoute.prospectSummary, async () => (await import('../../presentation/prospect_profile/views/prospect_summary_screen')).ProspectSummaryScreen],
 ]);
 
