@@ -1,5 +1,4 @@
 // Which screen each route shows, loaded when the route is first visited.
-// Screens that are not built yet show a placeholder that names them.
 import type { ComponentType } from 'react';
 import { AppRoute } from '../../presentation/common/models/app_route';
 
@@ -9,15 +8,6 @@ export interface ScreenProps {
 }
 
 export type ScreenLoader = () => Promise<ComponentType<ScreenProps>>;
-
-function placeholder(screenName: string): ScreenLoader {
-  return async () => {
-    const { PlaceholderScreen } = await import('../placeholder_screen');
-    return function Placeholder({ asset }: ScreenProps) {
-      return <PlaceholderScreen screenName={screenName} {...(asset === undefined ? {} : { detail: asset })} />;
-    };
-  };
-}
 
 const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.login, async () => (await import('../../presentation/login/views/login_screen')).LoginScreen],
