@@ -6,6 +6,7 @@ import { doc, getDoc } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness';
+import { expectAccessible } from './screens/accessibility';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
 import { LoginScreen } from './screens/login_screen';
@@ -132,6 +133,7 @@ describe('the claim path', () => {
       rows(['00382', 'Detached Garage'], ['00381', 'N/A'], ['00391', 'Roofing'], ['00340', 'Partially Approved']),
     ]);
     await page.screenshot({ path: '/tmp/h25b/summary_claim.png' });
+    await expectAccessible(page, 'prospect summary');
     await summary.section('00018').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/h25b/summary_claim_results.png' });
 
