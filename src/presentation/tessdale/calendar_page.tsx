@@ -41,7 +41,8 @@ function useCellStyles(style: DayCellStyle): DayCellStyles {
         backgroundColor: style.todayColor, color: style.todayNumberColor, ...style.dayTextStyle,
       },
       day,
-      dimmedDay: { ...day, opacity: 0.4 },
+      // Dimmed, yet still at the 4.5:1 contrast of normal text on the surface.
+      dimmedDay: { ...day, opacity: 0.65 },
     };
   }, [scheme, theme, style]);
 }
