@@ -11,7 +11,8 @@ import { ASSET_PARAMETER, routeTypeForLocation } from '../../common/models/app_r
 import { rootDialogHost } from '../../common/providers/dialog_host/dialog_host';
 import { DialogHostView } from '../../common/providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
-import { BannerView, SnackBarView } from '../../common/providers/snack_bar/scaffold_messenger_view';
+import { BannerView } from '../../common/providers/snack_bar/banner_view';
+import { DeferredSnackBarView } from '../../common/providers/snack_bar/deferred_snack_bar_view';
 import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { useBackHistory } from './use_back_history';
 import { useIsDevelopmentEnvironment } from '../providers/use_is_development_environment';
@@ -97,7 +98,7 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
             />
           </Suspense>
         )}
-        <SnackBarView messenger={messenger} />
+        <DeferredSnackBarView messenger={messenger} />
         <DialogHostView host={rootDialogHost} />
       </Box>
     </ScaffoldStateKey>
