@@ -18,10 +18,11 @@ import { useBackHistory } from './use_back_history';
 import { useIsDevelopmentEnvironment } from '../providers/use_is_development_environment';
 import { DevelopmentCornerBanner } from '../widgets/development_corner_banner';
 
-// The chrome loads with the first page that shows it (not with the login page).
-const loadChrome = () => import('./scaffold_chrome');
-const ScaffoldTopBar = lazy(async () => ({ default: (await loadChrome()).ScaffoldTopBar }));
-const ScaffoldBottom = lazy(async () => ({ default: (await loadChrome()).ScaffoldBottom }));
+// The chrome loads with the first page that shows it (not with the login page); the router starts
+// loading it beside that page's screen.
+export const loadScaffoldChrome = () => import('./scaffold_chrome');
+const ScaffoldTopBar = lazy(async () => ({ default: (await loadScaffoldChrome()).ScaffoldTopBar }));
+const ScaffoldBottom = lazy(async () => ({ default: (await loadScaffoldChrome()).ScaffoldBottom }));
 
 /** The route's path parameters by their route names (the viewer's many-segment asset included). */
 function routeParameters(params: Readonly<Record<string, string | undefined>>): PathParameters {
