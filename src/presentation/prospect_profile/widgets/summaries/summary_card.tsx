@@ -43,9 +43,9 @@ export function SummaryCard({ loading, rows, label, highlighted = false, heading
               <Divider />
             </>
           )}
+          {/* A list holds only its label and value groups: the dividers are the groups' top borders. */}
           <Box component="dl" sx={{ m: 0 }}>
             {rows.map((row, i) => (
-              // The divider between rows is the row's top border: a list of terms holds only its rows.
               <Box
                 key={i}
                 sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 2, py: 1, ...(i > 0 ? { borderTop: 1, borderColor: 'divider' } : {}) }}
