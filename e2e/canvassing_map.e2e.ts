@@ -12,7 +12,7 @@ import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
 import { LOCAL_PROJECT_ID } from '../local_backend/settings';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
 import { useAppInBrowser } from './harness';
-import { unnamedButtons } from './screens/accessible_names';
+import { accessibilityProblems, describeProblems } from './screens/accessibility';
 import { collectProblems, keepOnMachine, REPOSITORY, waitForStartUp } from './screens/app_session';
 import { crowdedMapButtons } from './screens/map_controls';
 import { LoginScreen } from './screens/login_screen';
@@ -309,7 +309,7 @@ describe('the map buttons', () => {
     const elm = titleOf('23 Elm Ave');
     await page.locator(`img.leaflet-marker-icon[alt="${elm}"]`).click();
     await page.getByRole('button', { name: `${text('00407')} ${elm}` }).waitFor();
-    expect(await unnamedButtons(page.locator('body'))).toEqual([]);
+    expect(describeProblems(await accessibilityProblems(page, new URL(page.url()).pathname))).toBe('');
     expect(problems).toEqual([]);
     await context.close();
   });

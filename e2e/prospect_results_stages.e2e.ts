@@ -5,6 +5,7 @@ import { collection, doc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness';
+import { expectAccessible } from './screens/accessibility';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
 import { LoginScreen } from './screens/login_screen';
@@ -40,6 +41,8 @@ interface SeedPlan {
   /** The inspection's claim choice: true is the claim path, false the retail path. */
   readonly filingClaim: boolean;
   readonly owner?: string;
+  /** On the claim path: whether the claim has an adjuster appointment (default yes). */
+  readonly withAppointment?: boolean;
   /** Structure type and note of each structure; each gets a Roofing and a Siding trade. */
   readonly structures: readonly (readonly [string, string | undefined])[];
 }
@@ -98,7 +101,7 @@ async function seedProspect(plan: SeedPlan): Promise<Seeded> {
       prospectUuid: prospect, insuranceProviderUuid: await lookup('insurance_look', 'Prairie Mutual Insurance'),
       claimNumber: `PMI-${serial}`, dateOfLoss: minutesAgo(20 * 24 * 60), submittedByUserUuid: owner,
     });
-    appointment = await s.put('ProspectAdjusterAppointment', {
+    if (plan.withAppointment !== false) appointment = await s.put('ProspectAdjusterAppointment', {
       userUuid: owner, prospectClaimUuid: claim, appointment: minutesAgo(3 * 24 * 60),
       adjusterName: 'Adele Adjuster', adjusterEmail: 'adele@example.com', adjusterPhone: '(555)-555-0101', submittedByUserUuid: owner,
     });
@@ -170,6 +173,7 @@ describe('the adjuster results page', () => {
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${seeded.prospect}/adjuster-results`);
     await expect.poll(() => ui.rowTexts(), { timeout: 20_000 }).toEqual(FOUR_ROWS);
     await expect.poll(() => ui.chosenResults()).toEqual(['', '', '', '']);
+    await expectAccessible(page, 'adjuster results');
 
     // Three of four chosen: the save is refused with the rule's alert and nothing is written.
     await ui.chooseResult(0, 'Approved');
@@ -230,6 +234,28 @@ describe('the adjuster results page', () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it('without an adjuster appointment a save fails with the saving-failed alert, storing nothing and keeping the choices', async () => {
+    const seeded = await seedProspect({ stage: 8, filingClaim: true, withAppointment: false, structures: [['House', undefined]] });
+    const { context, page, problems, stages, ui } = await signedInAt(`/prospect-profile/${seeded.prospect}/adjuster-results`);
+    await expect.poll(() => ui.rows.count(), { timeout: 20_000 }).toBe(2);
+    await ui.chooseResult(0, 'Approved');
+    await ui.chooseResult(1, 'Denied');
+    await ui.submit.click();
+    const alert = stages.dialog(text('00109'));
+    await alert.getByText(text('00055')).waitFor();
+    await alert.getByRole('button').click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await ui.chosenResults()).toEqual(['Approved', 'Denied']);
+    for (const trade of seeded.trades) {
+      const stored = await getDocs(query(collection(stack.store, 'prospect_adjuster_appointment_result'), where('prospect_structure_trade', '==', ref(`prospect_structure_trade/${trade}`))));
+      expect(stored.size).toBe(0);
+    }
+    // The spinner is gone: the page can be used again.
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('the retail results page', () => {
@@ -242,6 +268,7 @@ describe('the retail results page', () => {
     await expect.poll(() => ui.rowTexts(), { timeout: 20_000 }).toEqual(FOUR_ROWS);
     expect(await ui.approvals()).toEqual([false, false, false, false]);
     expect(await ui.thumbs()).toEqual(['cross', 'cross', 'cross', 'cross']);
+    await expectAccessible(page, 'retail results');
 
     await ui.approval(0).click();
     await ui.approval(3).click();

@@ -65,7 +65,7 @@ describe('result rows', () => {
     expect(row?.prospectAdjusterAppointmentUuid).toBe('appointment000000001');
   });
 
-  it('the retail table takes the stored builder itself as its row', () => {
+  it('a stored result becomes the row that its kind makes of it, and only its trade is set', () => {
     const stored = new E.ProspectRetailResultEntityBuilder();
     stored.prospectStructureTradeUuid = 'tradeA';
     stored.isApproved = true;

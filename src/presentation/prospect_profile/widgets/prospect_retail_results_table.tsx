@@ -19,11 +19,16 @@ export interface ProspectRetailResultsTableProps {
   readonly save: (rows: readonly Row[]) => Promise<unknown>;
 }
 
-// A stored builder becomes its row as it is; its values are copied for the comparison, since the
-// row is then changed in place.
+/** A row of its own with the stored builder's values, so a toggle never changes what the page handed in. */
+function copyOf(stored: Row): Row {
+  const row = new ProspectRetailResultEntityBuilder();
+  for (const [name, value] of Object.entries(stored.peekValues())) row.writeSlot(name, value);
+  return row;
+}
+
 const rowSource: ResultRowSource<Row, Row> = {
   tradeOf: (stored) => stored.prospectStructureTradeUuid,
-  rowOf: (stored) => stored,
+  rowOf: copyOf,
   create: () => new ProspectRetailResultEntityBuilder(),
   valuesOf: (stored) => ({ ...stored.peekValues() }),
 };

@@ -53,7 +53,7 @@ export function SummaryCard({ loading, rows, label, highlighted = false, heading
                 <Typography variant="labelLarge" component="dt">
                   {text(row.label)}
                 </Typography>
-                <Typography variant="bodyMedium" component="dd" sx={{ m: 0, textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+                <Typography variant="bodyMedium" component="dd" sx={{ m: 0, textAlign: 'right', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                   {valueText(row.value)}
                 </Typography>
               </Box>
