@@ -97,6 +97,8 @@ describe('a visit without network', () => {
   it('keeps the visit and the owner recorded offline through a reload, and sends each once the network is back', async () => {
     const a11y = new AccessibilityLog();
     const { context, page } = await newPhonePage(browser!);
+    await context.grantPermissions(['geolocation'], { origin: url.replace(/\/$/, '') });
+    await context.setGeolocation({ latitude: 39.7811, longitude: -89.6495 });
     const problems = collectProblems(page);
     await signIn(context, page);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);

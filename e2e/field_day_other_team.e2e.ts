@@ -78,6 +78,8 @@ describe('another team', () => {
     const a11y = new AccessibilityLog();
     const { context, page } = await newPhonePage(stack.app.browser);
     await keepOnMachine(context);
+    await context.grantPermissions(['geolocation'], { origin: stack.app.url.replace(/\/$/, '') });
+    await context.setGeolocation({ latitude: 39.7812, longitude: -89.6496 });
     const problems = collectProblems(page);
     await page.goto(stack.app.url);
     await waitForStartUp(page);
