@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/fresh_dependency_cache.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A loaded machine can take seconds to settle a screen; a poll still fails once this passes.
+    expect: { poll: { timeout: 10_000 } },
     // Every file starts its own back end on free ports, so files run side by side.
     fileParallelism: true,
     maxWorkers: 3,
