@@ -48,7 +48,7 @@ const MARKS_SCRIPT = `(() => {
 
 type Mark = 'login' | 'map';
 
-async function newPhoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 3,
@@ -58,7 +58,6 @@ async function newPhoneContext(browser: Browser, origin: string): Promise<Browse
     geolocation: DEVICE_POSITION,
     permissions: ['geolocation'],
   });
-  await context.grantPermissions(['geolocation'], { origin });
   // The sign-in popup's gapi comes from the local stand-in; nothing else leaves the machine.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.request().url().startsWith(GAPI_SCRIPT_URL) ? route.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }) : route.abort(),
@@ -131,12 +130,12 @@ try {
     const login: { ms: number; scripts: string[] }[] = [];
     const map: { ms: number; scripts: string[] }[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await newPhoneContext(browser, origin);
+      const context = await newPhoneContext(browser);
       login.push(await timedLoad(await context.newPage(), url, 'login', origin));
       await context.close();
     }
     for (let run = 0; run < RUNS; run++) {
-      const context = await newPhoneContext(browser, origin);
+      const context = await newPhoneContext(browser);
       await signIn(context, url);
       map.push(await timedLoad(await context.newPage(), `${url}${MAP_PATH}`, 'map', origin));
       await context.close();

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
 import { DialogHost } from '../../common/providers/dialog_host/dialog_host';
 import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
+import { loadLaunchedDialogs } from '../../common/widgets/dialogs/deferred_dialogs';
 import { signInFromLogin } from './sign_in_from_login';
 
 function mountedKey() {
@@ -13,6 +14,11 @@ function mountedKey() {
 }
 
 describe('the login button', () => {
+  // The dialogs load with the first one opened; loaded here once, so a notice opens within a few ticks.
+  beforeAll(async () => {
+    await loadLaunchedDialogs();
+  });
+
   it.each([
     ['a completed sign-in', () => Promise.resolve(), true, false],
     ['a refused sign-in', () => Promise.reject(new Error('refused')), false, true],
