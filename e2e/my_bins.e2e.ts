@@ -1,20 +1,14 @@
 // The bins in Chromium at a phone viewport (and a landscape phone) against the whole local back end:
 // the three bins list the user's prospects with their stages, sorted and paged, and their maps show
 // the page's prospects as pins leading to their properties. Records are seeded through the SDK.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, initializeFirestore, setDoc, terminate, Timestamp, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { useAppInBrowser } from './harness';
+import { SEED_IDS } from '../local_backend/seed';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
-
+import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = 'user-canvasser';
 const DEVICE = { latitude: 40.0, longitude: -89.0 };
@@ -29,22 +23,9 @@ const SEEDED = Array.from({ length: 12 }, (_, i) => ({
   longitude: DEVICE.longitude + ((i % 4) - 1.5) * 0.0002,
 }));
 
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-my-bins-'));
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'my-bins-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+/** The file's own prospects replace the neighbourhood's, so the bins hold only these. */
+async function seedBins(store: Firestore): Promise<void> {
+  for (const id of Object.values(SEED_IDS.prospect)) await deleteDoc(doc(store, 'prospect', id));
   const me = doc(store, 'users', CANVASSER);
   for (const [i, s] of SEEDED.entries()) {
     const when = Timestamp.fromMillis(Date.UTC(2026, 5, 1 + i, 15));
@@ -68,7 +49,9 @@ const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
       stage: s.stage,
     });
   }
-});
+}
+
+const app = useWholeStack('my-bins', { beforeAll, afterAll }, { seed: ({ store }) => seedBins(store) }).app;
 
 async function openBins(location: string, viewport = { width: 390, height: 844 }) {
   const context = await app.browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
