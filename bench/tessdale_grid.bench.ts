@@ -1,5 +1,6 @@
 // The month grid in headless Chromium with 5,000 events over a year: the first render of a month
-// page and page changes (render, commit and layout of the new page, events bucketed by day once).
+// page, page changes (render, commit and layout of the new page, events bucketed by day once) and
+// replacements of the event list (as when a source delivers again), with and without changed events.
 // The page is a production build, as users get it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ const EVENTS = 5_000;
 const SPAN_MONTHS = 12;
 const RENDERS = 10;
 const PAGE_CHANGES = 60;
+const REPLACEMENTS = 20;
 
 function summary(samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -44,11 +46,16 @@ try {
     layouts.push(layout);
     changes.push(script + layout);
   }
+  const replaced: Record<number, number[]> = { 0: [], 10: [] };
+  for (let i = 0; i < REPLACEMENTS; i += 1) {
+    for (const changed of [0, 10]) replaced[changed]?.push(await page.evaluate((c) => window.tessdalePage.replaceEvents(c), changed));
+  }
   const labels = await page.evaluate(() => document.querySelectorAll('[data-testid=event-label]').length);
   console.log(`${EVENTS} events over ${SPAN_MONTHS} months, phone viewport 390 × 844, production build; load average ${(await import('node:os')).loadavg()[0]?.toFixed(1)}`);
   console.log(`  render of a month page (mount, bucketing, layout): ${summary(renders)}`);
   console.log(`  page change (new page rendered and laid out): ${summary(changes)} (goal: median under 16 ms)`);
   console.log(`    of which render and commit: ${summary(scripts)}; style and layout: ${summary(layouts)}`);
+  console.log(`  event list replaced by equal copies: ${summary(replaced[0] ?? [])}; with 10 events retitled: ${summary(replaced[10] ?? [])}`);
   console.log(`  labels drawn on the three mounted pages: ${labels}`);
   await context.close();
 } finally {

@@ -1,12 +1,14 @@
 // The canvassing map in Chromium at a phone viewport (and a landscape phone) against the whole local
 // back end, the device position set by the test: stage-coloured pins, the filters, the counts, and
 // the long press that opens or creates the property under the finger.
-import { collection, doc, getDocs, query, updateDoc, where } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
+import { unnamedButtons } from './screens/accessible_names';
 import { collectProblems, keepOnMachine, REPOSITORY, waitForStartUp } from './screens/app_session';
+import { crowdedMapButtons } from './screens/map_controls';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
 import { useWholeStack } from './screens/whole_stack';
@@ -82,6 +84,17 @@ async function longPressAt(page: Page, device: { latitude: number; longitude: nu
   await page.waitForTimeout(800);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The zoom levels of the map tiles on the page (the camera's zoom once they are loaded). */
+async function tileZooms(page: Page): Promise<number[]> {
+  const sources = await page.locator('img.leaflet-tile').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  return [...new Set(sources.map((src) => Number(/\/(\d+)\/\d+\/\d+(?:\.png)?(?:\?.*)?$/.exec(src)?.[1])))].sort();
+}
+
+/** The ids of the active properties recorded for a place. */
+async function propertyIdsAt(placeId: string): Promise<string[]> {
+  return (await getDocs(query(collection(stack.store, 'property_profile'), where('googleplaceid', '==', placeId), where('isactive', '==', true)))).docs.map((d) => d.id);
 }
 
 async function storedCount(collectionName: string, ...conditions: Parameters<typeof where>[]): Promise<number> {
@@ -191,6 +204,87 @@ describe('the property search map', () => {
     expect(Math.round(box!.height)).toBe(Math.round(844 * 0.6));
     await page.getByRole('combobox', { name: text('00308') }).or(page.getByPlaceholder(text('00308'))).first().waitFor();
     await page.screenshot({ path: '/tmp/property_search_map.png' });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a long press on a recorded house offers it; declining moves the camera to it at zoom 17, where a press asks to zoom in; yes opens it', async () => {
+    const device = { latitude: 39.7815, longitude: -89.65 };
+    const oak = house('14 Oak St');
+    const [recorded] = await propertyIdsAt(oak.placeId);
+    const { context, page, problems } = await openMap(device, { width: 390, height: 844 }, '/property-search');
+    await expect.poll(() => page.locator(`img[alt="${titleOf('14 Oak St')}"]`).count(), { timeout: 20_000 }).toBe(1);
+    await longPressAt(page, device, oak.lat, oak.lng);
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText(titleOf('14 Oak St')).count()).toBe(1);
+    expect(await dialog.innerText()).toContain(text('00408'));
+    await dialog.getByRole('button', { name: text('00246') }).click();
+    await expect.poll(() => tileZooms(page), { timeout: 10_000 }).toEqual([17]);
+    await longPressAt(page, device, oak.lat, oak.lng);
+    const alert = page.getByRole('dialog');
+    await alert.getByText(text('00420')).waitFor();
+    expect(await alert.innerText()).toContain(text('00419'));
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: text('00480') }).click();
+    await expect.poll(() => tileZooms(page), { timeout: 10_000 }).toEqual([19]);
+    await longPressAt(page, device, oak.lat, oak.lng);
+    await page.getByRole('dialog').getByText(titleOf('14 Oak St')).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: text('00410') }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/property-profile/${recorded}`);
+    expect(await propertyIdsAt(oak.placeId)).toEqual([recorded]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('on the searches page, a long press on a house without a property creates it once, asks again and opens the new profile', async () => {
+    const elm = house('21 Elm Ave');
+    for (const id of await propertyIdsAt(elm.placeId)) await updateDoc(doc(stack.store, 'property_profile', id), { isactive: false });
+    const device = { latitude: 39.7818, longitude: -89.6501 };
+    const { context, page, problems } = await openMap(device, { width: 390, height: 844 }, '/searches');
+    expect(await page.getByRole('tab', { name: text('00307') }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.locator('img.leaflet-marker-icon').count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    await longPressAt(page, device, elm.lat, elm.lng);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(text('00301')).waitFor();
+    expect(await dialog.innerText()).toContain(`${text('00421')} 21 Elm Ave Springfield, IL 62704`);
+    await dialog.getByRole('button', { name: text('00410') }).click();
+    await expect.poll(() => page.getByRole('dialog').getByText(text('00408')).count()).toBe(1);
+    const created = await propertyIdsAt(elm.placeId);
+    expect(created).toHaveLength(1);
+    const stored = (await getDoc(doc(stack.store, 'property_profile', created[0]!))).data()!;
+    expect(stored).toMatchObject({ street: '21 Elm Ave', city: 'Springfield', state: 'IL', zipcode: 62704, latitude: elm.lat, longitude: elm.lng });
+    expect(stored.submitted_by_user.path).toBe('users/user-canvasser');
+    await page.getByRole('dialog').getByRole('button', { name: text('00410') }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/property-profile/${created[0]}`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the map buttons', () => {
+  it.each(
+    (['/canvassing-map', '/property-search'] as const).flatMap((location) =>
+      (
+        [
+          ['portrait', { width: 390, height: 844 }],
+          ['landscape', { width: 844, height: 390 }],
+          ['small landscape', { width: 640, height: 360 }],
+        ] as const
+      ).map(([orientation, viewport]) => [location, orientation, viewport] as const),
+    ),
+  )('of %s in %s have names and keep clear of the zoom buttons', async (location, orientation, viewport) => {
+    const { context, page, problems } = await openMap(CENTRE, viewport, location);
+    await expect.poll(async () => Object.keys(await pinColours(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    for (const name of [text('00480'), text('00481'), text('00482')]) await page.getByRole('button', { name, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Zoom in' }).waitFor();
+    expect(await crowdedMapButtons(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/map_buttons_${location.slice(1)}_${orientation.replace(' ', '_')}.png` });
+    // The info window's arrow is named after the pin it opens.
+    const elm = titleOf('23 Elm Ave');
+    await page.locator(`img.leaflet-marker-icon[alt="${elm}"]`).click();
+    await page.getByRole('button', { name: `${text('00407')} ${elm}` }).waitFor();
+    expect(await unnamedButtons(page.locator('body'))).toEqual([]);
     expect(problems).toEqual([]);
     await context.close();
   });

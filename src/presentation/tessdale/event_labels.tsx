@@ -1,19 +1,19 @@
 // The coloured labels of one day cell, as many as fit the measured cell height.
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import type { CSSProperties } from 'react';
+import { Fragment } from 'react';
 import { dayList, shownLabels } from './event_labels_layout';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
+import { TessdaleClasses } from './tessdale_styles';
 
-// Plain elements with fixed styles: a month page holds 42 cells and up to 168 labels.
-const LIST: CSSProperties = { flex: 1, overflowY: 'auto', minHeight: 0 };
-const LABEL: CSSProperties = { height: 20, margin: '0 2px 3px 2px', borderRadius: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
-const TITLE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 4px' };
 const DOTS = { fontSize: 13, display: 'block' } as const;
+// The label box's own height, so that its one line of text sits in the middle whatever the event's style.
+const LINE_HEIGHT = '20px';
 
+// One element per label: a month page holds up to 168 of them.
 function EventLabel({ event }: { readonly event: QuorvelCalendarEvent }) {
   return (
-    <div style={{ ...LABEL, backgroundColor: event.backgroundColor }} data-testid="event-label">
-      <span style={{ ...TITLE, ...event.textStyle }}>{event.title}</span>
+    <div className={TessdaleClasses.label} style={{ ...event.textStyle, backgroundColor: event.backgroundColor, lineHeight: LINE_HEIGHT }} data-testid="event-label">
+      {event.title}
     </div>
   );
 }
@@ -22,12 +22,12 @@ function EventLabel({ event }: { readonly event: QuorvelCalendarEvent }) {
 export function EventLabels({ events, cellHeight }: { readonly events: readonly QuorvelCalendarEvent[]; readonly cellHeight: number | null }) {
   const labels = shownLabels(dayList(events), cellHeight);
   return (
-    <div style={LIST}>
+    <div className={TessdaleClasses.labels}>
       {labels.map(({ event, withDots }, i) => (
-        <div key={i}>
+        <Fragment key={i}>
           <EventLabel event={event} />
           {withDots && <MoreHorizIcon sx={DOTS} aria-label="more" />}
-        </div>
+        </Fragment>
       ))}
     </div>
   );

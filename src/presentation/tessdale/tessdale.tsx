@@ -6,7 +6,8 @@ import { useNotifier, useWatch } from '../../platform/providers/react';
 import { CalendarPage } from './calendar_page';
 import { dayKey, GRID_DAYS, gridDays, visibleDateTime } from './date_extension';
 import type { DayCellStyle } from './day_cell';
-import { bucketEventsByDay } from './event_labels_layout';
+import { TessdaleStyles } from './tessdale_styles';
+import { useDayBuckets } from './use_day_buckets';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
 import type { TessdalePageController } from './tessdale_page_controller';
 import type { MeasuredSize } from './measure_size';
@@ -29,6 +30,9 @@ export interface TessdaleProps {
 const DEFAULT_DAY_TEXT: CSSProperties = { fontSize: 16, fontWeight: 900 };
 const SWIPE_SHARE = 0.2;
 const PAGE_MS = 300;
+const SLOTS = [0, 1, 2];
+// A slot's layout never reaches outside it, so refilling one leaves the others untouched.
+const SLOT: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict' };
 
 function MonthYearLabel({ builder }: { readonly builder: (date: Date) => ReactNode }) {
   return <>{builder(useWatch(currentDateProvider))}</>;
@@ -80,9 +84,9 @@ export function Tessdale(props: TessdaleProps) {
     return () => element.removeEventListener('wheel', onWheel);
   }, [controller, currentDate]);
 
-  const eventsByDay = useMemo(() => bucketEventsByDay(events), [events]);
+  const eventsByDay = useDayBuckets(events);
   const todayKey = dayKey(new Date());
-  // The same date object for a page while the grid is shown, so pages kept on a change do not render again.
+  // The same date object for a page while the grid is shown, so a kept page does not render again.
   const monthDates = useRef(new Map<number, Date>());
   const monthOf = (p: number) => {
     let first = monthDates.current.get(p);
@@ -92,7 +96,13 @@ export function Tessdale(props: TessdaleProps) {
     }
     return first;
   };
-  const months = [page - 1, page, page + 1].map((p) => ({ page: p, first: monthOf(p) }));
+  // Three slots in a fixed order, each holding the one page of page − 1 … page + 1 that falls on it:
+  // a page change moves two slots and refills the third in place (no page mounted or unmounted,
+  // no node moved).
+  const slots = SLOTS.map((slot) => {
+    const p = page - 1 + ((slot - (page - 1)) % SLOTS.length + SLOTS.length) % SLOTS.length;
+    return { slot, page: p, first: monthOf(p) };
+  });
   const style: DayCellStyle = useMemo(
     () => ({
       dayTextStyle: props.dayTextStyle ?? DEFAULT_DAY_TEXT,
@@ -115,6 +125,7 @@ export function Tessdale(props: TessdaleProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <TessdaleStyles />
       <MonthYearLabel builder={monthLabelBuilder} />
       <Box
         ref={area}
@@ -139,9 +150,9 @@ export function Tessdale(props: TessdaleProps) {
         }}
       >
         <div style={{ position: 'absolute', inset: 0, transform: `translateX(${drag}px)` }}>
-          {/* Each page keeps its box; a page change only moves the kept pages (no new layout for them). */}
-          {months.map(({ page: p, first }) => (
-            <div key={p} style={{ position: 'absolute', inset: 0, transform: `translateX(${(p - page) * 100}%)` }} aria-hidden={p !== page}>
+          {/* Each slot keeps its box; a page change only moves the kept pages (no new layout for them). */}
+          {slots.map(({ slot, page: p, first }) => (
+            <div key={slot} style={{ ...SLOT, transform: `translateX(${(p - page) * 100}%)` }} aria-hidden={p !== page}>
               {p >= 0 && (
                 <CalendarPage
                   firstOfMonth={first}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dayKey, gridDays, pageForDate, visibleDateTime } from './date_extension';
+import { dayKey, gridDays, isSameDay, pageForDate, visibleDateTime } from './date_extension';
 import { bucketEventsByDay, dayList, shownLabels } from './event_labels_layout';
 import type { QuorvelCalendarEvent } from './quorvel_calendar_event';
 import { TessdalePageController } from './tessdale_page_controller';
@@ -72,6 +72,33 @@ describe('labels of a day', () => {
     const days = bucketEventsByDay([a, b, c]);
     expect(days.get(dayKey(new Date(2025, 4, 6)))).toEqual([a, c]);
     expect(days.get(dayKey(new Date(2025, 4, 7)))).toEqual([b]);
+  });
+});
+
+describe('day lists kept across event lists', () => {
+  const day = new Date(2025, 4, 6, 9);
+  const other = new Date(2025, 4, 7, 9);
+  const withStyle = (title: string, date: Date, colour: string, style = {}): QuorvelCalendarEvent => ({ title, date, textStyle: style, backgroundColor: colour });
+  const before = [withStyle('a', day, 'red', { color: 'white' }), withStyle('b', other, 'blue')];
+
+  it.each([
+    ['equal copies', [withStyle('a', day, 'red', { color: 'white' }), withStyle('b', other, 'blue')], true],
+    ['a new title', [withStyle('a2', day, 'red', { color: 'white' }), withStyle('b', other, 'blue')], false],
+    ['a new colour', [withStyle('a', day, 'green', { color: 'white' }), withStyle('b', other, 'blue')], false],
+    ['a new text style', [withStyle('a', day, 'red', { color: 'black' }), withStyle('b', other, 'blue')], false],
+    ['one more event on the day', [withStyle('a', day, 'red', { color: 'white' }), withStyle('c', day, 'red'), withStyle('b', other, 'blue')], false],
+  ])('after %s the day keeps its list: %s; the untouched day always does', (_, next, kept) => {
+    const first = bucketEventsByDay(before);
+    const second = bucketEventsByDay(next, first);
+    expect(second.get(dayKey(day)) === first.get(dayKey(day))).toBe(kept);
+    expect(second.get(dayKey(other))).toBe(first.get(dayKey(other)));
+    // Whatever is kept, the lists show the new events.
+    expect(second.get(dayKey(day))?.map((e) => e.title)).toEqual(next.filter((e) => isSameDay(e.date, day)).map((e) => e.title));
+  });
+
+  it('a day that lost all its events is gone', () => {
+    const second = bucketEventsByDay([before[1]!], bucketEventsByDay(before));
+    expect(second.has(dayKey(day))).toBe(false);
   });
 });
 

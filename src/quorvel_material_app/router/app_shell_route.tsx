@@ -1,5 +1,4 @@
 // The nested shells around the pages: app-wide state, the shell scaffold, and the current record.
-import { useSetContactDocumentId } from '../../presentation/contact_profile/providers/use_set_contact_document_id';
 import type { ComponentType } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
 import { AppRoute } from '../../presentation/common/models/app_route';
@@ -7,17 +6,18 @@ import { NotFoundPage } from '../not_found_page';
 import { EagerLoadedShell } from '../../presentation/eager_loaded/eager_loaded_shell';
 import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
-import { RecordShell } from './record_shell';
-import { usePropertyDocumentIdSetter } from './property_record_notifier';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
-import { useSetProspectDocumentId } from '../../presentation/prospect_profile/providers/use_set_prospect_document_id';
+
+/** The view that wraps a shell's pages: at hand, or loaded with the shell's first page. */
+export type ShellRouteBuilder = { readonly view: ComponentType } | { readonly load: () => Promise<ComponentType> };
+
+const loadRecordShells = () => import('./record_shells');
 
 export class AppShellRoute {
   private constructor(
     readonly member: string,
-    /** The view that wraps the shell's pages. */
-    readonly builder: ComponentType,
+    readonly builder: ShellRouteBuilder,
     readonly routes: readonly AppRoute[],
     private readonly nested: () => readonly AppShellRoute[],
   ) {
@@ -28,18 +28,18 @@ export class AppShellRoute {
     return this.nested();
   }
 
-  static readonly contact = new AppShellRoute('contact', AppShellRoute._contactShellRouteBuilder, [AppRoute.contactProfile], () => []);
+  static readonly contact = new AppShellRoute('contact', { load: async () => (await loadRecordShells()).ContactShellRouteView }, [AppRoute.contactProfile], () => []);
 
   static readonly property = new AppShellRoute(
     'property',
-    AppShellRoute._propertyShellRouteBuilder,
+    { load: async () => (await loadRecordShells()).PropertyShellRouteView },
     [AppRoute.propertyProfile, AppRoute.propertyActivityLogs, AppRoute.propertyContacts, AppRoute.propertyProspects],
     () => [],
   );
 
   static readonly prospect = new AppShellRoute(
     'prospect',
-    AppShellRoute._prospectShellRouteBuilder,
+    { load: async () => (await loadRecordShells()).ProspectShellRouteView },
     [
       AppRoute.prospectProfile,
       AppRoute.prospectActivityLogs,
@@ -56,7 +56,7 @@ export class AppShellRoute {
 
   static readonly scaffold = new AppShellRoute(
     'scaffold',
-    AppShellRoute._scaffoldShellRouteBuilder,
+    { view: AppShellRoute._scaffoldShellRouteBuilder },
     [
       AppRoute.login,
       AppRoute.error,
@@ -77,7 +77,7 @@ export class AppShellRoute {
     () => [AppShellRoute.contact, AppShellRoute.property, AppShellRoute.prospect],
   );
 
-  static readonly eagerLoader = new AppShellRoute('eagerLoader', AppShellRoute._eagerLoaderShellRouteBuilder, [], () => [AppShellRoute.scaffold]);
+  static readonly eagerLoader = new AppShellRoute('eagerLoader', { view: AppShellRoute._eagerLoaderShellRouteBuilder }, [], () => [AppShellRoute.scaffold]);
 
   static readonly values: readonly AppShellRoute[] = Object.freeze([
     AppShellRoute.eagerLoader,
@@ -91,10 +91,10 @@ export class AppShellRoute {
   toShellRoute(parentNavigatorKey: NavigatorKey, lookup: NavigatorKeyLookup): RouteObject {
     void parentNavigatorKey;
     const key = lookup(this);
-    const Builder = this.builder;
+    const builder = this.builder;
     return {
       id: key.id,
-      Component: Builder,
+      ...('view' in builder ? { Component: builder.view } : { lazy: async () => ({ Component: await builder.load() }) }),
       children: [
         ...this.routes.map((route) => toRouteEntry(route, key)),
         ...this.shellRoutes.map((shell) => shell.toShellRoute(key, lookup)),
@@ -117,30 +117,6 @@ export class AppShellRoute {
       <ShellRouteScaffold>
         <Outlet />
       </ShellRouteScaffold>
-    );
-  }
-
-  private static _contactShellRouteBuilder(this: void) {
-    return (
-      <RecordShell useSetRecordId={useSetContactDocumentId}>
-        <Outlet />
-      </RecordShell>
-    );
-  }
-
-  private static _propertyShellRouteBuilder(this: void) {
-    return (
-      <RecordShell useSetRecordId={usePropertyDocumentIdSetter}>
-        <Outlet />
-      </RecordShell>
-    );
-  }
-
-  private static _prospectShellRouteBuilder(this: void) {
-    return (
-      <RecordShell useSetRecordId={useSetProspectDocumentId}>
-        <Outlet />
-      </RecordShell>
     );
   }
 }

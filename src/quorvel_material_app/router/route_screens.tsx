@@ -1,5 +1,4 @@
 // Which screen each route shows, loaded when the route is first visited.
-// Screens that are not built yet show a placeholder that names them.
 import type { ComponentType } from 'react';
 import { AppRoute } from '../../presentation/common/models/app_route';
 
@@ -9,15 +8,6 @@ export interface ScreenProps {
 }
 
 export type ScreenLoader = () => Promise<ComponentType<ScreenProps>>;
-
-function placeholder(screenName: string): ScreenLoader {
-  return async () => {
-    const { PlaceholderScreen } = await import('../placeholder_screen');
-    return function Placeholder({ asset }: ScreenProps) {
-      return <PlaceholderScreen screenName={screenName} {...(asset === undefined ? {} : { detail: asset })} />;
-    };
-  };
-}
 
 const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.login, async () => (await import('../../presentation/login/views/login_screen')).LoginScreen],
@@ -41,14 +31,14 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.propertyContacts, async () => (await import('../../presentation/property_profile/views/property_contacts_screen')).PropertyContactsScreen],
   [AppRoute.propertyProspects, async () => (await import('../../presentation/property_profile/views/property_prospects_screen')).PropertyProspectsScreen],
   [AppRoute.prospectProfile, async () => (await import('../../presentation/prospect_profile/views/prospect_profile_screen')).ProspectProfileScreen],
-  [AppRoute.prospectActivityLogs, placeholder('ProspectActivityLogsScreen')],
-  [AppRoute.prospectContacts, placeholder('ProspectContactsScreen')],
+  [AppRoute.prospectActivityLogs, async () => (await import('../../presentation/prospect_profile/views/prospect_activity_logs_screen')).ProspectActivityLogsScreen],
+  [AppRoute.prospectContacts, async () => (await import('../../presentation/prospect_profile/views/prospect_contacts_screen')).ProspectContactsScreen],
   [AppRoute.prospectInspection, async () => (await import('../../presentation/prospect_profile/views/prospect_inspection_screen')).ProspectInspectionScreen],
-  [AppRoute.prospectRetailResults, placeholder('ProspectRetailResultsScreen')],
+  [AppRoute.prospectRetailResults, async () => (await import('../../presentation/prospect_profile/views/prospect_retail_results_screen')).ProspectRetailResultsScreen],
   [AppRoute.prospectClaim, async () => (await import('../../presentation/prospect_profile/views/prospect_claim_screen')).ProspectClaimScreen],
   [AppRoute.prospectAdjusterAppointment, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_screen')).ProspectAdjusterAppointmentScreen],
-  [AppRoute.prospectAdjusterResults, placeholder('ProspectAdjusterAppointmentResultsScreen')],
-  [AppRoute.prospectSummary, placeholder('ProspectSummaryScreen')],
+  [AppRoute.prospectAdjusterResults, async () => (await import('../../presentation/prospect_profile/views/prospect_adjuster_appointment_results_screen')).ProspectAdjusterAppointmentResultsScreen],
+  [AppRoute.prospectSummary, async () => (await import('../../presentation/prospect_profile/views/prospect_summary_screen')).ProspectSummaryScreen],
 ]);
 
 export function screenLoaderFor(route: AppRoute): ScreenLoader {

@@ -13,6 +13,7 @@ import type {
   CalendarProspectAdjusterAppointmentEventRecord,
 } from './calendar_event_records';
 import { remoteEventNote, remoteEventStart } from './remote_event_text';
+import { readableTextColor } from './readable_text_color';
 
 export type CalendarEvent = QuorvelCalendarEvent<CalendarEventTag>;
 
@@ -63,7 +64,7 @@ export function buildCalendarEvents(sources: CalendarEventSources, styles: Calen
       timeText: time,
       documentId: row.propertyEntity.uuid,
       backgroundColor: CalendarEventColors.propertyFollowUp,
-      textStyle: { ...styles.small, color: styles.onTertiary },
+      textStyle: { ...styles.small, color: readableTextColor(CalendarEventColors.propertyFollowUp, styles.onTertiary) },
       kind: tag(CalendarEventKind.propertyFollowUp),
     });
   }
@@ -81,7 +82,7 @@ export function buildCalendarEvents(sources: CalendarEventSources, styles: Calen
       timeText: time,
       documentId: prospect.uuid,
       backgroundColor: look.color,
-      textStyle: { ...styles.small, color: look.textColor },
+      textStyle: { ...styles.small, color: readableTextColor(look.color, look.textColor) },
       kind: tag(CalendarEventKind.prospectFollowUp, prospect.stage === 7 || prospect.stage === 8),
     });
   }
@@ -96,7 +97,7 @@ export function buildCalendarEvents(sources: CalendarEventSources, styles: Calen
       timeText: time,
       documentId: row.prospectEntity.uuid,
       backgroundColor: CalendarEventColors.appointment,
-      textStyle: { ...styles.small, color: styles.onSurface, fontWeight: 600 },
+      textStyle: { ...styles.small, color: readableTextColor(CalendarEventColors.appointment, styles.onSurface), fontWeight: 600 },
       kind: tag(CalendarEventKind.appointment),
     });
   }
@@ -114,7 +115,7 @@ export function buildCalendarEvents(sources: CalendarEventSources, styles: Calen
       timeText: time,
       ...(remote.id === undefined ? {} : { documentId: remote.id }),
       backgroundColor: CalendarEventColors.onlineEvent,
-      textStyle: { ...styles.small, color: styles.onTertiary, fontWeight: 700 },
+      textStyle: { ...styles.small, color: readableTextColor(CalendarEventColors.onlineEvent, styles.onTertiary), fontWeight: 700 },
       kind: tag(CalendarEventKind.onlineEvent),
     });
   }

@@ -3,9 +3,9 @@
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { StreamNotifier, streamNotifierProvider, type AsyncProviderBase, type ForwardedStreamError } from '../../../platform/providers';
-import { KeyedSerialQueue } from '../../../utilities/keyed_serial_queue';
 import { db, watchDb } from '../../common/extensions/environment_refs';
 import { reportNonFatal } from '../../common/extensions/report_non_fatal';
+import { writePrimaryLink } from '../../common/providers/primary_link_write';
 import { currentActingUserUuidsStreamProvider } from '../../common/providers/current_acting_user_uuids_stream';
 import { currentUserIsBranchManagerStreamProvider } from '../../common/providers/current_user_is_branch_manager_stream';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
@@ -21,9 +21,6 @@ import { propertyActivityLogCalendarMirroringProvider } from './property_activit
 
 /** Only ids of this form reach the store; anything else shows no property. */
 const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;
-
-/** Primary-link writes of one property run one at a time. */
-const serialized = new KeyedSerialQueue();
 
 interface WriteContext {
   readonly propertyUuid: string | undefined;
@@ -93,28 +90,15 @@ export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.Prope
   async writePropertyContact(builder: E.PropertyContactEntityBuilder): Promise<void> {
     const { propertyUuid, userUuid, database } = await this.begin('writePropertyContact', builder.isActive === false ? 'delete' : 'modify');
     builder.propertyUuid = propertyUuid;
-    await serialized.run(`property_contact:${propertyUuid ?? ''}`, async () => {
-      const primary = (await this.ref.readFuture(currentPropertyProfilePrimaryPropertyContactRecordStreamProvider))?.propertyContactEntity;
-      if (primary !== undefined && primary.uuid !== builder.uuid && builder.isPrimary === true) {
-        // Refuse before the demotion what the new link's own rules refuse, and put the old one back if the write still fails.
-        const table = database.dbService.propertyContactTable;
-        table.checkUserInputs(builder);
-        await table.checkUserInputUniqueIndexes(builder);
-        const demoted = primary.toBuilder();
-        demoted.isPrimary = false;
-        await database.writePropertyContactEntity(userUuid, demoted);
-        try {
-          builder.uuid = (await database.writePropertyContactEntity(userUuid, builder)) ?? builder.uuid;
-        } catch (error) {
-          const restored = primary.toBuilder();
-          restored.isPrimary = true;
-          await database.writePropertyContactEntity(userUuid, restored);
-          throw error;
-        }
-        return;
-      }
-      if (primary === undefined && builder.isPrimary !== true) builder.isPrimary = true;
-      builder.uuid = (await database.writePropertyContactEntity(userUuid, builder)) ?? builder.uuid;
+    const table = database.dbService.propertyContactTable;
+    await writePrimaryLink(builder, {
+      parentKey: `property_contact:${propertyUuid ?? ''}`,
+      readPrimary: async () => (await this.ref.readFuture(currentPropertyProfilePrimaryPropertyContactRecordStreamProvider))?.propertyContactEntity,
+      checkUserInput: async (b) => {
+        table.checkUserInputs(b);
+        await table.checkUserInputUniqueIndexes(b);
+      },
+      write: (b) => database.writePropertyContactEntity(userUuid, b),
     });
   }
 

@@ -1,10 +1,9 @@
 // The property activity-logs table: its sort keys, its app-wide sort and page, and the page of rows.
-import { streamProvider } from '../../../platform/providers';
 import type { SortKey } from '../../common/extensions/generic_extension';
-import { sortTableRecords, tablePage } from '../../common/models/paged_table';
+import { activityLogSortKey, type ActivityLogSorts } from '../../common/models/record_table_sort_keys';
 import type { PropertyActivityLogRecord } from '../../common/models/records';
 import { currentPropertyProfilePropertyActivityLogRecordsStreamProvider } from './current_property_profile_data_streams';
-import { pagedTableState, watchPagedTableState } from './paged_table_state';
+import { pagedTableRecordsStreamProvider, pagedTableState } from '../../common/providers/paged_table_state';
 
 export enum SortTypePropertyActivityLogRecord {
   none = 'SortTypePropertyActivityLogRecord.none',
@@ -14,18 +13,13 @@ export enum SortTypePropertyActivityLogRecord {
   definePropertyActivity = 'SortTypePropertyActivityLogRecord.definePropertyActivity',
 }
 
+export const propertyActivityLogSorts: ActivityLogSorts<SortTypePropertyActivityLogRecord> = {
+  ...SortTypePropertyActivityLogRecord,
+  activityType: SortTypePropertyActivityLogRecord.definePropertyActivity,
+};
+
 export function propertyActivityLogSortKey(sortBy: SortTypePropertyActivityLogRecord, record: PropertyActivityLogRecord): SortKey | null | undefined {
-  switch (sortBy) {
-    case SortTypePropertyActivityLogRecord.none:
-    case SortTypePropertyActivityLogRecord.timestamp:
-      return record.propertyActivityLogEntity.timestamp;
-    case SortTypePropertyActivityLogRecord.followUpDate:
-      return record.propertyActivityLogEntity.followUpDate;
-    case SortTypePropertyActivityLogRecord.note:
-      return record.propertyActivityLogEntity.note;
-    case SortTypePropertyActivityLogRecord.definePropertyActivity:
-      return record.propertyActivityTypeEntity.name;
-  }
+  return activityLogSortKey(propertyActivityLogSorts, sortBy, record.propertyActivityLogEntity, record.propertyActivityTypeEntity.name);
 }
 
 export const propertyActivityLogTable = pagedTableState('propertyActivityLog', SortTypePropertyActivityLogRecord.none, 5);
@@ -36,12 +30,9 @@ export const propertyActivityLogPaginatedLimitProvider = propertyActivityLogTabl
 export const propertyActivityLogPaginatedStartAtProvider = propertyActivityLogTable.paginatedStartAt;
 
 /** The rows of the current page; an index beyond the end shows the last page. */
-export const currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider = streamProvider<PropertyActivityLogRecord[] | null>(
+export const currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider = pagedTableRecordsStreamProvider(
   'currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider',
-  async (ref) => {
-    const records = await ref.watchFuture(currentPropertyProfilePropertyActivityLogRecordsStreamProvider);
-    if (records === null) return null;
-    const { sortBy, ascending, startAt, limit } = watchPagedTableState(ref, propertyActivityLogTable);
-    return tablePage(sortTableRecords(records, (r) => propertyActivityLogSortKey(sortBy, r), ascending), startAt, limit);
-  },
+  currentPropertyProfilePropertyActivityLogRecordsStreamProvider,
+  propertyActivityLogTable,
+  propertyActivityLogSortKey,
 );

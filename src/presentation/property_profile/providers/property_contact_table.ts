@@ -1,10 +1,9 @@
 // The property contacts table: its sort keys, its app-wide sort and page, and the page of rows.
-import { streamProvider } from '../../../platform/providers';
 import type { SortKey } from '../../common/extensions/generic_extension';
-import { sortTableRecords, tablePage } from '../../common/models/paged_table';
+import { contactLinkSortKey, type ContactLinkSorts } from '../../common/models/record_table_sort_keys';
 import type { PropertyContactRecord } from '../../common/models/records';
 import { currentPropertyProfilePropertyContactRecordsStreamProvider } from './current_property_profile_data_streams';
-import { pagedTableState, watchPagedTableState } from './paged_table_state';
+import { pagedTableRecordsStreamProvider, pagedTableState } from '../../common/providers/paged_table_state';
 
 export enum SortTypePropertyContactRecord {
   none = 'SortTypePropertyContactRecord.none',
@@ -16,22 +15,10 @@ export enum SortTypePropertyContactRecord {
   isPrimary = 'SortTypePropertyContactRecord.isPrimary',
 }
 
+const contactSorts: ContactLinkSorts<SortTypePropertyContactRecord> = SortTypePropertyContactRecord;
+
 export function propertyContactSortKey(sortBy: SortTypePropertyContactRecord, record: PropertyContactRecord): SortKey | null | undefined {
-  switch (sortBy) {
-    case SortTypePropertyContactRecord.none:
-    case SortTypePropertyContactRecord.timestamp:
-      return record.propertyContactEntity.timestamp;
-    case SortTypePropertyContactRecord.contactName:
-      return record.contactEntity.toText();
-    case SortTypePropertyContactRecord.defineContactType:
-      return record.contactTypeEntity.name;
-    case SortTypePropertyContactRecord.primaryContactEmail:
-      return record.primaryContactEmailEntity?.emailAddress;
-    case SortTypePropertyContactRecord.primaryContactPhone:
-      return record.primaryContactPhoneEntity?.phoneNumber;
-    case SortTypePropertyContactRecord.isPrimary:
-      return record.propertyContactEntity.isPrimary ? 0 : 1;
-  }
+  return contactLinkSortKey(contactSorts, sortBy, record, record.propertyContactEntity);
 }
 
 export const propertyContactTable = pagedTableState('propertyContact', SortTypePropertyContactRecord.none, 10);
@@ -42,12 +29,9 @@ export const propertyContactPaginatedLimitProvider = propertyContactTable.pagina
 export const propertyContactPaginatedStartAtProvider = propertyContactTable.paginatedStartAt;
 
 /** The rows of the current page; an index beyond the end shows the last page. */
-export const currentPropertyProfilePropertyContactRecordsTableStreamProvider = streamProvider<PropertyContactRecord[] | null>(
+export const currentPropertyProfilePropertyContactRecordsTableStreamProvider = pagedTableRecordsStreamProvider(
   'currentPropertyProfilePropertyContactRecordsTableStreamProvider',
-  async (ref) => {
-    const records = await ref.watchFuture(currentPropertyProfilePropertyContactRecordsStreamProvider);
-    if (records === null) return null;
-    const { sortBy, ascending, startAt, limit } = watchPagedTableState(ref, propertyContactTable);
-    return tablePage(sortTableRecords(records, (r) => propertyContactSortKey(sortBy, r), ascending), startAt, limit);
-  },
+  currentPropertyProfilePropertyContactRecordsStreamProvider,
+  propertyContactTable,
+  propertyContactSortKey,
 );

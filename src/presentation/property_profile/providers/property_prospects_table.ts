@@ -4,7 +4,7 @@ import type { SortKey } from '../../common/extensions/generic_extension';
 import { sortTableRecords } from '../../common/models/paged_table';
 import type { ProspectRecord } from '../../common/models/records';
 import { currentPropertyProfileProspectRecordsStreamProvider } from './current_property_profile_data_streams';
-import { pagedTableState, watchPagedTableState } from './paged_table_state';
+import { pagedTableState, watchPagedTableState } from '../../common/providers/paged_table_state';
 
 export enum SortTypeProspectRecord {
   none = 'SortTypeProspectRecord.none',

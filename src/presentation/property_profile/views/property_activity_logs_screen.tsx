@@ -1,17 +1,15 @@
 // The current property's activity logs in a sorted, paged table, with the add button for users who may.
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import { useNotifier, useWatch } from '../../../platform/providers/react';
 import { valueLoading } from '../../common/extensions/async_value_extension';
 import { useText } from '../../common/extensions/use_text';
-import { Inset } from '../../common/models/inset';
+import { FixedTexts } from '../../common/models/fixed_texts';
+import { RecordListPage } from '../../common/widgets/record_lists/record_list_page';
+import { RecordListTitle } from '../../common/widgets/record_lists/record_list_title';
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
-import { ShimmerMaterial } from '../../common/widgets/shimmer/shimmer_material';
 import { currentPropertyProfileModifyPermissionStreamProvider } from '../providers/current_property_profile_permissions';
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider } from '../providers/property_activity_log_table';
 import { PropertyActivityLogDataTable } from '../widgets/property_activity_log_data_table';
-import { PropertyListTitle } from '../widgets/property_list_title';
 import { openPropertyActivityLogDialog } from '../widgets/property_record_dialogs';
 
 export function PropertyActivityLogsScreen() {
@@ -22,19 +20,12 @@ export function PropertyActivityLogsScreen() {
   const page = useWatch(currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider);
   const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
   const loading = valueLoading(property);
+  const add = () => void openPropertyActivityLogDialog(key, (b) => notifier.writePropertyActivityLog(b));
   return (
-    <ShimmerMaterial>
-      <Stack spacing={`${Inset.large.value}px`} sx={{ p: `${Inset.large.value}px`, overflowY: 'auto' }}>
-        <PropertyListTitle property={property.value} loading={loading} listName={text('00008')} />
-        <PropertyActivityLogDataTable loading={loading} />
-        {modify && (
-          <Stack direction="row" sx={{ justifyContent: 'flex-end' }}>
-            <Button variant="contained" disabled={!page.hasValue} onClick={() => void openPropertyActivityLogDialog(key, (b) => notifier.writePropertyActivityLog(b))}>
-              {text('00009')}
-            </Button>
-          </Stack>
-        )}
-      </Stack>
-    </ShimmerMaterial>
+    <RecordListPage
+      title={<RecordListTitle recordText={property.value?.toText() ?? FixedTexts.notAvailable} loading={loading} listName={text('00008')} />}
+      table={<PropertyActivityLogDataTable loading={loading} />}
+      add={modify ? { label: text('00009'), disabled: !page.hasValue, onClick: add } : null}
+    />
   );
 }

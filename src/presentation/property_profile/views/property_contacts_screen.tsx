@@ -1,17 +1,15 @@
 // The current property's contact links in a sorted, paged table, with the add button for users who may.
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import { useNotifier, useWatch } from '../../../platform/providers/react';
 import { valueLoading } from '../../common/extensions/async_value_extension';
 import { useText } from '../../common/extensions/use_text';
-import { Inset } from '../../common/models/inset';
+import { FixedTexts } from '../../common/models/fixed_texts';
+import { RecordListPage } from '../../common/widgets/record_lists/record_list_page';
+import { RecordListTitle } from '../../common/widgets/record_lists/record_list_title';
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
-import { ShimmerMaterial } from '../../common/widgets/shimmer/shimmer_material';
 import { currentPropertyProfilePropertyContactRecordsStreamProvider } from '../providers/current_property_profile_data_streams';
 import { currentPropertyProfileModifyPermissionStreamProvider } from '../providers/current_property_profile_permissions';
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { PropertyContactDataTable } from '../widgets/property_contact_data_table';
-import { PropertyListTitle } from '../widgets/property_list_title';
 
 export function PropertyContactsScreen() {
   const text = useText();
@@ -24,18 +22,10 @@ export function PropertyContactsScreen() {
   const add = () =>
     void key.openPropertyContactDialog((b) => notifier.writePropertyContact(b), { forcePrimary: (records.value?.length ?? 0) === 0 });
   return (
-    <ShimmerMaterial>
-      <Stack spacing={`${Inset.large.value}px`} sx={{ p: `${Inset.large.value}px`, overflowY: 'auto' }}>
-        <PropertyListTitle property={property.value} loading={loading} listName={text('00057')} />
-        <PropertyContactDataTable loading={loading} />
-        {modify && (
-          <Stack direction="row" sx={{ justifyContent: 'flex-end' }}>
-            <Button variant="contained" onClick={add}>
-              {text('00239')}
-            </Button>
-          </Stack>
-        )}
-      </Stack>
-    </ShimmerMaterial>
+    <RecordListPage
+      title={<RecordListTitle recordText={property.value?.toText() ?? FixedTexts.notAvailable} loading={loading} listName={text('00057')} />}
+      table={<PropertyContactDataTable loading={loading} />}
+      add={modify ? { label: text('00239'), disabled: false, onClick: add } : null}
+    />
   );
 }

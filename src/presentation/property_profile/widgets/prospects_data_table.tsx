@@ -20,7 +20,7 @@ import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyPr
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { currentPropertyProfileProspectRecordsTableStreamProvider, propertyProspectsTable, SortTypeProspectRecord as Sort } from '../providers/property_prospects_table';
 import { openProspectDialog } from './property_record_dialogs';
-import { usePagedTableControls } from './use_paged_table_controls';
+import { usePagedTableControls } from '../../common/widgets/data_table/use_paged_table_controls';
 
 export function ProspectsDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();

@@ -12,7 +12,7 @@ import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/sca
 import { currentPropertyProfileRecentPropertyActivityLogRecordsStreamProvider } from '../providers/current_property_profile_data_streams';
 import { currentPropertyProfileModifyPermissionStreamProvider, currentPropertyProfileShowViewAllActivityLogsStreamProvider } from '../providers/current_property_profile_permissions';
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
-import { ActivityLogNote } from './activity_log_note';
+import { ActivityLogNote } from '../../common/widgets/record_lists/activity_log_note';
 import { openPropertyActivityLogDialog } from './property_record_dialogs';
 import { usePropertyRouteParameters } from './use_property_route_parameters';
 

@@ -5,33 +5,30 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useMemo } from 'react';
 import { MapPinType } from '../../../domain_repository_interface/common_entities/map_pin_type';
 import { valueLoading } from '../../../platform/providers';
-import { useRead, useWatch } from '../../../platform/providers/react';
+import { useWatch } from '../../../platform/providers/react';
 import { domainRepository } from '../../common/extensions/auto_dispose_ref_extension';
 import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { toDateTimeFormat } from '../../common/extensions/date_time_extension';
 import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
 import { AppRoute, DOCUMENT_ID_PARAMETER } from '../../common/models/app_route';
-import type { MapPosition } from '../../common/models/map_position';
 import { SimpleMapMarkerModel } from '../../common/models/simple_map_marker_model';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 import { nearbyPropertyProfilesFutureProvider } from '../../common/providers/nearby_property_profiles_future';
 import { onlyUserProperties } from '../../common/providers/only_user_properties';
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { SimpleMap } from '../../common/widgets/simple_map';
-import { addressDetailLatitudeLongitudeRequestFutureProvider } from '../providers/address_detail_latitude_longitude_request_future';
 import { GooglePlacesSearchAnchor } from './google_places_search_anchor';
-import { useAddressEntityHandler } from './use_address_entity_handler';
+import { usePropertySearchMapHandlers } from './use_property_search_map_handlers';
 
 export function PropertySearchMap() {
   const text = useText();
   const go = useGoAppRoute();
-  const read = useRead();
   const scaffoldKey = useScaffoldStateKey();
   const user = useWatch(currentUserStreamProvider);
   const hits = useWatch(nearbyPropertyProfilesFutureProvider);
   const onlyOwn = useWatch(onlyUserProperties);
-  const addressHandler = useAddressEntityHandler();
+  const { addressEntityHandler, handleUserTap } = usePropertySearchMapHandlers();
   // The app's breakpoints: phone up to 450, tablet 451 to 820, larger screens from 821.
   const tablet = useMediaQuery('(min-width: 451px) and (max-width: 820px)');
   const large = useMediaQuery('(min-width: 821px)');
@@ -71,14 +68,6 @@ export function PropertySearchMap() {
     },
     [scaffoldKey, text, go],
   );
-  const handleUserTap = useCallback(
-    async (point: MapPosition) => {
-      const address = await read.readFuture(addressDetailLatitudeLongitudeRequestFutureProvider(point.latitude, point.longitude));
-      if (address !== null) await addressHandler(address);
-    },
-    [read, addressHandler],
-  );
-
   const barWidth = large ? '40vw' : tablet ? '80vw' : '70vw';
   return (
     <Box sx={{ width: '100%', height: '60vh', flexShrink: 0, position: 'relative' }}>
@@ -89,7 +78,7 @@ export function PropertySearchMap() {
         onUserTap={(p) => void handleUserTap(p)}
         overlayBuilder={() => (
           <Box sx={{ position: 'absolute', top: 8, left: 8, maxWidth: barWidth, width: barWidth, zIndex: 600 }}>
-            <GooglePlacesSearchAnchor hint={text('00308')} addressHandler={addressHandler} />
+            <GooglePlacesSearchAnchor hint={text('00308')} addressHandler={addressEntityHandler} />
           </Box>
         )}
       />

@@ -14,6 +14,7 @@ import {
   type MirroringOutcome,
 } from '../../common/providers/calendar_mirroring/remote_calendar_event_families';
 import { KeyedSerialQueue } from '../../../utilities/keyed_serial_queue';
+import { writePrimaryLink } from '../../common/providers/primary_link_write';
 import { CalendarNotUpdatedException, ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
 import {
   currentProspectPrimaryProspectContactRecordStreamProvider,
@@ -27,7 +28,7 @@ import { createTradesForStructure, softDeleteTradesForStructure } from './struct
 /** Only ids of this form reach the store; anything else shows no prospect. */
 const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;
 
-/** Primary-contact writes of one prospect and trade reconciliations of one structure run one at a time. */
+/** Trade reconciliations of one structure run one at a time. */
 const serialized = new KeyedSerialQueue();
 
 interface WriteContext {
@@ -124,28 +125,15 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
   async writeProspectContact(builder: E.ProspectContactEntityBuilder): Promise<void> {
     const { prospect, userUuid, database } = await this.begin('writeProspectContact', builder.isActive === false);
     builder.prospectUuid = prospect?.uuid;
-    await serialized.run(`prospect_contact:${prospect?.uuid ?? ''}`, async () => {
-      const primary = (await this.ref.readFuture(currentProspectPrimaryProspectContactRecordStreamProvider))?.prospectContactEntity;
-      if (primary !== undefined && primary.uuid !== builder.uuid && builder.isPrimary === true) {
-        // Refuse before the demotion what the new link's own rules refuse, and put the old one back if the write still fails.
-        const table = database.dbService.prospectContactTable;
-        table.checkUserInputs(builder);
-        await table.checkUserInputUniqueIndexes(builder);
-        const demoted = primary.toBuilder();
-        demoted.isPrimary = false;
-        await database.writeProspectContactEntity(userUuid, demoted);
-        try {
-          builder.uuid = (await database.writeProspectContactEntity(userUuid, builder)) ?? builder.uuid;
-        } catch (error) {
-          const restored = primary.toBuilder();
-          restored.isPrimary = true;
-          await database.writeProspectContactEntity(userUuid, restored);
-          throw error;
-        }
-        return;
-      }
-      if (primary === undefined && builder.isPrimary !== true) builder.isPrimary = true;
-      builder.uuid = (await database.writeProspectContactEntity(userUuid, builder)) ?? builder.uuid;
+    const table = database.dbService.prospectContactTable;
+    await writePrimaryLink(builder, {
+      parentKey: `prospect_contact:${prospect?.uuid ?? ''}`,
+      readPrimary: async () => (await this.ref.readFuture(currentProspectPrimaryProspectContactRecordStreamProvider))?.prospectContactEntity,
+      checkUserInput: async (b) => {
+        table.checkUserInputs(b);
+        await table.checkUserInputUniqueIndexes(b);
+      },
+      write: (b) => database.writeProspectContactEntity(userUuid, b),
     });
   }
 

@@ -111,6 +111,16 @@ describe('primary contact', () => {
     const primary = await p.watch(currentProspectPrimaryProspectContactRecordStreamProvider, (r) => r?.contactEntity.uuid === ann);
     expect(primary.read().value?.prospectContactEntity.isPrimary).toBe(true);
   });
+
+  it('two primary links saved at once run one after the other and leave one primary', async () => {
+    await asOwner();
+    const [ann, ben, cy] = [await storedContact(p.db, USERS.manager.uuid, 'Ann'), await storedContact(p.db, USERS.manager.uuid, 'Ben'), await storedContact(p.db, USERS.manager.uuid, 'Cy')];
+    await p.notifier.writeProspectContact(link(ann, true));
+    await p.watch(currentProspectPrimaryProspectContactRecordStreamProvider, (r) => r?.contactEntity.uuid === ann);
+    await Promise.all([p.notifier.writeProspectContact(link(ben, true)), p.notifier.writeProspectContact(link(cy, true))]);
+    const links = await p.watch(currentProspectProspectContactRecordsStreamProvider, (l) => l?.length === 3);
+    expect(Object.fromEntries(links.read().value!.map((r) => [r.contactEntity.uuid, r.prospectContactEntity.isPrimary]))).toEqual({ [ann]: false, [ben]: false, [cy]: true });
+  });
 });
 
 describe('inspection', () => {

@@ -1,43 +1,26 @@
 // The frame around every page: app bar, end drawer, prospect bottom bar, development warnings,
 // the back history, the messenger and the root dialog stack. It publishes its key, through which
 // pages and launchers reach its live context.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import { red } from '@mui/material/colors';
 import { useGoAppRoute, type PathParameters } from '../../common/extensions/go_app_route';
 import { ScaffoldStateGlobalKey, type ScaffoldContext } from '../../common/extensions/scaffold_state_global_key_extension';
 import { useText } from '../../common/extensions/use_text';
-import { ASSET_PARAMETER, AppRoute, routeTypeForLocation } from '../../common/models/app_route';
+import { ASSET_PARAMETER, routeTypeForLocation } from '../../common/models/app_route';
 import { rootDialogHost } from '../../common/providers/dialog_host/dialog_host';
 import { DialogHostView } from '../../common/providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
 import { BannerView, SnackBarView } from '../../common/providers/snack_bar/scaffold_messenger_view';
 import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
-import { mainNavigationDestinations } from '../models/main_navigation_destinations';
 import { useBackHistory } from './use_back_history';
 import { useIsDevelopmentEnvironment } from '../providers/use_is_development_environment';
-import { OpenEndDrawerAppBarAction } from '../widgets/app_bar_actions';
-import { ProspectAppBarActions } from '../widgets/prospect_app_bar_actions';
-import { ProspectNavigationBar } from '../widgets/prospect_navigation_bar';
-import { AppBarLeading } from '../widgets/app_bar_leading';
-import { AppBarTitle } from '../widgets/app_bar_title';
-import { CustomDestinationNavigationDrawer } from '../widgets/custom_destination_navigation_drawer';
 import { DevelopmentCornerBanner } from '../widgets/development_corner_banner';
 
-const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set([
-  AppRoute.prospectProfile,
-  AppRoute.prospectActivityLogs,
-  AppRoute.prospectContacts,
-  AppRoute.prospectInspection,
-  AppRoute.prospectRetailResults,
-  AppRoute.prospectClaim,
-  AppRoute.prospectAdjusterAppointment,
-  AppRoute.prospectAdjusterResults,
-  AppRoute.prospectSummary,
-]);
+// The chrome loads with the first page that shows it (not with the login page).
+const loadChrome = () => import('./scaffold_chrome');
+const ScaffoldTopBar = lazy(async () => ({ default: (await loadChrome()).ScaffoldTopBar }));
+const ScaffoldBottom = lazy(async () => ({ default: (await loadChrome()).ScaffoldBottom }));
 
 /** The route's path parameters by their route names (the viewer's many-segment asset included). */
 function routeParameters(params: Readonly<Record<string, string | undefined>>): PathParameters {
@@ -85,27 +68,34 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
     <ScaffoldStateKey scaffoldKey={scaffoldKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
         {chrome && (
-          <AppBar position="static" elevation={0} sx={development ? { bgcolor: red[900] } : {}}>
-            <Toolbar disableGutters sx={{ pr: 1 }}>
-              <AppBarLeading showBackButton={last !== undefined} onBack={() => last && go(last.route, last.pathParameters)} />
-              <AppBarTitle title={route.scaffoldTitle} routeKey={route.member} />
-              {PROSPECT_ROUTES.has(route) && <ProspectAppBarActions messenger={messenger} scaffoldKey={scaffoldKey} />}
-              <OpenEndDrawerAppBarAction onOpen={() => setDrawerOpen(true)} />
-            </Toolbar>
-          </AppBar>
+          <Suspense fallback={null}>
+            <ScaffoldTopBar
+              route={route}
+              development={development}
+              onBack={last && (() => go(last.route, last.pathParameters))}
+              messenger={messenger}
+              scaffoldKey={scaffoldKey}
+              onOpenDrawer={() => setDrawerOpen(true)}
+            />
+          </Suspense>
         )}
         <BannerView messenger={messenger} />
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}>
           {children}
           {development && <DevelopmentCornerBanner />}
         </Box>
-        {chrome && route.showsProspectNavigation && <ProspectNavigationBar route={route} pathParameters={pathParameters} text={text} go={go} />}
         {chrome && (
-          <CustomDestinationNavigationDrawer
-            destinations={mainNavigationDestinations(route, text, (r) => go(r), scaffoldKey)}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-          />
+          <Suspense fallback={null}>
+            <ScaffoldBottom
+              route={route}
+              pathParameters={pathParameters}
+              text={text}
+              go={go}
+              scaffoldKey={scaffoldKey}
+              drawerOpen={drawerOpen}
+              onCloseDrawer={() => setDrawerOpen(false)}
+            />
+          </Suspense>
         )}
         <SnackBarView messenger={messenger} />
         <DialogHostView host={rootDialogHost} />

@@ -20,6 +20,8 @@ export interface DataTableViewProps {
   readonly rows: readonly DataRow[];
   readonly sortColumnIndex?: number | undefined;
   readonly sortAscending: boolean;
+  /** Names the scroll view for assistive technology (the table's title, where it has one). */
+  readonly label?: string | undefined;
 }
 
 const HORIZONTAL_MARGIN = 24;
@@ -50,11 +52,12 @@ function cellPadding(index: number, count: number): string {
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-export function DataTableView({ look, columns, rows, sortColumnIndex, sortAscending }: DataTableViewProps) {
+export function DataTableView({ look, columns, rows, sortColumnIndex, sortAscending, label }: DataTableViewProps) {
   const grid = look === 'simple';
   const gridLine = (theme: Theme) => `2px solid ${theme.palette.scheme.surface}`;
   return (
-    <Box sx={{ overflowX: 'auto', overscrollBehaviorX: 'none', pb: '8px' }}>
+    // The scroll view takes the keyboard focus, so a table wider than the screen scrolls without a pointer.
+    <Box tabIndex={0} {...(label !== undefined ? { role: 'region', 'aria-label': label } : {})} sx={{ overflowX: 'auto', overscrollBehaviorX: 'none', pb: '8px' }}>
       <Table
         sx={(theme) => ({
           minWidth: '100%',

@@ -33,7 +33,7 @@ export function SimpleDataTable({ loading, title, footer, columns, rows }: Simpl
         <Card sx={{ bgcolor: 'scheme.surfaceVariant', overflow: 'hidden', '& .MuiSvgIcon-root': { color: 'scheme.onPrimaryContainer' } }}>
           <Stack>
             {rows.length > 0 ? (
-              <DataTableView look="simple" columns={columns} rows={rows} sortAscending />
+              <DataTableView look="simple" columns={columns} rows={rows} sortAscending label={title} />
             ) : (
               <Typography variant="titleMedium" sx={{ textAlign: 'center', p: regular }}>
                 {text('00248')}

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../platform/providers/react';
+import { useText } from '../../extensions/use_text';
 import type { ColorScheme } from '../../models/color_scheme';
 import { MapType } from '../../models/map_type';
 import { googleMapTypeProvider } from '../../providers/google_map_type';
@@ -27,7 +28,8 @@ function schemeOf(theme: Theme): Pick<ColorScheme, 'primary' | 'onPrimary' | 'su
   );
 }
 
-function MapButton(props: { highlighted: boolean; testId: string; pressed?: boolean; onClick?: () => void; children: ReactNode }) {
+/** `label` is the button's accessible name: the buttons show only an icon. */
+function MapButton(props: { highlighted: boolean; testId: string; label: string; pressed?: boolean; onClick?: () => void; children: ReactNode }) {
   return (
     <Box
       onPointerDown={(e) => e.stopPropagation()}
@@ -43,6 +45,7 @@ function MapButton(props: { highlighted: boolean; testId: string; pressed?: bool
     >
       <IconButton
         data-testid={props.testId}
+        aria-label={props.label}
         aria-pressed={props.pressed}
         disabled={!props.onClick}
         onClick={props.onClick}
@@ -59,8 +62,9 @@ function MapButton(props: { highlighted: boolean; testId: string; pressed?: bool
 
 /** Re-centres on the device; disabled without an action. */
 export function SimpleMapUserLocationButton(props: { onPressed?: () => void }) {
+  const text = useText();
   return (
-    <MapButton highlighted={false} testId="simple-map-user-location" {...(props.onPressed ? { onClick: props.onPressed } : {})}>
+    <MapButton highlighted={false} testId="simple-map-user-location" label={text('00480')} {...(props.onPressed ? { onClick: props.onPressed } : {})}>
       <GpsFixedSharp />
     </MapButton>
   );
@@ -68,11 +72,12 @@ export function SimpleMapUserLocationButton(props: { onPressed?: () => void }) {
 
 /** Switches every map between the street map and the hybrid one. */
 export function SimpleMapViewToggleButton() {
+  const text = useText();
   const type = useWatch(googleMapTypeProvider);
   const controller = useNotifier(googleMapTypeProvider);
   const hybrid = type === MapType.hybrid;
   return (
-    <MapButton highlighted={hybrid} pressed={hybrid} testId="simple-map-view-toggle" onClick={() => (controller.state = hybrid ? MapType.normal : MapType.hybrid)}>
+    <MapButton highlighted={hybrid} pressed={hybrid} testId="simple-map-view-toggle" label={text('00481')} onClick={() => (controller.state = hybrid ? MapType.normal : MapType.hybrid)}>
       <Satellite />
     </MapButton>
   );
@@ -80,10 +85,11 @@ export function SimpleMapViewToggleButton() {
 
 /** Limits the map screens to the user's own pins, or not. */
 export function SimpleMapUserPinsButton() {
+  const text = useText();
   const only = useWatch(onlyUserPropertiesProvider);
   const controller = useNotifier(onlyUserPropertiesProvider);
   return (
-    <MapButton highlighted={only} pressed={only} testId="simple-map-user-pins" onClick={() => controller.update((v) => !v)}>
+    <MapButton highlighted={only} pressed={only} testId="simple-map-user-pins" label={text('00482')} onClick={() => controller.update((v) => !v)}>
       {only ? <LocationOnSharp /> : <LocationOffSharp />}
     </MapButton>
   );

@@ -2,6 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useText } from '../../extensions/use_text';
 import { ClipEdge } from '../../models/clip_edge';
 import type { SimpleMapMarkerModel } from '../../models/simple_map_marker_model';
 import { Triangle } from '../shimmer/triangle';
@@ -17,6 +18,7 @@ export interface SimpleMapInfoWindowProps {
 
 /** The pin's title and snippet in a rounded box with a pointer below; only the arrow acts. Texts are shown as text. */
 export function SimpleMapInfoWindow({ model, onTap }: SimpleMapInfoWindowProps) {
+  const text = useText();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'primary.main', borderRadius: '12px', display: 'flex', alignItems: 'center', px: 2, gap: 1 }}>
@@ -28,7 +30,7 @@ export function SimpleMapInfoWindow({ model, onTap }: SimpleMapInfoWindowProps) 
             {model.snippet}
           </Typography>
         </Box>
-        <IconButton data-testid="simple-map-info-window-arrow" onClick={onTap} sx={{ color: 'common.white', width: 30, height: 30 }}>
+        <IconButton data-testid="simple-map-info-window-arrow" aria-label={`${text('00407')} ${model.title}`} onClick={onTap} sx={{ color: 'common.white', width: 30, height: 30 }}>
           <ArrowForward sx={{ fontSize: 30 }} />
         </IconButton>
       </Box>

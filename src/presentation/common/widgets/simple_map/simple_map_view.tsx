@@ -15,6 +15,7 @@ import { Inset } from '../../models/inset';
 import { normalisedMapPosition } from '../../models/map_position';
 import { markerIconFromPng } from '../../models/simple_map_marker_icon';
 import { SimpleMapBase } from './simple_map_base';
+import { mapButtonLayoutSx } from './simple_map_button_layout';
 import { SimpleMapUserLocationButton, SimpleMapUserPinsButton, SimpleMapViewToggleButton } from './simple_map_buttons';
 import type { SimpleMapMarker } from './simple_map_marker';
 import { SimpleMapOverlay } from './simple_map_overlay';
@@ -58,7 +59,7 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
   }, [state.mapCreated, state.deviceMarkerZIndex, target?.latitude, target?.longitude, user, goToDevice, text]);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.constraints }}>
+    <Box data-testid="simple-map-view" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...mapButtonLayoutSx(props.onUserTap ? 3 : 2), ...props.constraints }}>
       {loading || !target ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />

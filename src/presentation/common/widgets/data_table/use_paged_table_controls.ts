@@ -1,7 +1,7 @@
-// The sort and page of a property table, read from its app-wide values, and the table's handlers.
-import { useRead, useWatch } from '../../../platform/providers/react';
-import { firstRowIndexAfterRowsPerPageChange } from '../../common/models/paged_table';
-import type { PagedTableState } from '../providers/paged_table_state';
+// The sort and page of a paged table, read from its app-wide values, and the table's handlers.
+import { useRead, useWatch } from '../../../../platform/providers/react';
+import { firstRowIndexAfterRowsPerPageChange } from '../../models/paged_table';
+import type { PagedTableState } from '../../providers/paged_table_state';
 
 export function usePagedTableControls<S>(state: PagedTableState<S>, rowCount: number) {
   const reader = useRead();

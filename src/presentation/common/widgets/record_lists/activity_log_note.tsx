@@ -1,6 +1,6 @@
 // A log's note in a box at most a share of the available width: by 1.25 on a phone, else by the given divisor.
 import Box from '@mui/material/Box';
-import { useResponsiveBreakpoints } from '../../common/extensions/responsive_breakpoints_scope';
+import { useResponsiveBreakpoints } from '../../extensions/responsive_breakpoints_scope';
 
 export function ActivityLogNote({ note, otherDivisor }: { readonly note: string; readonly otherDivisor: number }) {
   const { isPhone } = useResponsiveBreakpoints();

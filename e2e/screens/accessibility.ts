@@ -1,0 +1,52 @@
+// Accessibility checks of the screen on show: axe-core over WCAG 2 A and AA, failing on serious and
+// critical violations with each rule's id and the elements it names.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+const TAGS = ['wcag2a', 'wcag2aa'];
+const FAILING = new Set(['serious', 'critical']);
+
+export interface AccessibilityProblem {
+  readonly screen: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly targets: readonly string[];
+}
+
+/** The serious and critical violations axe finds on the page as it stands. */
+export async function accessibilityProblems(page: Page, screen: string, exclude: readonly string[] = []): Promise<AccessibilityProblem[]> {
+  let builder = new AxeBuilder({ page }).withTags(TAGS);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => FAILING.has(v.impact ?? ''))
+    .map((v) => ({ screen, rule: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+export function describeProblems(problems: readonly AccessibilityProblem[]): string {
+  return problems.map((p) => `${p.screen}: ${p.impact} ${p.rule}: ${p.targets.join(', ')}`).join('\n');
+}
+
+/** Fails with every serious or critical violation on the screen, named by `screen`. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const problems = await accessibilityProblems(page, screen);
+  if (problems.length > 0) throw new Error(`Accessibility violations:\n${describeProblems(problems)}`);
+}
+
+/**
+ * The violations of every screen a journey visits, gathered so that one run names them all; the
+ * journey asserts that none were found.
+ */
+export class AccessibilityLog {
+  readonly problems: AccessibilityProblem[] = [];
+
+  /** `exclude`: selectors of elements left out of this check, each with its reason at the call site. */
+  async check(page: Page, screen: string, exclude: readonly string[] = []): Promise<void> {
+    this.problems.push(...(await accessibilityProblems(page, screen, exclude)));
+  }
+
+  /** One line per violation, empty when the screens passed. */
+  get lines(): string[] {
+    return this.problems.map((p) => describeProblems([p]));
+  }
+}

@@ -1,0 +1,70 @@
+// Every active contact link of a parent (property or prospect), sorted and paged: open the contact,
+// and with the page's permissions edit or remove the link.
+import { toDateTimeFormat } from '../../extensions/date_time_extension';
+import { useGoAppRoute } from '../../extensions/go_app_route';
+import { useText } from '../../extensions/use_text';
+import { AppRoute } from '../../models/app_route';
+import { FixedTexts } from '../../models/fixed_texts';
+import type { ContactLink, ContactLinkRecordFields, ContactLinkSorts } from '../../models/record_table_sort_keys';
+import type { PagedTableState } from '../../providers/paged_table_state';
+import { SimpleDeleteIconButton, SimpleEditIconButton, SimpleJumpIconButton } from '../form/simple_buttons';
+import { useScaffoldStateKey } from '../scaffold_state_key/scaffold_state_key';
+import { PagedRecordTable } from './paged_record_table';
+
+export interface ContactLinkDataTableProps<R extends ContactLinkRecordFields, S> {
+  readonly loading: boolean;
+  /** The rows of the current page. */
+  readonly page: readonly R[];
+  readonly total: number;
+  readonly state: PagedTableState<S>;
+  readonly sorts: ContactLinkSorts<S>;
+  readonly linkOf: (record: R) => ContactLink;
+  readonly canModify: boolean;
+  readonly canDelete: boolean;
+  readonly onEdit: (record: R) => void;
+  /** The title of the removal's confirmation. */
+  readonly deleteTitle: string;
+  /** After the user confirmed: writes the link again inactive. */
+  readonly onDelete: (record: R) => Promise<void>;
+}
+
+export function ContactLinkDataTable<R extends ContactLinkRecordFields, S>(props: ContactLinkDataTableProps<R, S>) {
+  const { page, sorts, linkOf, canModify, canDelete } = props;
+  const text = useText();
+  const go = useGoAppRoute();
+  const key = useScaffoldStateKey();
+  // A failed removal is not shown here; it reaches the app's reporting of uncaught errors.
+  const confirmDelete = async (record: R) => {
+    if ((await key.openConfirmationDialog(props.deleteTitle, record.contactEntity.toText())) !== true) return;
+    await props.onDelete(record);
+  };
+  const columns = [
+    { label: text('00046'), sort: sorts.contactName },
+    { label: text('00056'), sort: sorts.defineContactType },
+    { label: text('00274'), sort: sorts.isPrimary },
+    { label: text('00277'), sort: sorts.primaryContactEmail },
+    { label: text('00278'), sort: sorts.primaryContactPhone },
+    { label: text('00068'), sort: sorts.timestamp },
+    { label: text('00399') },
+    ...(canModify ? [{ label: text('00080') }] : []),
+    ...(canDelete ? [{ label: text('00070') }] : []),
+  ];
+  const rows = page.map((r, index) => {
+    const link = linkOf(r);
+    return {
+      key: index,
+      cells: [
+        r.contactEntity.toText(),
+        r.contactTypeEntity.name,
+        link.isPrimary ? text('00410') : text('00246'),
+        r.primaryContactEmailEntity?.emailAddress ?? FixedTexts.notAvailable,
+        r.primaryContactPhoneEntity?.phoneNumber ?? FixedTexts.notAvailable,
+        toDateTimeFormat(link.timestamp),
+        <SimpleJumpIconButton key="jump" onPressed={() => go(AppRoute.contactProfile, { document_id: r.contactEntity.uuid })} />,
+        ...(canModify ? [<SimpleEditIconButton key="edit" onPressed={() => props.onEdit(r)} />] : []),
+        ...(canDelete ? [<SimpleDeleteIconButton key="delete" onPressed={() => void confirmDelete(r)} />] : []),
+      ],
+    };
+  });
+  return <PagedRecordTable loading={props.loading} state={props.state} columns={columns} rows={rows} total={props.total} />;
+}

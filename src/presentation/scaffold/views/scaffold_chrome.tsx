@@ -1,0 +1,72 @@
+// The scaffold's chrome: the app bar, the prospect pages' bottom bar and the end drawer. Loaded with
+// the first page that shows it, so the login page goes without it.
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import { red } from '@mui/material/colors';
+import type { PathParameters } from '../../common/extensions/go_app_route';
+import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
+import type { TextLookup } from '../../common/extensions/use_text';
+import { AppRoute } from '../../common/models/app_route';
+import type { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
+import { mainNavigationDestinations } from '../models/main_navigation_destinations';
+import { OpenEndDrawerAppBarAction } from '../widgets/app_bar_actions';
+import { AppBarLeading } from '../widgets/app_bar_leading';
+import { AppBarTitle } from '../widgets/app_bar_title';
+import { CustomDestinationNavigationDrawer } from '../widgets/custom_destination_navigation_drawer';
+import { ProspectAppBarActions } from '../widgets/prospect_app_bar_actions';
+import { ProspectNavigationBar } from '../widgets/prospect_navigation_bar';
+
+const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set([
+  AppRoute.prospectProfile,
+  AppRoute.prospectActivityLogs,
+  AppRoute.prospectContacts,
+  AppRoute.prospectInspection,
+  AppRoute.prospectRetailResults,
+  AppRoute.prospectClaim,
+  AppRoute.prospectAdjusterAppointment,
+  AppRoute.prospectAdjusterResults,
+  AppRoute.prospectSummary,
+]);
+
+export interface ScaffoldTopBarProps {
+  readonly route: AppRoute;
+  readonly development: boolean;
+  /** Where the back arrow goes; without it the leading slot shows the logo. */
+  readonly onBack: (() => void) | undefined;
+  readonly messenger: ScaffoldMessenger;
+  readonly scaffoldKey: ScaffoldStateGlobalKey;
+  readonly onOpenDrawer: () => void;
+}
+
+export function ScaffoldTopBar({ route, development, onBack, messenger, scaffoldKey, onOpenDrawer }: ScaffoldTopBarProps) {
+  return (
+    <AppBar position="static" elevation={0} sx={development ? { bgcolor: red[900] } : {}}>
+      <Toolbar disableGutters sx={{ pr: 1 }}>
+        <AppBarLeading showBackButton={onBack !== undefined} onBack={() => onBack?.()} />
+        <AppBarTitle title={route.scaffoldTitle} routeKey={route.member} />
+        {PROSPECT_ROUTES.has(route) && <ProspectAppBarActions messenger={messenger} scaffoldKey={scaffoldKey} />}
+        <OpenEndDrawerAppBarAction onOpen={onOpenDrawer} />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export interface ScaffoldBottomProps {
+  readonly route: AppRoute;
+  readonly pathParameters: PathParameters;
+  readonly text: TextLookup;
+  readonly go: (route: AppRoute, pathParameters?: PathParameters) => void;
+  readonly scaffoldKey: ScaffoldStateGlobalKey;
+  readonly drawerOpen: boolean;
+  readonly onCloseDrawer: () => void;
+}
+
+/** The prospect pages' bottom bar, then the end drawer. */
+export function ScaffoldBottom({ route, pathParameters, text, go, scaffoldKey, drawerOpen, onCloseDrawer }: ScaffoldBottomProps) {
+  return (
+    <>
+      {route.showsProspectNavigation && <ProspectNavigationBar route={route} pathParameters={pathParameters} text={text} go={go} />}
+      <CustomDestinationNavigationDrawer destinations={mainNavigationDestinations(route, text, (r) => go(r), scaffoldKey)} open={drawerOpen} onClose={onCloseDrawer} />
+    </>
+  );
+}
