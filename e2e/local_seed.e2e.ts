@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildLocalSeed, SEED_HOUSES, SEED_IDS } from '../local_backend/seed';
 import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
+import { binRows } from './screens/bins_screen';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
 import { useWholeStack } from './screens/whole_stack';
@@ -21,6 +22,14 @@ const canvasserRows = Object.values(seed.prospect ?? {})
   .filter((p) => (p.user as { $ref: string }).$ref === `users/${CANVASSER}`)
   .map((p) => `${String(p.stage)} Prospect ${String(p.id)}`);
 
+async function visit(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await expect.poll(() => pathOf(page)).toBe(location);
+}
+
 async function signedInAt(location: string) {
   const { context, page } = await newPhonePage(app.browser);
   await keepOnMachine(context);
@@ -31,23 +40,8 @@ async function signedInAt(location: string) {
   await login.card.waitFor();
   await login.signInAs('canvasser@quorvelworks.com');
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
+  await visit(page, location);
   return { context, page, problems, main: page.locator('main') };
-}
-
-async function binRows(page: Page): Promise<string[]> {
-  const rows = page.locator('tbody tr');
-  const out: string[] = [];
-  for (let i = 0; i < (await rows.count()); i++) {
-    const cells = rows.nth(i).locator('td');
-    if ((await cells.count()) < 3) continue;
-    out.push(`${(await cells.nth(0).innerText()).trim()} ${(await cells.nth(1).innerText()).split('\n')[0]}`);
-  }
-  return out;
 }
 
 describe('the local seed in the app', () => {
@@ -74,10 +68,7 @@ describe('the local seed in the app', () => {
     await main.getByText('Hail Damage', { exact: true }).first().waitFor();
     await page.screenshot({ path: '/tmp/local_seed_property.png' });
 
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/contact-profile/${SEED_IDS.contact.oak12}`);
+    await visit(page, `/contact-profile/${SEED_IDS.contact.oak12}`);
     await page.getByRole('heading', { name: text('00052') }).waitFor();
     await main.getByText('Prefers a call after 5 pm.').waitFor({ timeout: 15_000 });
     await main.getByText('alice.morton@example.com').first().waitFor();

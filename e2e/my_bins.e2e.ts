@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
+import { binRows } from './screens/bins_screen';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
 import { useWholeStack } from './screens/whole_stack';
@@ -73,17 +74,6 @@ async function openBins(location: string, viewport = { width: 390, height: 844 }
   return { context, page, problems };
 }
 
-/** The stage and first text line of each row of the table. */
-async function tableRows(page: Page): Promise<string[]> {
-  const rows = page.locator('tbody tr');
-  const out: string[] = [];
-  for (let i = 0; i < (await rows.count()); i++) {
-    const cells = rows.nth(i).locator('td');
-    if ((await cells.count()) < 3) continue;
-    out.push(`${(await cells.nth(0).innerText()).trim()} ${(await cells.nth(1).innerText()).split('\n')[0]}`);
-  }
-  return out;
-}
 const pins = (page: Page) => page.locator('img.leaflet-marker-icon').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt).filter((a) => a.includes('Bin St')).sort());
 
 describe('the bins', () => {
@@ -91,25 +81,25 @@ describe('the bins', () => {
     const { context, page, problems } = await openBins('/my-bins');
     const prospectLine = (i: number) => `${i} Prospect ${7000 + i}`;
     // All bin, by creation time: the first ten, then the last two.
-    await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
     await expect.poll(() => pins(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => `${s.street} Peoria, IL 61602`).sort());
     await page.screenshot({ path: '/tmp/my_bins_all.png' });
     await page.getByRole('button', { name: 'Next page' }).click();
-    await expect.poll(() => tableRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
+    await expect.poll(() => binRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
     await expect.poll(() => pins(page)).toEqual([`110 Bin St Peoria, IL 61602`, `111 Bin St Peoria, IL 61602`]);
     // By stage, descending: 11 first; a re-sort keeps the first row.
     await page.getByRole('combobox', { name: text('00375') }).click();
     await page.getByRole('option', { name: 'Stage' }).click();
     await page.getByRole('button', { name: text('00376') }).click();
-    await expect.poll(() => tableRows(page)).toEqual([prospectLine(1), prospectLine(0)]);
+    await expect.poll(() => binRows(page)).toEqual([prospectLine(1), prospectLine(0)]);
     await page.getByRole('button', { name: 'Previous page' }).click();
-    await expect.poll(async () => (await tableRows(page))[0]).toBe(prospectLine(11));
+    await expect.poll(async () => (await binRows(page))[0]).toBe(prospectLine(11));
 
     // Open bin: not the submitted ones; submitted bin: only those, with the lead line.
     await page.getByRole('tab', { name: text('00230') }).click();
-    await expect.poll(() => tableRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
     await page.getByRole('tab', { name: text('00232') }).click();
-    await expect.poll(() => tableRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
     expect(await page.locator('tbody tr').first().innerText()).toContain(`${text('00158')} N/A`);
     await page.screenshot({ path: '/tmp/my_bins_submitted.png' });
     await page.getByRole('button', { name: `${text('00407')} Prospect 7002` }).click();
