@@ -2,15 +2,19 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
 import { pdfjsAssetsPlugin } from './tools/build/pdfjs_assets_plugin';
+import { trimmedPreloadLists } from './tools/build/trimmed_preload_lists';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 const LIGHT_PRIMARY = '#333F74';
 const LIGHT_BACKGROUND = '#FBF8FF';
 
+const preloadLists = trimmedPreloadLists();
+
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
+    preloadLists.plugin,
     localGapiPagePlugin(),
     pdfjsAssetsPlugin(),
     VitePWA({
@@ -73,6 +77,7 @@ export default defineConfig(({ command }) => ({
     alias: command === 'build' ? [{ find: /^re2js$/, replacement: fileURLToPath(new URL('./tools/build/re2js_unavailable.js', import.meta.url)) }] : [],
   },
   build: {
+    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
     rolldownOptions: {
       output: {
         // One chunk per heavy library family, loaded only where it is used.

@@ -160,7 +160,7 @@ describe('the calendar on the whole local back end', () => {
     await expect.poll(() => calendar.labels(days.graph).count(), { timeout: 15_000 }).toBe(1);
     await calendar.day(days.graph).click();
     await calendar.dayDialog.waitFor();
-    expect(await calendar.cards.count()).toBe(1);
+    await expect.poll(() => calendar.cards.count()).toBe(1);
     const card = calendar.cards.first();
     await card.getByText('<img src=x onerror=alert(1)>', { exact: true }).waitFor();
     await card.getByText('Pat Foreman').waitFor();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
-import { unnamedButtons } from './screens/accessible_names';
+import { accessibilityProblems, describeProblems } from './screens/accessibility';
 import { collectProblems, keepOnMachine, REPOSITORY, waitForStartUp } from './screens/app_session';
 import { crowdedMapButtons } from './screens/map_controls';
 import { LoginScreen } from './screens/login_screen';
@@ -262,6 +262,39 @@ describe('the property search map', () => {
   });
 });
 
+describe('a long press on a house whose address the store refuses', () => {
+  it.each([['/canvassing-map'], ['/property-search']])('on %s shows the rule\'s error alert and stores nothing', async (location) => {
+    const device = { latitude: 39.7815, longitude: -89.65 };
+    const oak = house('12 Oak St');
+    const placeId = `e2e-no-zip${location.replace(/[^a-z]/g, '')}`;
+    const { context, page, problems } = await openMap(device, { width: 390, height: 844 }, location);
+    // The geocoding answer names a place not recorded yet and lacks its postal code.
+    await page.route('**/maps/api/geocode/json**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { results: { place_id: string; address_components: { types: string[] }[] }[] };
+      const results = body.results.map((r) => ({ ...r, place_id: placeId, address_components: r.address_components.filter((c) => !c.types.includes('postal_code')) }));
+      await route.fulfill({ response, json: { ...body, results } });
+    });
+    await expect.poll(() => page.locator('img.leaflet-marker-icon').count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    await longPressAt(page, device, oak.lat, oak.lng);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(text('00301')).waitFor();
+    expect(await dialog.innerText()).toContain(`${text('00421')} 12 Oak St Springfield, IL`);
+    await dialog.getByRole('button', { name: text('00410') }).click();
+    const alert = page.getByRole('dialog');
+    await alert.getByText(text('00227')).waitFor();
+    expect(await alert.innerText()).toContain(text('00226'));
+    await expect.poll(() => alert.evaluate((e) => getComputedStyle(e.closest('.MuiDialog-container') ?? e).opacity)).toBe('1');
+    await page.screenshot({ path: `/tmp/refused_property${location.replace('/', '_')}.png` });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await storedCount('property_profile', ['googleplaceid', '==', placeId])).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(location);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the map buttons', () => {
   it.each(
     (['/canvassing-map', '/property-search'] as const).flatMap((location) =>
@@ -284,7 +317,7 @@ describe('the map buttons', () => {
     const elm = titleOf('23 Elm Ave');
     await page.locator(`img.leaflet-marker-icon[alt="${elm}"]`).click();
     await page.getByRole('button', { name: `${text('00407')} ${elm}` }).waitFor();
-    expect(await unnamedButtons(page.locator('body'))).toEqual([]);
+    expect(describeProblems(await accessibilityProblems(page, new URL(page.url()).pathname))).toBe('');
     expect(problems).toEqual([]);
     await context.close();
   });

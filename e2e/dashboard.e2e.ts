@@ -11,7 +11,7 @@ import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, waitForStartUp } from './screens/app_session';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { LoginScreen } from './screens/login_screen';
-import { RecordSeeder } from './screens/record_seeder';
+import { freshId, RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
 import { defaultStringTable, text } from './screens/default_texts';
 
@@ -108,6 +108,45 @@ describe('the dashboard on the whole local back end', () => {
     await shell.choose(text('00132'));
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await expect.poll(() => page.getByRole('combobox', { name: text('00427') }).inputValue()).toBe(text('00424'));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a record stored after start-up by another client is counted on the next visit and on a change of period', async () => {
+    const { context, page, dashboard, problems } = await openDashboard();
+    const shell = new ShellScreen(page);
+    const expectCounts = async (start: Date | undefined, end: Date | undefined) => {
+      const expected = await storedCounts(start, end);
+      for (const [title, count] of Object.entries(expected)) {
+        await expect.poll(() => dashboard.count(title), { timeout: 10_000 }).toBe(String(count));
+      }
+      return expected;
+    };
+    const before = await expectCounts(thisMonday, nextMonday);
+
+    // Another client records a property with an open prospect, now.
+    const s = seeder!;
+    const created = { submittedByUserUuid: USER, lastUpdatedByUserUuid: USER };
+    const property = await s.put('Property', {
+      ...created, addressUuid: `place-${freshId()}`, street: '1 Counted Way', city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.78, longitude: -89.65,
+    });
+    await s.put('Prospect', { ...created, userUuid: USER, locationUuid: 'location-springfield', propertyUuid: property, isFinalized: false, stage: 0 });
+    const after = await storedCounts(thisMonday, nextMonday);
+    expect([after['00305'], after['00229'], after['00230']]).toEqual([before['00305']! + 1, before['00229']! + 1, before['00230']! + 1]);
+
+    await shell.choose(text('00034'));
+    await expect.poll(() => pathOf(page)).toBe('/calendar');
+    await shell.choose(text('00132'));
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await expectCounts(thisMonday, nextMonday);
+
+    // A log stored while the dashboard is open is counted once another period is chosen, and again back on this week.
+    await s.put('PropertyActivityLog', { ...created, propertyUuid: property, propertyActivityTypeUuid: 'property-activity-door-knock', note: 'Counted' });
+    await dashboard.choosePeriod('00424');
+    await expectCounts(undefined, undefined);
+    await dashboard.choosePeriod('00426');
+    const last = await expectCounts(thisMonday, nextMonday);
+    expect(last['00428']).toBe(before['00428']! + 1);
     expect(problems).toEqual([]);
     await context.close();
   });

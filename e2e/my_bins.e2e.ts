@@ -1,12 +1,14 @@
 // The bins in Chromium at a phone viewport (and a landscape phone) against the whole local back end:
 // the three bins list the user's prospects with their stages, sorted and paged, and their maps show
 // the page's prospects as pins leading to their properties. Records are seeded through the SDK.
-import { deleteDoc, doc, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, setDoc, Timestamp, updateDoc, type Firestore } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
+import { accessibilityProblems, describeProblems } from './screens/accessibility';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { binRows } from './screens/bins_screen';
+import { crowdedMapButtons } from './screens/map_controls';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
 import { useWholeStack } from './screens/whole_stack';
@@ -52,7 +54,8 @@ async function seedBins(store: Firestore): Promise<void> {
   }
 }
 
-const app = useWholeStack('my-bins', { beforeAll, afterAll }, { seed: ({ store }) => seedBins(store) }).app;
+const stack = useWholeStack('my-bins', { beforeAll, afterAll }, { seed: ({ store }) => seedBins(store) });
+const app = stack.app;
 
 async function openBins(location: string, viewport = { width: 390, height: 844 }) {
   const context = await app.browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
@@ -72,6 +75,36 @@ async function openBins(location: string, viewport = { width: 390, height: 844 }
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, location);
   return { context, page, problems };
+}
+
+async function goTo(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(location);
+}
+
+const prospectLine = (stage: number) => `${stage} Prospect ${7000 + stage}`;
+const byStageDown = [...SEEDED].sort((a, b) => b.stage - a.stage).map((s) => prospectLine(s.stage));
+
+async function sortByStageDescending(page: Page): Promise<void> {
+  await page.getByRole('combobox', { name: text('00375') }).click();
+  await page.getByRole('option', { name: 'Stage' }).click();
+  await page.getByRole('button', { name: text('00376') }).click();
+}
+
+/** The table's own scroll view: the box beside the map's box that holds the table. */
+function tableScroller(page: Page) {
+  return page.getByRole('table').locator(`xpath=ancestor::div[preceding-sibling::div[.//*[@data-testid='simple-map-view']]][1]`);
+}
+
+/** Where the bin's map and its table stand on the screen. */
+async function layout(page: Page) {
+  const map = await page.getByTestId('simple-map-view').boundingBox();
+  const table = await tableScroller(page).boundingBox();
+  if (!map || !table) throw new Error('no map or no table');
+  return { map, table };
 }
 
 const pins = (page: Page) => page.locator('img.leaflet-marker-icon').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt).filter((a) => a.includes('Bin St')).sort());
@@ -122,6 +155,114 @@ describe('the bins', () => {
     await page.getByTestId('simple-map-info-window-arrow').click();
     await page.getByRole('dialog').getByRole('button', { name: text('00410') }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/property-profile/${SEEDED[5]!.property}`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('keep each bin\'s page and order over its tab, its own route and another screen', async () => {
+    const { context, page, problems } = await openBins('/my-bins');
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await sortByStageDescending(page);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(() => binRows(page)).toEqual(byStageDown.slice(10));
+    // The open bin keeps a state of its own.
+    await page.getByRole('tab', { name: text('00230') }).click();
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
+
+    // Another screen, then the all bin's own route: the same page and order, and the page's pins.
+    await goTo(page, '/dashboard');
+    await goTo(page, '/my-prospects');
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
+    expect(await page.getByRole('combobox', { name: text('00375') }).innerText()).toBe('Stage');
+    expect(await page.getByRole('button', { name: text('00376') }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => pins(page)).toEqual(['100 Bin St Peoria, IL 61602', '101 Bin St Peoria, IL 61602']);
+    // And back on the bins screen's first tab.
+    await goTo(page, '/my-bins');
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
+    // A turn of the phone keeps the chosen tab, now in the row layout.
+    await page.getByRole('tab', { name: text('00232') }).click();
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => ((l) => l.map.x + l.map.width <= l.table.x + 1)(await layout(page))).toBe(true);
+    expect(await page.getByRole('tab', { name: text('00232') }).getAttribute('aria-selected')).toBe('true');
+    // The selection mark follows its tab to the new width.
+    const markUnderTab = async () => {
+      const tab = await page.getByRole('tab', { name: text('00232') }).boundingBox();
+      const mark = await page.locator('.MuiTabs-indicator').boundingBox();
+      return !!tab && !!mark && Math.abs(tab.x - mark.x) <= 1 && Math.abs(tab.width - mark.width) <= 1;
+    };
+    await expect.poll(markUnderTab).toBe(true);
+    expect(await crowdedMapButtons(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/my_bins_tabs_landscape.png' });
+    expect(describeProblems(await accessibilityProblems(page, '/my-bins'))).toBe('');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a turn of the phone switches between the column and the row layout, keeping the page; rows per page change it', async () => {
+    const { context, page, problems } = await openBins('/my-prospects');
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await sortByStageDescending(page);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(() => binRows(page)).toEqual(byStageDown.slice(10));
+    const portrait = await layout(page);
+    expect(portrait.map.y + portrait.map.height).toBeLessThanOrEqual(portrait.table.y + 1);
+
+    // Landscape: map on the left, table on the right, each half; the page stays.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => ((l) => l.map.x + l.map.width <= l.table.x + 1)(await layout(page))).toBe(true);
+    const landscape = await layout(page);
+    expect(Math.abs(landscape.map.width - landscape.table.width)).toBeLessThanOrEqual(2);
+    expect(landscape.map.width).toBeLessThanOrEqual(844 / 2);
+    expect(await binRows(page)).toEqual(byStageDown.slice(10));
+    expect(await crowdedMapButtons(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/my_bins_rotated.png' });
+
+    // Rows per page: 5 on first row 10 keeps it; 25 (more than the bin holds) goes back to the first row.
+    const rowsPerPage = page.getByRole('combobox', { name: 'Rows per page:' });
+    await rowsPerPage.click();
+    await page.getByRole('option', { name: '5', exact: true }).click();
+    await expect.poll(() => page.getByText('11\u201312 of 12', { exact: true }).count()).toBe(1);
+    expect(await binRows(page)).toEqual(byStageDown.slice(10));
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await expect.poll(() => binRows(page)).toEqual(byStageDown.slice(5, 10));
+    await rowsPerPage.click();
+    await page.getByRole('option', { name: '25', exact: true }).click();
+    await expect.poll(() => binRows(page)).toEqual(byStageDown);
+    await expect.poll(() => pins(page)).toEqual(SEEDED.map((s) => `${s.street} Peoria, IL 61602`).sort());
+    // The long page scrolls in its own view while the map stays.
+    const scroller = tableScroller(page);
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    expect((await layout(page)).map).toEqual(landscape.map);
+    await page.screenshot({ path: '/tmp/my_bins_landscape_scrolled.png' });
+
+    // Back to portrait: the column again, with the same 12 rows by stage.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => ((l) => l.map.y + l.map.height <= l.table.y + 1)(await layout(page))).toBe(true);
+    expect(await binRows(page)).toEqual(byStageDown);
+    expect(describeProblems(await accessibilityProblems(page, new URL(page.url()).pathname))).toBe('');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('fall back to the last page when the page shown runs past a shrunken bin, footer and buttons included', async () => {
+    const { context, page, problems } = await openBins('/my-prospects');
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(() => binRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
+    const lastTwo = SEEDED.slice(10).map((s) => doc(stack.store, 'prospect', s.prospect));
+    try {
+      for (const prospect of lastTwo) await updateDoc(prospect, { isactive: false });
+      await expect.poll(() => binRows(page), { timeout: 10_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+      await expect.poll(() => page.getByText('1\u201310 of 10', { exact: true }).count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Previous page' }).isDisabled()).toBe(true);
+      expect(await page.getByRole('button', { name: 'Next page' }).isDisabled()).toBe(true);
+    } finally {
+      for (const prospect of lastTwo) await updateDoc(prospect, { isactive: true });
+    }
+    // Once the bin grows again, the page asked for is there again.
+    await expect.poll(() => binRows(page), { timeout: 10_000 }).toEqual([prospectLine(10), prospectLine(11)]);
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -29,15 +29,20 @@ export class RecordSeeder {
     this.gateway = new DatabaseGateway(silent, this.database, this.db);
   }
 
-  /** Writes a record of the named kind (`'PropertyActivityLog'`) with a fresh uuid unless given; gives its uuid. */
+  /**
+   * Writes a record of the named kind (`'PropertyActivityLog'`) with a fresh uuid unless given; gives
+   * its uuid. Like a record the app creates, it is dated now and carries no legacy number unless
+   * `values` say otherwise (the search service keys its documents by that number, so records
+   * sharing one would stand for each other there).
+   */
   async put(kind: string, values: Readonly<Record<string, unknown>>): Promise<string> {
     const uuid = (values.uuid as string | undefined) ?? freshId();
+    const Entity = (Entities as unknown as Record<string, { fields: object }>)[`${kind}Entity`]!;
+    const now = new Date();
+    const created = Object.fromEntries(Object.entries({ id: undefined, timestamp: now, lastUpdated: now }).filter(([name]) => name in Entity.fields));
     const builder = builderOf(
-      {
-        Entity: (Entities as unknown as Record<string, { fields: object }>)[`${kind}Entity`]!,
-        Builder: (Entities as unknown as Record<string, new () => AnyEntityBuilder & { build(): unknown }>)[`${kind}EntityBuilder`]!,
-      },
-      { ...values, uuid },
+      { Entity, Builder: (Entities as unknown as Record<string, new () => AnyEntityBuilder & { build(): unknown }>)[`${kind}EntityBuilder`]! },
+      { ...created, ...values, uuid },
     );
     const table = (this.db as unknown as Record<string, { writeBuilder(b: AnyEntityBuilder): Promise<string | undefined> }>)[`${kind.charAt(0).toLowerCase()}${kind.slice(1)}Table`];
     if (!table) throw new Error(`No table for ${kind}`);

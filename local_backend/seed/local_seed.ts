@@ -11,6 +11,8 @@ export const SEED_USERS = [
   { docId: 'user-canvasser', first: 'Casey', last: 'Canvasser', email: 'canvasser@quorvelworks.com', title: 'Canvasser', access: 'user' },
   { docId: 'user-jordan-blake', first: 'Jordan', last: 'Blake', email: 'jordan.blake@quorvelworks.com', title: 'Canvasser', access: 'user' },
   { docId: 'user-riley-chen', first: 'Riley', last: 'Chen', email: 'riley.chen@quorvelworks.com', title: 'Sales Director', access: 'admin' },
+  // Of another team: in no one's hierarchy here, and above no one.
+  { docId: 'user-taylor-brooks', first: 'Taylor', last: 'Brooks', email: 'taylor.brooks@quorvelworks.com', title: 'Canvasser', access: 'user' },
 ] as const;
 
 const MANAGER = 'user-morgan-reyes';

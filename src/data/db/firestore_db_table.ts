@@ -1,4 +1,4 @@
-import { collection, doc, addDoc, deleteDoc, setDoc, type CollectionReference, type Query } from 'firebase/firestore';
+import { collection, doc, deleteDoc, setDoc, type CollectionReference, type Query } from 'firebase/firestore';
 import { LiveStream } from '../../platform/live_stream';
 import type { DbStreamOptions, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
 import type { DbRecord } from '../../domain_repository_interface/database_gateway/db/db_record';
@@ -18,6 +18,7 @@ import { polymorphicReferenceOrNull, polymorphicTypeOrNull, referenceOrNull, dat
 import { FirestoreDbQuery } from './firestore_db_query';
 import { FirestoreDbQueryRecord, FirestoreDbRecord, type FirestoreData } from './firestore_db_record';
 import { fetchDocumentRecord, streamDocumentSnapshots, streamQuerySnapshots } from './firestore_snapshots';
+import { committedOrQueued } from './queued_write';
 
 /** A failed user-input rule: its title and message, already looked up. */
 export interface UserInputValidationEntry {
@@ -118,14 +119,18 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
     );
   }
 
-  /** Adds a new document, or merges into the referenced one; other records are not written. */
+  /**
+   * Adds a new document (its id made here, as the SDK's add does), or merges into the referenced
+   * one; other records are not written. Offline, it returns once the write is queued locally.
+   */
   async write(record: DbRecord<FirestoreData, E, B>): Promise<string | undefined> {
     if (!this.ownsRecord(record) || record.data === undefined) return undefined;
     if (record.reference === undefined) {
-      const added = await addDoc(this.jsonCollectionReference, record.data);
+      const added = doc(this.jsonCollectionReference);
+      await committedOrQueued(setDoc(added, record.data));
       return added.id;
     }
-    await setDoc(record.reference, record.data, { merge: true });
+    await committedOrQueued(setDoc(record.reference, record.data, { merge: true }));
     return record.reference.id;
   }
 

@@ -1,11 +1,22 @@
 // The one router of the app: the shells and pages, the sign-in redirect on every location and on
 // every sign-in state event, and the log line of every navigation.
+import { lazy, Suspense } from 'react';
 import { redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { AppRoute } from '../../presentation/common/models/app_route';
-import { RouterErrorPage } from './router_error_page';
 import { AppShellRoute } from './app_shell_route';
 import type { NavigatorKeyLookup } from './navigator_keys';
 import { RedirectCounter, rootRedirect, routingLogLine } from './root_redirect';
+
+// Shown only when a navigation fails, so it loads then.
+const RouterErrorPage = lazy(async () => ({ default: (await import('./router_error_page')).RouterErrorPage }));
+
+function RouterErrorBoundary() {
+  return (
+    <Suspense fallback={null}>
+      <RouterErrorPage />
+    </Suspense>
+  );
+}
 
 export interface RouterDependencies {
   /** Settles with whether a user is signed in, once the sign-in state is known. */
@@ -44,7 +55,7 @@ export class AppRouter {
         HydrateFallback: function Loading() {
           return <>{dependencies.loadingView()}</>;
         },
-        ErrorBoundary: RouterErrorPage,
+        ErrorBoundary: RouterErrorBoundary,
         children: tree,
       },
     ];

@@ -1,23 +1,36 @@
 // The nested shells around the pages: app-wide state, the shell scaffold, and the current record.
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
 import { AppRoute } from '../../presentation/common/models/app_route';
 import { NotFoundPage } from '../not_found_page';
 import { EagerLoadedShell } from '../../presentation/eager_loaded/eager_loaded_shell';
-import { ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
+import { loadScaffoldChrome, ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
 
-/** The view that wraps a shell's pages: at hand, or loaded with the shell's first page. */
-export type ShellRouteBuilder = { readonly view: ComponentType } | { readonly load: () => Promise<ComponentType> };
-
 const loadRecordShells = () => import('./record_shells');
+
+/**
+ * A shell view that loads with the shell's first page. The router does not wait for it, so a
+ * redirect away from the page is never held up by it; the page shows once it has loaded.
+ */
+function deferredShellView(load: () => Promise<ComponentType>): ComponentType {
+  const View = lazy(async () => ({ default: await load() }));
+  return function DeferredShellView() {
+    return (
+      <Suspense fallback={null}>
+        <View />
+      </Suspense>
+    );
+  };
+}
 
 export class AppShellRoute {
   private constructor(
     readonly member: string,
-    readonly builder: ShellRouteBuilder,
+    /** The view that wraps the shell's pages. */
+    readonly builder: ComponentType,
     readonly routes: readonly AppRoute[],
     private readonly nested: () => readonly AppShellRoute[],
   ) {
@@ -28,18 +41,18 @@ export class AppShellRoute {
     return this.nested();
   }
 
-  static readonly contact = new AppShellRoute('contact', { load: async () => (await loadRecordShells()).ContactShellRouteView }, [AppRoute.contactProfile], () => []);
+  static readonly contact = new AppShellRoute('contact', deferredShellView(async () => (await loadRecordShells()).ContactShellRouteView), [AppRoute.contactProfile], () => []);
 
   static readonly property = new AppShellRoute(
     'property',
-    { load: async () => (await loadRecordShells()).PropertyShellRouteView },
+    deferredShellView(async () => (await loadRecordShells()).PropertyShellRouteView),
     [AppRoute.propertyProfile, AppRoute.propertyActivityLogs, AppRoute.propertyContacts, AppRoute.propertyProspects],
     () => [],
   );
 
   static readonly prospect = new AppShellRoute(
     'prospect',
-    { load: async () => (await loadRecordShells()).ProspectShellRouteView },
+    deferredShellView(async () => (await loadRecordShells()).ProspectShellRouteView),
     [
       AppRoute.prospectProfile,
       AppRoute.prospectActivityLogs,
@@ -56,7 +69,7 @@ export class AppShellRoute {
 
   static readonly scaffold = new AppShellRoute(
     'scaffold',
-    { view: AppShellRoute._scaffoldShellRouteBuilder },
+    AppShellRoute._scaffoldShellRouteBuilder,
     [
       AppRoute.login,
       AppRoute.error,
@@ -77,7 +90,7 @@ export class AppShellRoute {
     () => [AppShellRoute.contact, AppShellRoute.property, AppShellRoute.prospect],
   );
 
-  static readonly eagerLoader = new AppShellRoute('eagerLoader', { view: AppShellRoute._eagerLoaderShellRouteBuilder }, [], () => [AppShellRoute.scaffold]);
+  static readonly eagerLoader = new AppShellRoute('eagerLoader', AppShellRoute._eagerLoaderShellRouteBuilder, [], () => [AppShellRoute.scaffold]);
 
   static readonly values: readonly AppShellRoute[] = Object.freeze([
     AppShellRoute.eagerLoader,
@@ -91,10 +104,10 @@ export class AppShellRoute {
   toShellRoute(parentNavigatorKey: NavigatorKey, lookup: NavigatorKeyLookup): RouteObject {
     void parentNavigatorKey;
     const key = lookup(this);
-    const builder = this.builder;
+    const Builder = this.builder;
     return {
       id: key.id,
-      ...('view' in builder ? { Component: builder.view } : { lazy: async () => ({ Component: await builder.load() }) }),
+      Component: Builder,
       children: [
         ...this.routes.map((route) => toRouteEntry(route, key)),
         ...this.shellRoutes.map((shell) => shell.toShellRoute(key, lookup)),
@@ -131,7 +144,8 @@ export function toRouteEntry(route: AppRoute, parentNavigatorKey: NavigatorKey):
     path: route === AppRoute.pdf ? '/pdf/*' : route.path,
     caseSensitive: true,
     lazy: async () => {
-      const Screen = await load();
+      // A page with the scaffold's chrome loads both at once rather than one after the other.
+      const [Screen] = await Promise.all([load(), route.showsScaffoldChrome ? loadScaffoldChrome() : undefined]);
       return {
         Component: function Page() {
           return <RoutePage route={route} screen={Screen} />;

@@ -9,6 +9,12 @@ export interface ScreenProps {
 
 export type ScreenLoader = () => Promise<ComponentType<ScreenProps>>;
 
+/** A screen that is mostly a map loads the map view beside it rather than after its first render. */
+async function withMapView<T>(screen: Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([screen, import('../../presentation/common/widgets/simple_map/connected_simple_map')]);
+  return loaded;
+}
+
 const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.login, async () => (await import('../../presentation/login/views/login_screen')).LoginScreen],
   [AppRoute.error, async () => (await import('../../presentation/error/views/error_screen')).ErrorScreen],
@@ -22,7 +28,7 @@ const screens = new Map<AppRoute, ScreenLoader>([
   [AppRoute.myProspects, async () => (await import('../../presentation/my_bins/views/bin_screens')).MyProspectsScreen],
   [AppRoute.myActiveProspects, async () => (await import('../../presentation/my_bins/views/bin_screens')).MyActiveProspectsScreen],
   [AppRoute.mySubmittedProspects, async () => (await import('../../presentation/my_bins/views/bin_screens')).MySubmittedProspectsScreen],
-  [AppRoute.canvassingMap, async () => (await import('../../presentation/canvassing_map/views/canvasing_map_screen')).CanvasingMapScreen],
+  [AppRoute.canvassingMap, async () => (await withMapView(import('../../presentation/canvassing_map/views/canvasing_map_screen'))).CanvasingMapScreen],
   [AppRoute.calendar, async () => (await import('../../presentation/calendar/views/calendar_screen')).CalendarScreen],
   [AppRoute.settings, async () => (await import('../../presentation/settings/views/settings_screen')).SettingsScreen],
   [AppRoute.contactProfile, async () => (await import('../../presentation/contact_profile/views/contact_profile_screen')).ContactProfileScreen],

@@ -14,6 +14,7 @@ import { createContainer } from '../../platform/providers';
 import { ProviderScope } from '../../platform/providers/react';
 import { register } from '../../platform/service_locator/service_locator';
 import { QuorvelApp } from '../quorvel_app';
+import { providerContainerServiceKey } from './provider_container_service_key';
 import { AppRootFrame, StartUpScreen, type StartUpState } from './start_up_screen';
 
 export const FONT_LICENSE_ASSET = 'assets/google_fonts/OFL.txt';
@@ -47,6 +48,7 @@ export async function startApp(root: Root, crashHooks: { current?: CrashHooks })
     return { packages: [FONT_LICENSE_PACKAGE], text: await response.text() };
   });
   const container = createContainer();
+  register(providerContainerServiceKey, container);
   frame(
     { ...state, status: 'ready' },
     <ProviderScope container={container}>

@@ -6,7 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useText } from '../../common/extensions/use_text';
 import type { AppRoute } from '../../common/models/app_route';
 import type { DialogContext } from '../../common/providers/dialog_host/dialog_host';
-import { RootDialog } from '../../common/providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../common/providers/dialog_host/root_dialog';
 import { monthName } from '../../tessdale/date_extension';
 import type { CalendarEvent } from '../models/build_calendar_events';
 import { cardRoute, dayDialogWidth } from '../models/day_dialog_layout';

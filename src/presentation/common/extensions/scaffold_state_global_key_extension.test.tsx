@@ -82,9 +82,45 @@ describe('launchers on a mounted scaffold', () => {
     act(() => {
       answer = key.openConfirmationDialog('Sure?', 'Really?', { confirmButtonText: 'Go' });
     });
-    expect(screen.getByText('Really?')).toBeTruthy();
+    // The dialogs load with the first one opened.
+    expect(await screen.findByText('Really?')).toBeTruthy();
     act(() => screen.getAllByRole('button')[button]!.click());
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it.each<[string, (key: ScaffoldStateGlobalKey) => void, string]>([
+    ['openErrorAlert', (k) => k.openErrorAlert('Not saved', 'The record is locked'), 'The record is locked'],
+    ['openSavingFailedErrorAlert', (k) => k.openSavingFailedErrorAlert(), defaultText('00055')],
+    ['openLoginFailedDialog', (k) => k.openLoginFailedDialog(), defaultText('00166')],
+  ])('%s opens its dialog once the dialogs have loaded', async (_, launch, shown) => {
+    const key = new ScaffoldStateGlobalKey();
+    key.attach(mountedContext());
+    act(() => launch(key));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(host.stack).toHaveLength(1);
+  });
+
+  it.each<[string, (key: ScaffoldStateGlobalKey) => { close(): void } | undefined, string | undefined]>([
+    ['openSpinnerDialog', (k) => k.openSpinnerDialog(), undefined],
+    ['openSavingSpinnerDialog', (k) => k.openSavingSpinnerDialog(), defaultText('00342')],
+  ])('%s is on the stack at once; its handle closes it before and after its view has loaded', async (_, launch, shown) => {
+    const key = new ScaffoldStateGlobalKey();
+    key.attach(mountedContext());
+    let early: { close(): void } | undefined;
+    act(() => {
+      early = launch(key);
+    });
+    expect(host.stack).toHaveLength(1);
+    act(() => early?.close());
+    expect(host.stack).toHaveLength(0);
+    let late: { close(): void } | undefined;
+    act(() => {
+      late = launch(key);
+    });
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    if (shown !== undefined) expect(screen.getByText(shown)).toBeTruthy();
+    act(() => late?.close());
+    expect(host.stack).toHaveLength(0);
   });
 
   it('a spinner opened by a launcher is closed by popRootNavigator', () => {

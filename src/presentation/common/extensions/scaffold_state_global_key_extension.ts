@@ -2,14 +2,13 @@
 // spinners on its context. Screens and notifiers open dialogs only through it: its context lives
 // as long as the scaffold, so a launcher called after an awaited step still finds a live one.
 // Without a mounted scaffold every launcher but openInBrowser does nothing and gives undefined.
+// The dialogs load with the first one opened; the context is taken again once they have loaded.
 import type { DialogContext } from '../providers/dialog_host/dialog_host';
 import type { ScaffoldMessenger } from '../providers/snack_bar/scaffold_messenger';
 import { FixedTexts } from '../models/fixed_texts';
-import { showErrorAlert, showSavingFailedErrorAlert } from '../widgets/dialogs/show_error_alert';
-import { showConfirmationDialog, type ConfirmationOptions } from '../widgets/dialogs/show_confirmation_dialog';
-import { showSavingSpinnerDialog, showSpinnerDialog, type SpinnerDialog } from '../widgets/dialogs/spinner_dialogs';
-import { showLoginFailedDialog } from '../widgets/dialogs/show_login_failed_dialog';
-import { showLogoutDialogs } from '../widgets/dialogs/show_logout_dialogs';
+import type { ConfirmationOptions } from '../widgets/dialogs/show_confirmation_dialog';
+import { loadLaunchedDialogs, showDeferredSavingSpinnerDialog, showDeferredSpinnerDialog } from '../widgets/dialogs/deferred_dialogs';
+import type { SpinnerDialog } from '../widgets/dialogs/spinner_dialog_handle';
 import { openExternalLink, type LinkOpener } from '../functions/open_external_link';
 import type { PropertyContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/property_contact_entity';
 import type { ProspectContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_contact_entity';
@@ -51,30 +50,30 @@ export class ScaffoldStateGlobalKey {
   }
 
   async openConfirmationDialog(title: string, message?: string, options: Omit<ConfirmationOptions, 'message'> = {}): Promise<boolean | undefined> {
+    if (!this.currentContext) return undefined;
+    const { showConfirmationDialog } = await loadLaunchedDialogs();
     const context = this.currentContext;
     if (!context) return undefined;
     return showConfirmationDialog(context, title, { ...options, ...(message === undefined ? {} : { message }) });
   }
 
   openErrorAlert(title: string, message: string): void {
-    const context = this.currentContext;
-    if (context) showErrorAlert(context, title, message);
+    this.openLoaded((dialogs, context) => dialogs.showErrorAlert(context, title, message));
   }
 
   openSavingFailedErrorAlert(): void {
-    const context = this.currentContext;
-    if (context) showSavingFailedErrorAlert(context);
+    this.openLoaded((dialogs, context) => dialogs.showSavingFailedErrorAlert(context));
   }
 
   /** The spinner's handle closes exactly it, whatever opened on top meanwhile. */
   openSavingSpinnerDialog(): SpinnerDialog | undefined {
     const context = this.currentContext;
-    return context ? showSavingSpinnerDialog(context) : undefined;
+    return context ? showDeferredSavingSpinnerDialog(context) : undefined;
   }
 
   openSpinnerDialog(): SpinnerDialog | undefined {
     const context = this.currentContext;
-    return context ? showSpinnerDialog(context) : undefined;
+    return context ? showDeferredSpinnerDialog(context) : undefined;
   }
 
   /** Closes the top of the root dialog stack (a close button's step; spinners close by their handle). */
@@ -83,13 +82,26 @@ export class ScaffoldStateGlobalKey {
   }
 
   openLoginFailedDialog(): void {
-    const context = this.currentContext;
-    if (context) showLoginFailedDialog(context);
+    this.openLoaded((dialogs, context) => dialogs.showLoginFailedDialog(context));
   }
 
   async openLogoutDialogs(): Promise<void> {
+    if (!this.currentContext) return;
+    const { showLogoutDialogs } = await loadLaunchedDialogs();
     const context = this.currentContext;
     if (context) await showLogoutDialogs(context);
+  }
+
+  /** Opens a dialog that nobody awaits once the dialogs have loaded, if the scaffold is still there. */
+  private openLoaded(open: (dialogs: Awaited<ReturnType<typeof loadLaunchedDialogs>>, context: ScaffoldContext) => void): void {
+    if (!this.currentContext) return;
+    loadLaunchedDialogs().then(
+      (dialogs) => {
+        const context = this.currentContext;
+        if (context) open(dialogs, context);
+      },
+      (error: unknown) => console.error('The dialogs could not be loaded:', error),
+    );
   }
 
   // The about box and the contact-link dialogs load with their first use, not with the first screen;

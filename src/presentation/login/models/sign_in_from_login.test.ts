@@ -33,7 +33,8 @@ describe('the login button', () => {
     expect(spinnerWhileSigningIn).toBe(1);
     expect(go).toHaveBeenCalledTimes(toDashboard ? 1 : 0);
     expect(opened).toHaveBeenCalledTimes(notice ? 1 : 0);
-    // Only the notice, if any, is left on the stack.
+    // Only the notice, if any, is left on the stack (it opens once the dialogs have loaded).
+    await vi.waitFor(() => expect(host.stack).toHaveLength(notice ? 1 : 0));
     expect(host.stack).toHaveLength(notice ? 1 : 0);
   });
 });

@@ -52,10 +52,10 @@ describe('bin sort and page', () => {
   it('cuts the page and counts the whole bin; a first row past the end shows the last page', () => {
     const many = Array.from({ length: 23 }, (_, i) => record(i + 1));
     const page = binPage(many, S.none, true, 20, 10);
-    expect([ids(page), page.total]).toEqual([['prospect21', 'prospect22', 'prospect23'], 23]);
+    expect([ids(page), page.total, page.firstRowIndex]).toEqual([['prospect21', 'prospect22', 'prospect23'], 23, 20]);
     const shrunk = binPage(many.slice(0, 20), S.none, true, 20, 10);
-    expect([shrunk.records.length, shrunk.total, shrunk.records[0]?.prospectEntity.uuid]).toEqual([10, 20, 'prospect11']);
-    expect(binPage([], S.none, true, 20, 10)).toEqual({ records: [], total: 0 });
+    expect([shrunk.records.length, shrunk.total, shrunk.records[0]?.prospectEntity.uuid, shrunk.firstRowIndex]).toEqual([10, 20, 'prospect11', 10]);
+    expect(binPage([], S.none, true, 20, 10)).toEqual({ records: [], total: 0, firstRowIndex: 0 });
   });
 });
 

@@ -3,13 +3,15 @@ import { compareBy } from '../../common/extensions/generic_extension';
 import type { ProspectBinRecord } from './prospect_bin_record';
 import type { SortTypeProspectBinRecord } from './sort_type_prospect_bin_record';
 
-/** One page of a bin and the number of records of the whole bin. */
+/** One page of a bin, the number of records of the whole bin and where the page starts in it. */
 export interface BinPage {
   readonly records: readonly ProspectBinRecord[];
   readonly total: number;
+  /** The page's first row: the bin's first row, or the last page's when that lies past the end. */
+  readonly firstRowIndex: number;
 }
 
-export const EMPTY_BIN_PAGE: BinPage = Object.freeze({ records: Object.freeze([]), total: 0 });
+export const EMPTY_BIN_PAGE: BinPage = Object.freeze({ records: Object.freeze([]), total: 0, firstRowIndex: 0 });
 
 /** Sorts ascending by the key (missing values first), reverses for descending, and cuts the page. */
 export function binPage(records: readonly ProspectBinRecord[], sortBy: SortTypeProspectBinRecord, ascending: boolean, startAt: number, limit: number): BinPage {
@@ -17,7 +19,7 @@ export function binPage(records: readonly ProspectBinRecord[], sortBy: SortTypeP
   if (!ascending) sorted.reverse();
   const total = sorted.length;
   const start = clampedStart(startAt, limit, total);
-  return { records: sorted.slice(start, Math.min(total, start + limit)), total };
+  return { records: sorted.slice(start, Math.min(total, start + limit)), total, firstRowIndex: start };
 }
 
 /** A first row beyond the end falls back to the first row of the last page. */

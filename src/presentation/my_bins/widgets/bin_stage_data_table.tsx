@@ -38,6 +38,8 @@ export function BinStageDataTable({ bin }: { readonly bin: BinKind }) {
   const ascending = useWatch(bin.paging.ascending);
   const records = page.value?.records ?? [];
   const total = page.value?.total ?? 0;
+  // The footer follows the page shown, which falls back to the last page when the bin shrank.
+  const firstRowIndex = page.value?.firstRowIndex ?? startAt;
   const rows = records.map((record, i) => ({
     key: i,
     cells: [
@@ -58,7 +60,7 @@ export function BinStageDataTable({ bin }: { readonly bin: BinKind }) {
         columns={[{ label: text('00377') }, { label: text('00071') }, { label: text('00407') }]}
         rows={rows}
         rowCount={total}
-        firstRowIndex={startAt}
+        firstRowIndex={firstRowIndex}
         rowsPerPage={limit}
         sortColumnIndex={undefined}
         sortAscending={ascending}

@@ -11,16 +11,18 @@ import { ASSET_PARAMETER, routeTypeForLocation } from '../../common/models/app_r
 import { rootDialogHost } from '../../common/providers/dialog_host/dialog_host';
 import { DialogHostView } from '../../common/providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
-import { BannerView, SnackBarView } from '../../common/providers/snack_bar/scaffold_messenger_view';
+import { BannerView } from '../../common/providers/snack_bar/banner_view';
+import { DeferredSnackBarView } from '../../common/providers/snack_bar/deferred_snack_bar_view';
 import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { useBackHistory } from './use_back_history';
 import { useIsDevelopmentEnvironment } from '../providers/use_is_development_environment';
 import { DevelopmentCornerBanner } from '../widgets/development_corner_banner';
 
-// The chrome loads with the first page that shows it (not with the login page).
-const loadChrome = () => import('./scaffold_chrome');
-const ScaffoldTopBar = lazy(async () => ({ default: (await loadChrome()).ScaffoldTopBar }));
-const ScaffoldBottom = lazy(async () => ({ default: (await loadChrome()).ScaffoldBottom }));
+// The chrome loads with the first page that shows it (not with the login page); the router starts
+// loading it beside that page's screen.
+export const loadScaffoldChrome = () => import('./scaffold_chrome');
+const ScaffoldTopBar = lazy(async () => ({ default: (await loadScaffoldChrome()).ScaffoldTopBar }));
+const ScaffoldBottom = lazy(async () => ({ default: (await loadScaffoldChrome()).ScaffoldBottom }));
 
 /** The route's path parameters by their route names (the viewer's many-segment asset included). */
 function routeParameters(params: Readonly<Record<string, string | undefined>>): PathParameters {
@@ -97,7 +99,7 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
             />
           </Suspense>
         )}
-        <SnackBarView messenger={messenger} />
+        <DeferredSnackBarView messenger={messenger} />
         <DialogHostView host={rootDialogHost} />
       </Box>
     </ScaffoldStateKey>

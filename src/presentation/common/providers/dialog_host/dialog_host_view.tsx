@@ -1,15 +1,8 @@
 // Draws the root dialog stack, bottom entry first, so the newest dialog is on top.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { rootDialogHost, type DialogHost, type DialogRoute } from './dialog_host';
-
-interface RouteScope {
-  readonly host: DialogHost;
-  readonly route: DialogRoute;
-}
-
-const RouteScopeContext = createContext<RouteScope | null>(null);
+// The dialogs themselves (and MUI's modal) load with the first one opened: see root_dialog.
+import { Suspense, useSyncExternalStore } from 'react';
+import { rootDialogHost, type DialogHost } from './dialog_host';
+import { RouteScopeContext } from './dialog_route_scope';
 
 export function DialogHostView({ host = rootDialogHost }: { readonly host?: DialogHost }) {
   const stack = useSyncExternalStore(
@@ -21,41 +14,10 @@ export function DialogHostView({ host = rootDialogHost }: { readonly host?: Dial
     <>
       {stack.map((route) => (
         <RouteScopeContext.Provider key={route.id} value={{ host, route }}>
-          {route.build()}
+          {/* A dialog whose view is still loading shows nothing meanwhile. */}
+          <Suspense fallback={null}>{route.build()}</Suspense>
         </RouteScopeContext.Provider>
       ))}
     </>
-  );
-}
-
-export interface RootDialogProps {
-  readonly children: ReactNode;
-  readonly paperSx?: SxProps<Theme>;
-  readonly labelledBy?: string;
-  readonly describedBy?: string;
-}
-
-/**
- * The modal box of one entry of the stack: open while the entry is, closed by its barrier only
- * when the entry allows it. Used by every dialog function as the root of what it builds.
- */
-export function RootDialog({ children, paperSx, labelledBy, describedBy }: RootDialogProps) {
-  const scope = useContext(RouteScopeContext);
-  if (!scope) throw new Error('RootDialog is drawn only by DialogHostView.');
-  const { host, route } = scope;
-  return (
-    <Dialog
-      open
-      fullScreen={route.fullScreen}
-      onClose={() => {
-        if (route.barrierDismissible) host.close(route.id);
-      }}
-      aria-labelledby={labelledBy}
-      aria-describedby={describedBy}
-      aria-label={labelledBy === undefined && route.label !== '' ? route.label : undefined}
-      slotProps={{ paper: { sx: paperSx ?? {} } }}
-    >
-      {children}
-    </Dialog>
   );
 }

@@ -1,16 +1,8 @@
 // Draws the messenger's snack bar (at the bottom) and banner (at the top of the body).
-import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { ScaffoldMessenger } from './scaffold_messenger';
-
-function useMessengerState(messenger: ScaffoldMessenger) {
-  return useSyncExternalStore(
-    (listener) => messenger.subscribe(listener),
-    () => messenger.state,
-    () => messenger.state,
-  );
-}
+import { useMessengerState } from './use_messenger_state';
 
 export function SnackBarView({ messenger }: { readonly messenger: ScaffoldMessenger }) {
   const { snackBar } = useMessengerState(messenger);
@@ -31,7 +23,4 @@ export function SnackBarView({ messenger }: { readonly messenger: ScaffoldMessen
   );
 }
 
-export function BannerView({ messenger }: { readonly messenger: ScaffoldMessenger }) {
-  const { banner } = useMessengerState(messenger);
-  return banner ? <>{banner.content}</> : null;
-}
+export { BannerView } from './banner_view';

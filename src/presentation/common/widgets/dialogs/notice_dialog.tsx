@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../providers/dialog_host/root_dialog';
 
 export interface NoticeDialogProps {
   readonly title: string;

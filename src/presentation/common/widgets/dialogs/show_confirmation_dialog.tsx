@@ -4,7 +4,7 @@ import { useId } from 'react';
 import DialogContent from '@mui/material/DialogContent';
 import { useText } from '../../extensions/use_text';
 import type { DialogContext } from '../../providers/dialog_host/dialog_host';
-import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../providers/dialog_host/root_dialog';
 import { ConfirmationUserInterface } from './confirmation_user_interface';
 
 export interface ConfirmationOptions {

@@ -1,7 +1,7 @@
 // A picture at full size in a dialog without padding; a tap outside or the close button closes it.
 import DialogContent from '@mui/material/DialogContent';
 import type { DialogContext } from '../../providers/dialog_host/dialog_host';
-import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../providers/dialog_host/root_dialog';
 import { ImageUserInterface } from './image_user_interface';
 
 export function showImageDialog(context: DialogContext, isLocalSource: boolean, path: string): void {

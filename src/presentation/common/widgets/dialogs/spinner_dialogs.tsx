@@ -6,11 +6,13 @@ import DialogContent from '@mui/material/DialogContent';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useText } from '../../extensions/use_text';
-import type { ReactNode } from 'react';
-import type { DialogContext, DialogOptions } from '../../providers/dialog_host/dialog_host';
-import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
+import type { DialogContext } from '../../providers/dialog_host/dialog_host';
+import { RootDialog } from '../../providers/dialog_host/root_dialog';
+import { MESSAGE_SPINNER_DIALOG_OPTIONS, openSpinner, SPINNER_DIALOG_OPTIONS, type SpinnerDialog } from './spinner_dialog_handle';
 
-function Spinner() {
+export type { SpinnerDialog } from './spinner_dialog_handle';
+
+export function Spinner() {
   return (
     <RootDialog paperSx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
       <CircularProgress aria-label="progress" />
@@ -31,31 +33,19 @@ function SpinnerWithMessage({ message }: { readonly message: string }) {
   );
 }
 
-function SavingSpinner() {
+export function SavingSpinner() {
   const text = useText();
   return <SpinnerWithMessage message={text('00342')} />;
 }
 
-/** An open spinner; `close` takes exactly it off the stack (nothing when it is already gone). */
-export interface SpinnerDialog {
-  readonly id: number;
-  close(): void;
-}
-
-function openSpinner(context: DialogContext, build: () => ReactNode, options: DialogOptions): SpinnerDialog {
-  const host = context.dialogHost;
-  const { id } = host.push<void>(build, options);
-  return { id, close: () => host.close(id) };
-}
-
 export function showSpinnerDialog(context: DialogContext): SpinnerDialog {
-  return openSpinner(context, () => <Spinner />, { barrierDismissible: false, label: 'progress' });
+  return openSpinner(context, () => <Spinner />, SPINNER_DIALOG_OPTIONS);
 }
 
 export function showSavingSpinnerDialog(context: DialogContext): SpinnerDialog {
-  return openSpinner(context, () => <SavingSpinner />, { barrierDismissible: false });
+  return openSpinner(context, () => <SavingSpinner />, MESSAGE_SPINNER_DIALOG_OPTIONS);
 }
 
 export function showSpinnerWithMessageDialog(context: DialogContext, message: string): SpinnerDialog {
-  return openSpinner(context, () => <SpinnerWithMessage message={message} />, { barrierDismissible: false });
+  return openSpinner(context, () => <SpinnerWithMessage message={message} />, MESSAGE_SPINNER_DIALOG_OPTIONS);
 }

@@ -8,7 +8,7 @@ import Grow from '@mui/material/Grow';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../providers/dialog_host/root_dialog';
 import { FixedTexts } from '../../models/fixed_texts';
 
 export interface StyledAlertProps {

@@ -35,7 +35,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import type { DialogHost } from '../../providers/dialog_host/dialog_host';
-import { RootDialog } from '../../providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../providers/dialog_host/root_dialog';
 import type { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
 import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';

@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Search from '@mui/icons-material/Search';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { reportNonFatal } from '../../extensions/report_non_fatal';
 import { createPredictionFetcher, type FetchPredictions } from './prediction_fetcher';
 
@@ -41,6 +41,7 @@ export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBui
   const [isOpen, setOpen] = useState(false);
   const [rows, setRows] = useState<readonly R[]>([]);
   const textRef = useRef(text);
+  const listId = useId();
 
   const suggest = (query: string) => {
     // A failed search keeps the rows shown; the failure is reported.
@@ -86,14 +87,14 @@ export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBui
                 setOpen(true);
                 suggest(event.target.value);
               }}
-              slotProps={{ input: { role: 'combobox', 'aria-label': hint, 'aria-expanded': isOpen } }}
+              slotProps={{ input: { role: 'combobox', 'aria-label': hint, 'aria-expanded': isOpen, 'aria-controls': listId, 'aria-autocomplete': 'list' } }}
             />
             {trailing?.(controller)}
           </Stack>
         </Paper>
         {isOpen && (
           <Paper elevation={3} sx={{ mt: '4px', borderRadius: '12px', maxHeight: 320, overflowY: 'auto' }}>
-            <List role="listbox" aria-label={hint} dense>
+            <List id={listId} role="listbox" aria-label={hint} dense>
               {rows.map((result, index) => (
                 <ListItemButton key={index} role="option" aria-selected={false} onClick={() => onSelected(controller, result)}>
                   <ListItemText primary={labelOf(result)} slotProps={{ primary: { sx: { whiteSpace: 'pre-line' } } }} />

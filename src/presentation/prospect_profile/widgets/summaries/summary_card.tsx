@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useText } from '../../../common/extensions/use_text';
 import { SubtitledWidget } from '../../../common/widgets/form/subtitled_widget';
 import { ShimmerLoading } from '../../../common/widgets/shimmer/shimmer_loading';
@@ -43,19 +43,20 @@ export function SummaryCard({ loading, rows, label, highlighted = false, heading
               <Divider />
             </>
           )}
+          {/* A list holds only its label and value groups: the dividers are the groups' top borders. */}
           <Box component="dl" sx={{ m: 0 }}>
             {rows.map((row, i) => (
-              <Fragment key={i}>
-                {i > 0 && <Divider component="div" role="presentation" />}
-                <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 2, py: 1 }}>
-                  <Typography variant="labelLarge" component="dt">
-                    {text(row.label)}
-                  </Typography>
-                  <Typography variant="bodyMedium" component="dd" sx={{ m: 0, textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-                    {valueText(row.value)}
-                  </Typography>
-                </Box>
-              </Fragment>
+              <Box
+                key={i}
+                sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 2, py: 1, ...(i > 0 ? { borderTop: 1, borderColor: 'divider' } : {}) }}
+              >
+                <Typography variant="labelLarge" component="dt">
+                  {text(row.label)}
+                </Typography>
+                <Typography variant="bodyMedium" component="dd" sx={{ m: 0, textAlign: 'right', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                  {valueText(row.value)}
+                </Typography>
+              </Box>
             ))}
           </Box>
         </Card>

@@ -15,7 +15,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { collectLicenses, type LicenseEntry } from '../../../../../platform/licenses/license_registry';
 import { FixedTexts } from '../../../models/fixed_texts';
 import type { DialogContext } from '../../../providers/dialog_host/dialog_host';
-import { RootDialog } from '../../../providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../../providers/dialog_host/root_dialog';
 
 type Loaded = { readonly state: 'loading' } | { readonly state: 'data'; readonly entries: readonly LicenseEntry[] } | { readonly state: 'error'; readonly message: string };
 

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { FixedTexts } from '../../../models/fixed_texts';
 import { useText } from '../../../extensions/use_text';
 import type { DialogContext } from '../../../providers/dialog_host/dialog_host';
-import { RootDialog } from '../../../providers/dialog_host/dialog_host_view';
+import { RootDialog } from '../../../providers/dialog_host/root_dialog';
 import { APP_BUILD_VERSION, parseAppVersion } from './app_version';
 import { showLicensePage } from './license_page';
 

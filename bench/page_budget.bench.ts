@@ -1,0 +1,164 @@
+// The page budget, from a production build served on this machine against the whole local back end,
+// in Chromium at phone size: the gzipped JavaScript the login route loads and the JavaScript a
+// signed-in canvasser's page loads to open the canvassing map, then the time to the login screen and
+// to the map (tiles and pins drawn) under 4× CPU throttling. Every timed load is cold: no HTTP cache
+// and no service worker. Medians of 5 runs each.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
+import { startLocalBackend } from '../local_backend/start_local_backend';
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
+import { buildApp, serveBuild } from '../e2e/production_build';
+import { text } from '../e2e/screens/default_texts';
+import { LoginScreen } from '../e2e/screens/login_screen';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const GOALS = { loginKiB: 350, mapKiB: 450, loginSeconds: 2.5, mapSeconds: 3.5 };
+const MAP_PATH = 'canvassing-map';
+const SCRIPTS_SETTLED_MS = 3_000;
+const CANVASSER = 'canvasser@quorvelworks.com';
+// The seeded neighbourhood's centre, where the canvasser stands.
+const DEVICE_POSITION = { latitude: 39.78201, longitude: -89.64961 };
+
+const kib = (bytes: number) => bytes / 1024;
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+// Records, from the page's own clock, the moment each mark's condition first holds.
+const MARKS_SCRIPT = `(() => {
+  const marks = (window.__budgetMarks = {});
+  const conditions = {
+    login: () => document.querySelector('[data-testid=login-card] button') !== null,
+    map: () =>
+      document.querySelector('.leaflet-container .leaflet-tile-loaded') !== null &&
+      document.querySelectorAll('.leaflet-container .leaflet-marker-icon').length >= 2,
+  };
+  const check = () => {
+    for (const [name, holds] of Object.entries(conditions)) if (marks[name] === undefined && holds()) marks[name] = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})();`;
+
+type Mark = 'login' | 'map';
+
+async function newPhoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    geolocation: DEVICE_POSITION,
+    permissions: ['geolocation'],
+  });
+  await context.grantPermissions(['geolocation'], { origin });
+  // The sign-in popup's gapi comes from the local stand-in; nothing else leaves the machine.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.request().url().startsWith(GAPI_SCRIPT_URL) ? route.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }) : route.abort(),
+  );
+  await context.addInitScript(MARKS_SCRIPT);
+  return context;
+}
+
+/** Opens `address` cold under CPU throttling; gives the time to `mark` and the scripts the page loaded. */
+async function timedLoad(page: Page, address: string, mark: Mark, origin: string): Promise<{ ms: number; scripts: string[] }> {
+  const scripts = new Set<string>();
+  let lastScriptAt = Date.now();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin || !/\.m?js$/.test(url.pathname) || /\/(sw|workbox-[^/]+|registerSW)\.js$/.test(url.pathname)) return;
+    scripts.add(url.pathname);
+    lastScriptAt = Date.now();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(address);
+  await page.waitForFunction((name) => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks[name] !== undefined, mark, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const ms = await page.evaluate((name) => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks[name]!, mark);
+  // Whatever the route still loads after it is shown counts too (the store's listen channel keeps
+  // the network busy, so the end is a quiet spell without new scripts).
+  while (Date.now() - lastScriptAt < SCRIPTS_SETTLED_MS) await page.waitForTimeout(250);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { ms, scripts: [...scripts].sort() };
+}
+
+async function signIn(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  const login = new LoginScreen(page, text);
+  await login.card.waitFor({ timeout: 60_000 });
+  await login.signInAs(CANVASSER);
+  await page.waitForURL(/\/dashboard$/, { timeout: 60_000 });
+  await page.close();
+}
+
+function printScripts(title: string, scripts: readonly string[], outDir: string): number {
+  let total = 0;
+  console.log(`${title} (gzip -9):`);
+  for (const script of scripts) {
+    const size = gzipSync(readFileSync(path.join(outDir, script)), { level: 9 }).length;
+    total += size;
+    console.log(`${kib(size).toFixed(1).padStart(7)} KiB  ${script}`);
+  }
+  return kib(total);
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-budget-data-'));
+const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-budget-dist-'));
+const backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+try {
+  Object.assign(process.env, backend.appEnvironment);
+  await buildApp(outDir);
+  const { server, url } = await serveBuild(outDir);
+  const origin = new URL(url).origin;
+  const browser = await launchBrowser();
+  try {
+    const login: { ms: number; scripts: string[] }[] = [];
+    const map: { ms: number; scripts: string[] }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await newPhoneContext(browser, origin);
+      login.push(await timedLoad(await context.newPage(), url, 'login', origin));
+      await context.close();
+    }
+    for (let run = 0; run < RUNS; run++) {
+      const context = await newPhoneContext(browser, origin);
+      await signIn(context, url);
+      map.push(await timedLoad(await context.newPage(), `${url}${MAP_PATH}`, 'map', origin));
+      await context.close();
+    }
+
+    const loginKiB = printScripts('JavaScript of the login route', login[0]!.scripts, outDir);
+    console.log();
+    const mapKiB = printScripts(`JavaScript of the canvassing map route (/${MAP_PATH}, signed in)`, map[0]!.scripts, outDir);
+    const loginSeconds = median(login.map((r) => r.ms)) / 1000;
+    const mapSeconds = median(map.map((r) => r.ms)) / 1000;
+    const runs = (values: { ms: number }[]) => values.map((r) => (r.ms / 1000).toFixed(2)).join(', ');
+    console.log(`\nPage budget (cold loads, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS}):`);
+    console.log(`  login route JavaScript  ${loginKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.loginKiB} KiB) ${verdict(loginKiB <= GOALS.loginKiB)}`);
+    console.log(`  map route JavaScript    ${mapKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.mapKiB} KiB) ${verdict(mapKiB <= GOALS.mapKiB)}`);
+    console.log(`  time to login screen    ${loginSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.loginSeconds} s) ${verdict(loginSeconds <= GOALS.loginSeconds)}  runs: ${runs(login)}`);
+    console.log(`  time to map             ${mapSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.mapSeconds} s) ${verdict(mapSeconds <= GOALS.mapSeconds)}  runs: ${runs(map)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+} finally {
+  await backend.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
+}

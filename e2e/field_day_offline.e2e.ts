@@ -1,0 +1,167 @@
+// A canvasser loses the network in the middle of a visit, on a production build (service worker
+// and the persistent local cache) against the whole local back end, at a phone viewport: the work
+// goes on and survives a reload without network, and once the network is back every write reaches
+// the store exactly once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, terminate, where, type Firestore } from 'firebase/firestore';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
+import { LOCAL_PROJECT_ID } from '../local_backend/settings';
+import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
+import { launchBrowser, newPhonePage } from './harness';
+import { buildApp, serveBuild } from './production_build';
+import { AccessibilityLog } from './screens/accessibility';
+import { collectProblems, waitForStartUp } from './screens/app_session';
+import { text } from './screens/default_texts';
+import { LoginScreen } from './screens/login_screen';
+import { PropertyScreens } from './screens/property_screens';
+import { freshId, RecordSeeder } from './screens/record_seeder';
+import { RecordDialogs } from './screens/record_dialogs';
+import { EditingDialogs } from './screens/editing_dialogs';
+import { createContact } from './screens/new_contact_flow';
+
+const CANVASSER = 'user-canvasser';
+const STREET = '9 Lanternwick Way';
+const ids = { property: freshId() };
+
+let backend: LocalBackend | undefined;
+let server: PreviewServer | undefined;
+let browser: Browser | undefined;
+let firebaseApp: FirebaseApp | undefined;
+let store: Firestore;
+let url = '';
+const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-offline-data-'));
+const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-offline-dist-'));
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+  Object.assign(process.env, backend.appEnvironment);
+  await buildApp(outDir);
+  ({ server, url } = await serveBuild(outDir));
+  browser = await launchBrowser();
+  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'field-day-offline-e2e');
+  store = initializeFirestore(firebaseApp, {});
+  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+  const s = new RecordSeeder(backend);
+  await s.put('Property', { uuid: ids.property, addressUuid: ids.property, street: STREET, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.7811, longitude: -89.6495, submittedByUserUuid: CANVASSER });
+  await s.close();
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (store) await terminate(store);
+  if (firebaseApp) await deleteApp(firebaseApp);
+  await backend?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The active records of a collection that refer to the property, as the server holds them. */
+async function storedOfProperty(collectionName: string): Promise<Record<string, unknown>[]> {
+  const found = await getDocsFromServer(query(collection(store, collectionName), where('property_profile', '==', doc(store, 'property_profile', ids.property))));
+  return found.docs.map((d): Record<string, unknown> => ({ uuid: d.id, ...d.data() })).filter((d) => d['isactive'] === true);
+}
+
+/**
+ * Signs in through the login screen. The sign-in window needs Google's api.js, answered here by the
+ * local stand-in; routing is switched off again afterwards, since a routed page bypasses the
+ * service worker.
+ */
+async function signIn(context: BrowserContext, page: Page): Promise<void> {
+  await context.route(new RegExp(`^${GAPI_SCRIPT_URL.replace(/[.?/]/g, '\\$&')}`), (route) => route.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }));
+  await page.goto(url);
+  await waitForStartUp(page);
+  const login = new LoginScreen(page, text);
+  await login.card.waitFor();
+  await login.signInAs('canvasser@quorvelworks.com');
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
+  await context.unrouteAll({ behavior: 'wait' });
+}
+
+/**
+ * Problems while the network is cut, less the browser's and the store client's own reports that they
+ * could not reach the back end (the client then works from its local cache).
+ */
+const OFFLINE_NOTICES = ['net::ERR_INTERNET_DISCONNECTED', 'Could not reach Cloud Firestore backend'];
+const offlineProblems = (problems: readonly string[]) => problems.filter((p) => !OFFLINE_NOTICES.some((notice) => p.includes(notice)));
+
+describe('a visit without network', () => {
+  it('keeps the visit and the owner recorded offline through a reload, and sends each once the network is back', async () => {
+    const a11y = new AccessibilityLog();
+    const { context, page } = await newPhonePage(browser!);
+    const problems = collectProblems(page);
+    await signIn(context, page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+
+    // At the door: the property is open when the network goes.
+    await page.goto(`${url}property-profile/${ids.property}`);
+    await waitForStartUp(page);
+    const property = new PropertyScreens(page);
+    await property.heading(STREET).waitFor({ timeout: 20_000 });
+    expect(problems).toEqual([]);
+    await context.setOffline(true);
+
+    // The visit.
+    const records = new RecordDialogs(page);
+    await property.button(text('00009')).click();
+    await records.dialog('New Activity Log').waitFor();
+    await records.choose('Select an activity type', 'Not Home');
+    await records.field('Note').fill('Nobody home; written offline');
+    await records.button('Submit').click();
+    await records.savedSnackBar().waitFor({ timeout: 15_000 });
+    await expect.poll(() => property.rowTexts(text('00331'))).toEqual([expect.stringContaining('Nobody home; written offline')]);
+    await a11y.check(page, 'property profile, offline');
+
+    // The owner comes to the door: a new contact with an e-mail and a phone, linked as homeowner.
+    const dialogs = new EditingDialogs(page);
+    await property.button(text('00239')).click();
+    await dialogs.dialog('Add Contact').waitFor();
+    await createContact(dialogs, { first: 'Odile', last: 'Marchbank', email: 'odile.marchbank@example.com', emailType: 'Personal', phoneDigits: '2175550199', phoneType: 'Mobile' });
+    await dialogs.dialog('Add Contact').waitFor();
+    await expect.poll(() => page.getByRole('combobox', { name: 'Search by name, email or phone' }).inputValue()).toBe('Odile Marchbank');
+    await dialogs.choose('Select a contact type', 'Homeowner');
+    await dialogs.button('Submit').click();
+    await dialogs.savedSnackBar().waitFor({ timeout: 15_000 });
+    await expect.poll(() => property.rowTexts(text('00275'))).toEqual([expect.stringContaining('Odile Marchbank Homeowner')]);
+
+    // Nothing has reached the store yet.
+    expect(await storedOfProperty('property_activity_log')).toEqual([]);
+    expect(await storedOfProperty('property_contact')).toEqual([]);
+
+    // A reload without network: the app opens from the service worker, still signed in, with the pending work.
+    await page.reload();
+    await waitForStartUp(page);
+    await property.heading(STREET).waitFor({ timeout: 20_000 });
+    await expect.poll(() => property.rowTexts(text('00331')), { timeout: 15_000 }).toEqual([expect.stringContaining('Nobody home; written offline')]);
+    await expect.poll(() => property.rowTexts(text('00275'))).toEqual([expect.stringContaining('Odile Marchbank Homeowner')]);
+    await page.screenshot({ path: '/tmp/h30_offline_reloaded.png', fullPage: true });
+    await a11y.check(page, 'property profile, reloaded offline');
+    expect(offlineProblems(problems)).toEqual([]);
+
+    // The network is back: every write reaches the store, each once.
+    await context.setOffline(false);
+    await expect.poll(async () => (await storedOfProperty('property_activity_log')).map((l) => l['note']), { timeout: 30_000 }).toEqual(['Nobody home; written offline']);
+    await expect.poll(async () => (await storedOfProperty('property_contact')).length, { timeout: 30_000 }).toBe(1);
+    const [link] = await storedOfProperty('property_contact');
+    const contact = (link!['contact'] as { id: string }).id;
+    const ofContact = async (collectionName: string) =>
+      (await getDocsFromServer(query(collection(store, collectionName), where('contact', '==', doc(store, 'contact', contact))))).docs.map((d) => d.data());
+    await expect.poll(async () => (await ofContact('contact_email')).map((e) => e['email']), { timeout: 30_000 }).toEqual(['odile.marchbank@example.com']);
+    await expect.poll(async () => (await ofContact('contact_phone')).map((p) => p['phone_number']), { timeout: 30_000 }).toEqual(['(217)-555-0199']);
+    const named = await getDocsFromServer(query(collection(store, 'contact'), where('firstname', '==', 'Odile'), where('lastname', '==', 'Marchbank')));
+    expect(named.docs.map((d) => d.id)).toEqual([contact]);
+    expect(link!['isprimary']).toBe(true);
+
+    expect(offlineProblems(problems)).toEqual([]);
+    expect(a11y.lines).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
