@@ -1,47 +1,26 @@
 // The local session's own seed, as `npm start` serves it, at a phone viewport: the canvasser finds
 // the seeded prospects in the bins and opens them, and the seeded property and contact profiles
 // open with their records. Nothing is seeded beside the local seed.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildLocalSeed, SEED_HOUSES, SEED_IDS } from '../local_backend/seed';
-import { newPhonePage } from './harness';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { binRows } from './screens/bins_screen';
-import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
+import { pathOf, signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 const app = useWholeStack('local-seed', { beforeAll, afterAll }).app;
 
 const seed = buildLocalSeed();
 const CANVASSER = 'user-canvasser';
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** The canvasser's seeded prospects as the bins' rows read: stage, then "Prospect <number>", oldest first. */
 const canvasserRows = Object.values(seed.prospect ?? {})
   .filter((p) => (p.user as { $ref: string }).$ref === `users/${CANVASSER}`)
   .map((p) => `${String(p.stage)} Prospect ${String(p.id)}`);
 
-async function visit(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-}
-
 async function signedInAt(location: string) {
-  const { context, page } = await newPhonePage(app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs('canvasser@quorvelworks.com');
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/dashboard');
-  await visit(page, location);
-  return { context, page, problems, main: page.locator('main') };
+  const signedIn = await signedInPhonePage(app, 'canvasser@quorvelworks.com', location);
+  return { ...signedIn, main: signedIn.page.locator('main') };
 }
 
 describe('the local seed in the app', () => {
