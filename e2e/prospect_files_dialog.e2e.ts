@@ -39,7 +39,7 @@ describe('the prospect files dialog', () => {
     Object.assign(process.env, backend.appEnvironment);
   });
 
-  /** Signed in as the seeded canvasser, on the profile page of a new prospect of theirs. */
+  /** Signed in as the seeded canvasser, on the profile page of a new prospect of theirs, shown. */
   async function onOwnProspect(stage = 0) {
     const { context, page } = await newPhonePage(app.browser);
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
@@ -63,6 +63,10 @@ describe('the prospect files dialog', () => {
       window.history.pushState(null, '', to);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, `/prospect-profile/${String(prospectUuid)}`);
+    // The page has its prospect once the header's star is live. Opening a prospect first stores it in
+    // the recent list and then listens to it (two server round trips after the page's code loads),
+    // so this waits as long as any page load; the checks that follow then see the prospect's state.
+    await page.getByRole('main').getByRole('button', { name: 'Favorite', disabled: false }).waitFor();
     return { context, page, problems, prospectUuid: String(prospectUuid), dialogs: new EditingDialogs(page) };
   }
 
