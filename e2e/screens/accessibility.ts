@@ -1,5 +1,5 @@
-// Accessibility checks of the screen on show: axe-core over WCAG 2 A and AA, failing on serious and
-// critical violations with each rule's id and the elements it names.
+// Accessibility checks of the screen on show, once it has settled: axe-core over WCAG 2 A and AA,
+// failing on serious and critical violations with each rule's id and the elements it names.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -13,14 +13,32 @@ export interface AccessibilityProblem {
   readonly targets: readonly string[];
 }
 
-/** The serious and critical violations axe finds on the page as it stands. */
+/**
+ * Waits until no finite animation or transition is running, so that a dialog still fading in (its
+ * colours blended with what lies behind) is not measured; endless ones (spinners, shimmers) are
+ * left running.
+ */
+export async function animationsFinished(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** The serious and critical violations axe finds on the page once its animations have finished. */
 export async function accessibilityProblems(page: Page, screen: string, exclude: readonly string[] = []): Promise<AccessibilityProblem[]> {
+  await animationsFinished(page);
   let builder = new AxeBuilder({ page }).withTags(TAGS);
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
   return results.violations
     .filter((v) => FAILING.has(v.impact ?? ''))
-    .map((v) => ({ screen, rule: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => n.target.join(' ')) }));
+    .map((v) => ({
+      screen,
+      rule: v.id,
+      impact: v.impact ?? '',
+      // The target, with what axe found there (for contrast: the colours and the ratio measured).
+      targets: v.nodes.map((n) => [n.target.join(' '), ...n.any.map((c) => c.message)].join(' ')),
+    }));
 }
 
 export function describeProblems(problems: readonly AccessibilityProblem[]): string {
