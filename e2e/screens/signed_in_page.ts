@@ -17,10 +17,29 @@ export async function visit(page: Page, location: string): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe(location);
 }
 
-/** A phone page kept on this machine, signed in as `email` (landing on the dashboard), then moved to `location`. */
-export async function signedInPhonePage(app: AppInBrowser, email: string, location: string): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+export interface SignedInPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The page's errors and console errors so far. */
+  readonly problems: string[];
+}
+
+export interface SignedInOptions {
+  /** Where the device says it is; the app may read it without asking. */
+  readonly geolocation?: { readonly latitude: number; readonly longitude: number };
+}
+
+/**
+ * A phone page kept on this machine, signed in as `email` (landing on the dashboard), then moved to
+ * `location` when one is given.
+ */
+export async function signedInPhonePage(app: AppInBrowser, email: string, location?: string, options: SignedInOptions = {}): Promise<SignedInPage> {
   const { context, page } = await newPhonePage(app.browser);
   await keepOnMachine(context);
+  if (options.geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
+    await context.setGeolocation(options.geolocation);
+  }
   const problems = collectProblems(page);
   await page.goto(app.url);
   await waitForStartUp(page);
@@ -28,6 +47,6 @@ export async function signedInPhonePage(app: AppInBrowser, email: string, locati
   await login.card.waitFor();
   await login.signInAs(email);
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await visit(page, location);
+  if (location !== undefined) await visit(page, location);
   return { context, page, problems };
 }
