@@ -6,10 +6,8 @@ import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'fireb
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toDateTimeFormat } from '../src/presentation/common/extensions/date_time_extension';
-import { newPhonePage } from './harness';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
-import { LoginScreen } from './screens/login_screen';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
 import { CANVASSING_TRADES, ProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
@@ -38,7 +36,6 @@ const common = (stage: number, number: number, street: string, filingClaim: bool
   structures: [{ type: 'House', note: 'Main house' }, { type: 'Shed' }],
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const ref = (path: string) => doc(stack.store, path);
 const rows = (...pairs: [string, string][]) => pairs.map(([code, value]) => `${text(code)}: ${value}`);
 
@@ -55,21 +52,9 @@ const expectedCard = (structure: string, note: string, result: (trade: string) =
 const rowKeys = async (results: ProspectResultsScreen) => (await results.rowTexts()).map((r) => `${r.structure}/${r.trade}`);
 
 async function signedInAt(location: string, email: string) {
-  const { context, page } = await newPhonePage(stack.app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(stack.app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, problems, stages: new ProspectScreens(page, text), results: new ProspectResultsScreen(page, text), summary: new ProspectSummaryScreen(page, text) };
+  const signedIn = await signedInPhonePage(stack.app, email, location);
+  const { page } = signedIn;
+  return { ...signedIn, stages: new ProspectScreens(page, text), results: new ProspectResultsScreen(page, text), summary: new ProspectSummaryScreen(page, text) };
 }
 
 /** What the back end does once a stage is complete. */
