@@ -5,11 +5,9 @@
 import { doc, getDoc } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPhonePage } from './harness';
 import { expectAccessible } from './screens/accessibility';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
-import { LoginScreen } from './screens/login_screen';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { ProspectScreens } from './screens/prospect_screens';
 import { ProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
 import { ProspectSummaryScreen } from './screens/prospect_summary_screen';
@@ -57,24 +55,10 @@ const retailPath = (street: string): ProspectPlan => ({
   ],
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function signedInAt(location: string, email: string) {
-  const { context, page } = await newPhonePage(stack.app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(stack.app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, problems, ui: new ProspectScreens(page, text), summary: new ProspectSummaryScreen(page, text) };
+  const signedIn = await signedInPhonePage(stack.app, email, location);
+  const { page } = signedIn;
+  return { ...signedIn, ui: new ProspectScreens(page, text), summary: new ProspectSummaryScreen(page, text) };
 }
 
 const storedProspect = async (uuid: string) => (await getDoc(doc(stack.store, 'prospect', uuid))).data();
