@@ -4,25 +4,22 @@
 // prospect through the adjuster's appointment and results to its submission, and the canvasser's
 // bins and counts follow. Every screen visited is checked by axe.
 import { collection, doc, getDoc, getDocs, query, updateDoc, where, type DocumentData, type DocumentReference } from 'firebase/firestore';
-import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
-import { newPhonePage } from './harness';
 import { AccessibilityLog } from './screens/accessibility';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { moveProspectToStage } from './screens/back_office';
 import { CalendarScreen } from './screens/calendar_screen';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { CanvassingMapScreen, type LatLng } from './screens/canvassing_map_screen';
 import { text } from './screens/default_texts';
 import { EditingDialogs } from './screens/editing_dialogs';
-import { LoginScreen } from './screens/login_screen';
 import { createContact } from './screens/new_contact_flow';
 import { PropertyScreens } from './screens/property_screens';
 import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { ShellScreen } from './screens/shell_screen';
+import { pathOf, signedInPhonePage, type SignedInPage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 const stack = useWholeStack('field-day-canvasser', { beforeAll, afterAll });
@@ -37,28 +34,16 @@ beforeAll(async () => {
   for (const d of seeded.docs) await updateDoc(d.ref, { isactive: false });
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<(DocumentData & { uuid: string })[]> {
   const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', doc(stack.store, target, id)), where('isactive', '==', true)));
   return found.docs.map((d) => ({ uuid: d.id, ...d.data() }));
 }
 
-async function signIn(email: string): Promise<{ context: BrowserContext; page: Page; problems: string[]; shell: ShellScreen }> {
-  const { context, page } = await newPhonePage(stack.app.browser);
-  await keepOnMachine(context);
-  await context.grantPermissions(['geolocation'], { origin: stack.app.url.replace(/\/$/, '') });
-  await context.setGeolocation(DEVICE);
-  const problems = collectProblems(page);
-  await page.goto(stack.app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  const shell = new ShellScreen(page);
+async function signIn(email: string): Promise<SignedInPage & { shell: ShellScreen }> {
+  const signedIn = await signedInPhonePage(stack.app, email, undefined, { geolocation: DEVICE });
+  const shell = new ShellScreen(signedIn.page);
   await expect.poll(() => shell.title.textContent()).toBe(text('00064'));
-  return { context, page, problems, shell };
+  return { ...signedIn, shell };
 }
 
 /** The dashboard's count cards: all, active and submitted prospects of the user. */

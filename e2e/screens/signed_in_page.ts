@@ -27,6 +27,8 @@ export interface SignedInPage {
 export interface SignedInOptions {
   /** Where the device says it is; the app may read it without asking. */
   readonly geolocation?: { readonly latitude: number; readonly longitude: number };
+  /** Runs on the login screen, before signing in. */
+  readonly atLogin?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -45,6 +47,7 @@ export async function signedInPhonePage(app: AppInBrowser, email: string, locati
   await waitForStartUp(page);
   const login = new LoginScreen(page, text);
   await login.card.waitFor();
+  await options.atLogin?.(page);
   await login.signInAs(email);
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
   if (location !== undefined) await visit(page, location);
