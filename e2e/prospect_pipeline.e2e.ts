@@ -10,21 +10,14 @@ import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
-import { CANVASSING_TRADES, ProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
+import { CANVASSING_TRADES, useProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
 import { ProspectSummaryScreen } from './screens/prospect_summary_screen';
-import { RecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
 
 const stack = useWholeStack('prospect-pipeline', { beforeAll, afterAll });
-let records: RecordSeeder;
-let prospects: ProspectSeeder;
-beforeAll(() => {
-  records = new RecordSeeder(stack.backend);
-  prospects = new ProspectSeeder(records, stack.store);
-});
-afterAll(() => records?.close());
+const prospects = useProspectSeeder(stack, { beforeAll, afterAll });
 
 const common = (stage: number, number: number, street: string, filingClaim: boolean): ProspectPlan => ({
   owner: CANVASSER.uuid,

@@ -9,9 +9,8 @@ import { expectAccessible } from './screens/accessibility';
 import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { ProspectScreens } from './screens/prospect_screens';
-import { ProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
+import { useProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
 import { ProspectSummaryScreen } from './screens/prospect_summary_screen';
-import { RecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
@@ -19,13 +18,7 @@ const MANAGER = { uuid: 'user-morgan-reyes', email: 'morgan.reyes@quorvelworks.c
 const OTHER_CANVASSER = { uuid: 'user-jordan-blake', email: 'jordan.blake@quorvelworks.com' };
 
 const stack = useWholeStack('prospect-summary', { beforeAll, afterAll });
-let records: RecordSeeder;
-let prospects: ProspectSeeder;
-beforeAll(() => {
-  records = new RecordSeeder(stack.backend);
-  prospects = new ProspectSeeder(records, stack.store);
-});
-afterAll(() => records?.close());
+const prospects = useProspectSeeder(stack, { beforeAll, afterAll });
 
 let numbers = 81_000;
 const base = (street: string): Pick<ProspectPlan, 'owner' | 'stage' | 'number' | 'street'> => ({ owner: CANVASSER.uuid, stage: 9, number: (numbers += 1), street });
