@@ -25,6 +25,8 @@ export interface SignedInPage {
 }
 
 export interface SignedInOptions {
+  /** The phone's screen; portrait when not given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
   /** Where the device says it is; the app may read it without asking. */
   readonly geolocation?: { readonly latitude: number; readonly longitude: number };
   /** Runs on the login screen, before signing in. */
@@ -36,7 +38,7 @@ export interface SignedInOptions {
  * `location` when one is given.
  */
 export async function signedInPhonePage(app: AppInBrowser, email: string, location?: string, options: SignedInOptions = {}): Promise<SignedInPage> {
-  const { context, page } = await newPhonePage(app.browser);
+  const { context, page } = await newPhonePage(app.browser, options.viewport);
   await keepOnMachine(context);
   if (options.geolocation) {
     await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
