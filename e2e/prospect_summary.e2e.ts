@@ -77,6 +77,16 @@ async function expectProspectPages(ui: ProspectScreens, page: Page, uuid: string
   expect(await ui.button('00384').count()).toBe(0);
 }
 
+/** The submitted prospect as another user then finds it: the section's two cards, no submit, read-only pages. */
+async function expectSubmittedFor(uuid: string, email: string, section: string, branchManager: boolean) {
+  const other = await signedInAt(`/prospect-profile/${uuid}/summary`, email);
+  await expect.poll(() => other.summary.cards(section), { timeout: 20_000 }).toHaveLength(2);
+  expect(await other.summary.submitButton.count()).toBe(0);
+  await expectProspectPages(other.ui, other.page, uuid, false, branchManager);
+  expect(other.problems).toEqual([]);
+  await other.context.close();
+}
+
 describe('the claim path', () => {
   it('shows every stage, and the owner\'s submit finalizes the prospect for everybody', async () => {
     const seeded = await prospects.prospect(claimPath('41 Summary Ln'));
@@ -126,12 +136,7 @@ describe('the claim path', () => {
     expect(problems).toEqual([]);
     await context.close();
 
-    const manager = await signedInAt(`/prospect-profile/${seeded.uuid}/summary`, MANAGER.email);
-    await expect.poll(() => manager.summary.cards('00018'), { timeout: 20_000 }).toHaveLength(2);
-    expect(await manager.summary.submitButton.count()).toBe(0);
-    await expectProspectPages(manager.ui, manager.page, seeded.uuid, false, true);
-    expect(manager.problems).toEqual([]);
-    await manager.context.close();
+    await expectSubmittedFor(seeded.uuid, MANAGER.email, '00018', true);
   });
 });
 
@@ -160,12 +165,7 @@ describe('the retail path', () => {
     expect(problems).toEqual([]);
     await context.close();
 
-    const owner = await signedInAt(`/prospect-profile/${seeded.uuid}/summary`, CANVASSER.email);
-    await expect.poll(() => owner.summary.cards('00341'), { timeout: 20_000 }).toHaveLength(2);
-    expect(await owner.summary.submitButton.count()).toBe(0);
-    await expectProspectPages(owner.ui, owner.page, seeded.uuid, false, false);
-    expect(owner.problems).toEqual([]);
-    await owner.context.close();
+    await expectSubmittedFor(seeded.uuid, CANVASSER.email, '00341', false);
   });
 });
 
