@@ -1,48 +1,23 @@
 // The canvassing map in Chromium at a phone viewport (and a landscape phone) against the whole local
 // back end, the device position set by the test: stage-coloured pins, the filters, the counts, and
 // the long press that opens or creates the property under the finger.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDoc, getDocs, setDoc, initializeFirestore, query, terminate, updateDoc, where, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_IDS } from '../local_backend/seed';
 import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { useAppInBrowser } from './harness';
 import { accessibilityProblems, describeProblems } from './screens/accessibility';
 import { collectProblems, keepOnMachine, REPOSITORY, waitForStartUp } from './screens/app_session';
 import { crowdedMapButtons } from './screens/map_controls';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
+import { useWholeStack } from './screens/whole_stack';
 
-
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-canvassing-map-'));
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'canvassing-map-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+const stack = useWholeStack('canvassing-map', { beforeAll, afterAll }, {
   // One house without a recorded property: its seeded record is switched off.
-  await updateDoc(doc(store, 'property_profile', 'property-105-birch-ln'), { isactive: false });
-  // The claim-path prospect at 23 Elm Ave moves to a record of the stored id form, with its inspection.
-  const prospect = doc(store, 'prospect', 'e2eClaimProspect0001');
-  await setDoc(prospect, (await getDoc(doc(store, 'prospect', 'prospect-7'))).data()!);
-  await setDoc(doc(store, 'prospect_inspection', 'e2eClaimInspection01'), { ...(await getDoc(doc(store, 'prospect_inspection', 'inspection-7'))).data()!, prospect });
-  await updateDoc(doc(store, 'prospect', 'prospect-7'), { isactive: false });
+  seed: ({ store }) => updateDoc(doc(store, 'property_profile', SEED_IDS.property.birch105), { isactive: false }),
 });
+const app = stack.app;
 
 const house = (street: string) => {
   const place = NEIGHBOURHOOD.find((p) => `${p.streetNumber} ${p.route}` === street);
@@ -119,11 +94,11 @@ async function tileZooms(page: Page): Promise<number[]> {
 
 /** The ids of the active properties recorded for a place. */
 async function propertyIdsAt(placeId: string): Promise<string[]> {
-  return (await getDocs(query(collection(store, 'property_profile'), where('googleplaceid', '==', placeId), where('isactive', '==', true)))).docs.map((d) => d.id);
+  return (await getDocs(query(collection(stack.store, 'property_profile'), where('googleplaceid', '==', placeId), where('isactive', '==', true)))).docs.map((d) => d.id);
 }
 
 async function storedCount(collectionName: string, ...conditions: Parameters<typeof where>[]): Promise<number> {
-  return (await getDocs(query(collection(store, collectionName), ...conditions.map((c) => where(...c))))).size;
+  return (await getDocs(query(collection(stack.store, collectionName), ...conditions.map((c) => where(...c))))).size;
 }
 
 describe('the canvassing map', () => {
@@ -143,7 +118,7 @@ describe('the canvassing map', () => {
       [titleOf('103 Birch Ln')]: 'green', // stage 10
     };
     await expect.poll(() => pinColours(page), { timeout: 20_000 }).toEqual(none);
-    const me = doc(store, 'users', 'user-canvasser');
+    const me = doc(stack.store, 'users', 'user-canvasser');
     const submitted = await storedCount('prospect', ['user', '==', me], ['isactive', '==', true], ['isfinalized', '==', true]);
     const visits = await storedCount('property_activity_log', ['submitted_by_user', '==', me], ['isactive', '==', true]);
     const counts = page.getByText(text('00390')).locator('xpath=..').locator('..');
@@ -178,7 +153,7 @@ describe('the canvassing map', () => {
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.getByText(titleOf('12 Oak St')).count()).toBe(1);
     await dialog.getByRole('button', { name: text('00410') }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/property-profile/property-12-oak-st');
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/property-profile/${SEED_IDS.property.oak12}`);
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -196,7 +171,7 @@ describe('the canvassing map', () => {
     await dialog.getByRole('button', { name: text('00410') }).click();
     // Asked again, now with the stored property's address.
     await expect.poll(() => page.getByRole('dialog').getByText(text('00408')).count()).toBe(1);
-    const stored = await getDocs(query(collection(store, 'property_profile'), where('googleplaceid', '==', birch.placeId), where('isactive', '==', true)));
+    const stored = await getDocs(query(collection(stack.store, 'property_profile'), where('googleplaceid', '==', birch.placeId), where('isactive', '==', true)));
     expect(stored.size).toBe(1);
     const created = stored.docs[0]!;
     expect(created.data()).toMatchObject({ street: '105 Birch Ln', city: 'Springfield', state: 'IL', zipcode: 62704, latitude: birch.lat, longitude: birch.lng });
@@ -264,7 +239,7 @@ describe('the property search map', () => {
 
   it('on the searches page, a long press on a house without a property creates it once, asks again and opens the new profile', async () => {
     const elm = house('21 Elm Ave');
-    for (const id of await propertyIdsAt(elm.placeId)) await updateDoc(doc(store, 'property_profile', id), { isactive: false });
+    for (const id of await propertyIdsAt(elm.placeId)) await updateDoc(doc(stack.store, 'property_profile', id), { isactive: false });
     const device = { latitude: 39.7818, longitude: -89.6501 };
     const { context, page, problems } = await openMap(device, { width: 390, height: 844 }, '/searches');
     expect(await page.getByRole('tab', { name: text('00307') }).getAttribute('aria-selected')).toBe('true');
@@ -277,7 +252,7 @@ describe('the property search map', () => {
     await expect.poll(() => page.getByRole('dialog').getByText(text('00408')).count()).toBe(1);
     const created = await propertyIdsAt(elm.placeId);
     expect(created).toHaveLength(1);
-    const stored = (await getDoc(doc(store, 'property_profile', created[0]!))).data()!;
+    const stored = (await getDoc(doc(stack.store, 'property_profile', created[0]!))).data()!;
     expect(stored).toMatchObject({ street: '21 Elm Ave', city: 'Springfield', state: 'IL', zipcode: 62704, latitude: elm.lat, longitude: elm.lng });
     expect(stored.submitted_by_user.path).toBe('users/user-canvasser');
     await page.getByRole('dialog').getByRole('button', { name: text('00410') }).click();

@@ -1,11 +1,7 @@
 // The contact profile, the contact and prospect search bars, the address search and the favourite
 // and recent panels, at a phone viewport against the whole local back end. Records are seeded and
 // checked through the Node SDK (the app's own gateway over it), never through the page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDocFromServer, getDocsFromServer, initializeFirestore, query, terminate, updateDoc, where, type DocumentData, type DocumentReference, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDocFromServer, getDocsFromServer, query, updateDoc, where, type DocumentData, type DocumentReference } from 'firebase/firestore';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirestoreDbService } from '../src/data/db/firestore_db_service';
@@ -16,48 +12,33 @@ import {
   PropertyEntityBuilder,
   ProspectEntityBuilder,
 } from '../src/domain_repository_interface/database_gateway/entities';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
+import { newPhonePage } from './harness';
 import { collectProblems } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
+import { useWholeStack } from './screens/whole_stack';
 
 const USER = 'user-canvasser';
 
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore | undefined;
-let db: DatabaseGateway;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-contact-searches-'));
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'contact-searches-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
-  const silent = { log: async () => {} };
-  db = new DatabaseGateway(silent, store, new FirestoreDbService(silent, store));
-});
+const stack = useWholeStack('contact-searches', { beforeAll, afterAll });
+const app = stack.app;
+const silent = { log: async () => {} };
+let gateway: DatabaseGateway | undefined;
+/** The app's own gateway over the Node SDK's view of the store. */
+const db = (): DatabaseGateway => (gateway ??= new DatabaseGateway(silent, stack.store, new FirestoreDbService(silent, stack.store)));
 
 async function seedContact(firstName: string, lastName: string, emailAddress?: string): Promise<string> {
-  const uuid = (await db.writeContactEntity(USER, Object.assign(new ContactEntityBuilder(), { firstName, lastName })))!;
+  const uuid = (await db().writeContactEntity(USER, Object.assign(new ContactEntityBuilder(), { firstName, lastName })))!;
   if (emailAddress !== undefined) {
-    await db.writeContactEmailEntity(USER, Object.assign(new ContactEmailEntityBuilder(), { contactUuid: uuid, emailAddress, emailType: 'Business', isPrimary: true }));
+    await db().writeContactEmailEntity(USER, Object.assign(new ContactEmailEntityBuilder(), { contactUuid: uuid, emailAddress, emailType: 'Business', isPrimary: true }));
   }
   return uuid;
 }
 
 async function seedProperty(street: string, placeId: string): Promise<string> {
   const builder = Object.assign(new PropertyEntityBuilder(), { addressUuid: placeId, street, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.78, longitude: -89.65 });
-  return (await db.writePropertyEntity(USER, builder))!;
+  return (await db().writePropertyEntity(USER, builder))!;
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -87,15 +68,15 @@ const suggestion = (page: Page, name: string | RegExp) => page.getByRole('option
 
 /** The active records of a collection whose `field` refers to the document, as the server holds them. */
 async function storedWhere(collectionName: string, field: string, ref: DocumentReference): Promise<DocumentData[]> {
-  const found = await getDocsFromServer(query(collection(store!, collectionName), where(field, '==', ref)));
+  const found = await getDocsFromServer(query(collection(stack.store, collectionName), where(field, '==', ref)));
   return found.docs.map((d) => d.data()).filter((d) => d.isactive === true);
 }
 
-const contactRef = (uuid: string) => doc(store!, 'contact', uuid);
+const contactRef = (uuid: string) => doc(stack.store, 'contact', uuid);
 const ids = (refs: unknown) => (Array.isArray(refs) ? refs.map((r: DocumentReference) => r.id) : []);
 
 async function preferences(): Promise<DocumentData | undefined> {
-  const found = await getDocsFromServer(query(collection(store!, 'user_preferences'), where('user_reference', '==', doc(store!, 'users', USER))));
+  const found = await getDocsFromServer(query(collection(stack.store, 'user_preferences'), where('user_reference', '==', doc(stack.store, 'users', USER))));
   return found.docs[0]?.data();
 }
 
@@ -129,7 +110,7 @@ describe('contact and prospect search bars', () => {
 
   it('finds a prospect by its property address and opens it', async () => {
     const property = await seedProperty('7 Quarry Rd', 'e2e-place-7-quarry-rd');
-    const prospect = (await db.writeProspectEntity(USER, Object.assign(new ProspectEntityBuilder(), { propertyUuid: property, userUuid: USER, locationUuid: 'location-springfield', isFinalized: false, stage: 1 })))!;
+    const prospect = (await db().writeProspectEntity(USER, Object.assign(new ProspectEntityBuilder(), { propertyUuid: property, userUuid: USER, locationUuid: 'location-springfield', isFinalized: false, stage: 1 })))!;
     const { context, page, problems } = await signedIn();
     await visit(page, '/prospect-search');
     await searchBox(page, text('00326')).fill('Quarry');
@@ -194,7 +175,7 @@ describe('the address search', () => {
     await page.getByText(text('00408')).waitFor();
     await page.screenshot({ path: '/tmp/h27_address_found.png' });
     await page.getByRole('button', { name: text('00410'), exact: true }).click();
-    const [recorded] = (await getDocsFromServer(query(collection(store!, 'property_profile'), where('googleplaceid', '==', 'local-place-12-oak-st')))).docs;
+    const [recorded] = (await getDocsFromServer(query(collection(stack.store, 'property_profile'), where('googleplaceid', '==', 'local-place-12-oak-st')))).docs;
     await expect.poll(() => pathOf(page)).toBe(`/property-profile/${recorded!.id}`);
     expect(problems).toEqual([]);
     await context.close();
@@ -202,7 +183,7 @@ describe('the address search', () => {
 
   it('creates the property of an unrecorded address, keeping a ZIP code that begins with 0, then opens it', async () => {
     const placeId = 'local-place-20-oak-st';
-    for (const d of (await getDocsFromServer(query(collection(store!, 'property_profile'), where('googleplaceid', '==', placeId)))).docs) {
+    for (const d of (await getDocsFromServer(query(collection(stack.store, 'property_profile'), where('googleplaceid', '==', placeId)))).docs) {
       await updateDoc(d.ref, { isactive: false });
     }
     const { context, page, problems } = await signedIn();
@@ -222,7 +203,7 @@ describe('the address search', () => {
     await page.getByText(/IL 02134/).first().waitFor();
     await page.getByRole('button', { name: text('00410'), exact: true }).click();
     const created = async () =>
-      (await getDocsFromServer(query(collection(store!, 'property_profile'), where('googleplaceid', '==', placeId)))).docs.filter((d) => d.data().isactive === true);
+      (await getDocsFromServer(query(collection(stack.store, 'property_profile'), where('googleplaceid', '==', placeId)))).docs.filter((d) => d.data().isactive === true);
     await expect.poll(async () => (await created()).length).toBe(1);
     const [property] = await created();
     expect(property!.data()).toMatchObject({ zipcode: 2134, city: 'Springfield', state: 'IL' });
@@ -266,9 +247,9 @@ describe('favourites and recents', () => {
 
   it('list favourite properties newest first on the property tab, skipping a deactivated one', async () => {
     const [p1, p2, p3] = [await seedProperty('31 Fern Ct', 'e2e-place-31-fern'), await seedProperty('33 Fern Ct', 'e2e-place-33-fern'), await seedProperty('35 Fern Ct', 'e2e-place-35-fern')];
-    const [prefs] = (await getDocsFromServer(query(collection(store!, 'user_preferences'), where('user_reference', '==', doc(store!, 'users', USER))))).docs;
-    await updateDoc(prefs!.ref, { favorite_property_profiles: [p3, p2, p1].map((id) => doc(store!, 'property_profile', id)) });
-    await updateDoc(doc(store!, 'property_profile', p2), { isactive: false });
+    const [prefs] = (await getDocsFromServer(query(collection(stack.store, 'user_preferences'), where('user_reference', '==', doc(stack.store, 'users', USER))))).docs;
+    await updateDoc(prefs!.ref, { favorite_property_profiles: [p3, p2, p1].map((id) => doc(stack.store, 'property_profile', id)) });
+    await updateDoc(doc(stack.store, 'property_profile', p2), { isactive: false });
     const { context, page, problems } = await signedIn();
     await visit(page, '/searches');
     await expect.poll(() => cardTexts(page, text('00429')), { timeout: 15_000 }).toEqual(['35 Fern Ct Springfield, IL 62704', '31 Fern Ct Springfield, IL 62704']);

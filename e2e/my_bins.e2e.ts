@@ -1,22 +1,17 @@
 // The bins in Chromium at a phone viewport (and a landscape phone) against the whole local back end:
 // the three bins list the user's prospects with their stages, sorted and paged, and their maps show
 // the page's prospects as pins leading to their properties. Records are seeded through the SDK.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, initializeFirestore, setDoc, terminate, Timestamp, updateDoc, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, setDoc, Timestamp, updateDoc, type Firestore } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { useAppInBrowser } from './harness';
+import { SEED_IDS } from '../local_backend/seed';
 import { accessibilityProblems, describeProblems } from './screens/accessibility';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
+import { binRows } from './screens/bins_screen';
 import { crowdedMapButtons } from './screens/map_controls';
 import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
-
+import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = 'user-canvasser';
 const DEVICE = { latitude: 40.0, longitude: -89.0 };
@@ -31,22 +26,9 @@ const SEEDED = Array.from({ length: 12 }, (_, i) => ({
   longitude: DEVICE.longitude + ((i % 4) - 1.5) * 0.0002,
 }));
 
-let backend: LocalBackend | undefined;
-let firebaseApp: FirebaseApp | undefined;
-let store: Firestore;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-my-bins-'));
-afterAll(async () => {
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'my-bins-e2e');
-  store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+/** The file's own prospects replace the neighbourhood's, so the bins hold only these. */
+async function seedBins(store: Firestore): Promise<void> {
+  for (const id of Object.values(SEED_IDS.prospect)) await deleteDoc(doc(store, 'prospect', id));
   const me = doc(store, 'users', CANVASSER);
   for (const [i, s] of SEEDED.entries()) {
     const when = Timestamp.fromMillis(Date.UTC(2026, 5, 1 + i, 15));
@@ -70,7 +52,10 @@ const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
       stage: s.stage,
     });
   }
-});
+}
+
+const stack = useWholeStack('my-bins', { beforeAll, afterAll }, { seed: ({ store }) => seedBins(store) });
+const app = stack.app;
 
 async function openBins(location: string, viewport = { width: 390, height: 844 }) {
   const context = await app.browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
@@ -122,15 +107,6 @@ async function layout(page: Page) {
   return { map, table };
 }
 
-/** The stage and first text line of each row of the table, read in one go (rows come and go while it re-renders). */
-async function tableRows(page: Page): Promise<string[]> {
-  return page.locator('tbody tr').evaluateAll((rows) =>
-    rows.flatMap((row) => {
-      const cells = Array.from(row.querySelectorAll('td')) as HTMLElement[];
-      return cells.length < 3 ? [] : [`${cells[0]!.innerText.trim()} ${cells[1]!.innerText.split('\n')[0]}`];
-    }),
-  );
-}
 const pins = (page: Page) => page.locator('img.leaflet-marker-icon').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt).filter((a) => a.includes('Bin St')).sort());
 
 describe('the bins', () => {
@@ -138,25 +114,25 @@ describe('the bins', () => {
     const { context, page, problems } = await openBins('/my-bins');
     const prospectLine = (i: number) => `${i} Prospect ${7000 + i}`;
     // All bin, by creation time: the first ten, then the last two.
-    await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
     await expect.poll(() => pins(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => `${s.street} Peoria, IL 61602`).sort());
     await page.screenshot({ path: '/tmp/my_bins_all.png' });
     await page.getByRole('button', { name: 'Next page' }).click();
-    await expect.poll(() => tableRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
+    await expect.poll(() => binRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
     await expect.poll(() => pins(page)).toEqual([`110 Bin St Peoria, IL 61602`, `111 Bin St Peoria, IL 61602`]);
     // By stage, descending: 11 first; a re-sort keeps the first row.
     await page.getByRole('combobox', { name: text('00375') }).click();
     await page.getByRole('option', { name: 'Stage' }).click();
     await page.getByRole('button', { name: text('00376') }).click();
-    await expect.poll(() => tableRows(page)).toEqual([prospectLine(1), prospectLine(0)]);
+    await expect.poll(() => binRows(page)).toEqual([prospectLine(1), prospectLine(0)]);
     await page.getByRole('button', { name: 'Previous page' }).click();
-    await expect.poll(async () => (await tableRows(page))[0]).toBe(prospectLine(11));
+    await expect.poll(async () => (await binRows(page))[0]).toBe(prospectLine(11));
 
     // Open bin: not the submitted ones; submitted bin: only those, with the lead line.
     await page.getByRole('tab', { name: text('00230') }).click();
-    await expect.poll(() => tableRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
     await page.getByRole('tab', { name: text('00232') }).click();
-    await expect.poll(() => tableRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
     expect(await page.locator('tbody tr').first().innerText()).toContain(`${text('00158')} N/A`);
     await page.screenshot({ path: '/tmp/my_bins_submitted.png' });
     await page.getByRole('button', { name: `${text('00407')} Prospect 7002` }).click();
@@ -185,27 +161,27 @@ describe('the bins', () => {
 
   it('keep each bin\'s page and order over its tab, its own route and another screen', async () => {
     const { context, page, problems } = await openBins('/my-bins');
-    await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
     await sortByStageDescending(page);
     await page.getByRole('button', { name: 'Next page' }).click();
-    await expect.poll(() => tableRows(page)).toEqual(byStageDown.slice(10));
+    await expect.poll(() => binRows(page)).toEqual(byStageDown.slice(10));
     // The open bin keeps a state of its own.
     await page.getByRole('tab', { name: text('00230') }).click();
-    await expect.poll(() => tableRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
 
     // Another screen, then the all bin's own route: the same page and order, and the page's pins.
     await goTo(page, '/dashboard');
     await goTo(page, '/my-prospects');
-    await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
     expect(await page.getByRole('combobox', { name: text('00375') }).innerText()).toBe('Stage');
     expect(await page.getByRole('button', { name: text('00376') }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => pins(page)).toEqual(['100 Bin St Peoria, IL 61602', '101 Bin St Peoria, IL 61602']);
     // And back on the bins screen's first tab.
     await goTo(page, '/my-bins');
-    await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
     // A turn of the phone keeps the chosen tab, now in the row layout.
     await page.getByRole('tab', { name: text('00232') }).click();
-    await expect.poll(() => tableRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
     await page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(async () => ((l) => l.map.x + l.map.width <= l.table.x + 1)(await layout(page))).toBe(true);
     expect(await page.getByRole('tab', { name: text('00232') }).getAttribute('aria-selected')).toBe('true');
@@ -225,10 +201,10 @@ describe('the bins', () => {
 
   it('a turn of the phone switches between the column and the row layout, keeping the page; rows per page change it', async () => {
     const { context, page, problems } = await openBins('/my-prospects');
-    await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
     await sortByStageDescending(page);
     await page.getByRole('button', { name: 'Next page' }).click();
-    await expect.poll(() => tableRows(page)).toEqual(byStageDown.slice(10));
+    await expect.poll(() => binRows(page)).toEqual(byStageDown.slice(10));
     const portrait = await layout(page);
     expect(portrait.map.y + portrait.map.height).toBeLessThanOrEqual(portrait.table.y + 1);
 
@@ -238,7 +214,7 @@ describe('the bins', () => {
     const landscape = await layout(page);
     expect(Math.abs(landscape.map.width - landscape.table.width)).toBeLessThanOrEqual(2);
     expect(landscape.map.width).toBeLessThanOrEqual(844 / 2);
-    expect(await tableRows(page)).toEqual(byStageDown.slice(10));
+    expect(await binRows(page)).toEqual(byStageDown.slice(10));
     expect(await crowdedMapButtons(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/my_bins_rotated.png' });
 
@@ -247,12 +223,12 @@ describe('the bins', () => {
     await rowsPerPage.click();
     await page.getByRole('option', { name: '5', exact: true }).click();
     await expect.poll(() => page.getByText('11\u201312 of 12', { exact: true }).count()).toBe(1);
-    expect(await tableRows(page)).toEqual(byStageDown.slice(10));
+    expect(await binRows(page)).toEqual(byStageDown.slice(10));
     await page.getByRole('button', { name: 'Previous page' }).click();
-    await expect.poll(() => tableRows(page)).toEqual(byStageDown.slice(5, 10));
+    await expect.poll(() => binRows(page)).toEqual(byStageDown.slice(5, 10));
     await rowsPerPage.click();
     await page.getByRole('option', { name: '25', exact: true }).click();
-    await expect.poll(() => tableRows(page)).toEqual(byStageDown);
+    await expect.poll(() => binRows(page)).toEqual(byStageDown);
     await expect.poll(() => pins(page)).toEqual(SEEDED.map((s) => `${s.street} Peoria, IL 61602`).sort());
     // The long page scrolls in its own view while the map stays.
     const scroller = tableScroller(page);
@@ -264,7 +240,7 @@ describe('the bins', () => {
     // Back to portrait: the column again, with the same 12 rows by stage.
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(async () => ((l) => l.map.y + l.map.height <= l.table.y + 1)(await layout(page))).toBe(true);
-    expect(await tableRows(page)).toEqual(byStageDown);
+    expect(await binRows(page)).toEqual(byStageDown);
     expect(describeProblems(await accessibilityProblems(page, new URL(page.url()).pathname))).toBe('');
     expect(problems).toEqual([]);
     await context.close();
@@ -272,13 +248,13 @@ describe('the bins', () => {
 
   it('fall back to the last page when the page shown runs past a shrunken bin, footer and buttons included', async () => {
     const { context, page, problems } = await openBins('/my-prospects');
-    await expect.poll(() => tableRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
     await page.getByRole('button', { name: 'Next page' }).click();
-    await expect.poll(() => tableRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
-    const lastTwo = SEEDED.slice(10).map((s) => doc(store, 'prospect', s.prospect));
+    await expect.poll(() => binRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
+    const lastTwo = SEEDED.slice(10).map((s) => doc(stack.store, 'prospect', s.prospect));
     try {
       for (const prospect of lastTwo) await updateDoc(prospect, { isactive: false });
-      await expect.poll(() => tableRows(page), { timeout: 10_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+      await expect.poll(() => binRows(page), { timeout: 10_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
       await expect.poll(() => page.getByText('1\u201310 of 10', { exact: true }).count()).toBe(1);
       expect(await page.getByRole('button', { name: 'Previous page' }).isDisabled()).toBe(true);
       expect(await page.getByRole('button', { name: 'Next page' }).isDisabled()).toBe(true);
@@ -286,7 +262,7 @@ describe('the bins', () => {
       for (const prospect of lastTwo) await updateDoc(prospect, { isactive: true });
     }
     // Once the bin grows again, the page asked for is there again.
-    await expect.poll(() => tableRows(page), { timeout: 10_000 }).toEqual([prospectLine(10), prospectLine(11)]);
+    await expect.poll(() => binRows(page), { timeout: 10_000 }).toEqual([prospectLine(10), prospectLine(11)]);
     expect(problems).toEqual([]);
     await context.close();
   });

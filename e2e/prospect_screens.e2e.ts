@@ -4,6 +4,7 @@
 import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_IDS } from '../local_backend/seed';
 import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
 import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
@@ -46,7 +47,7 @@ async function seedProspect(plan: SeedPlan): Promise<{ id: string; number: numbe
   await setDoc(ref(`prospect/${id}`), {
     ...audit(owner, number),
     user: ref(`users/${owner}`),
-    property_profile: ref('property_profile/property-12-oak-st'),
+    property_profile: ref(`property_profile/${SEED_IDS.property.oak12}`),
     define_location: ref('define_locations/location-springfield'),
     define_referral_code: null,
     isfinalized: false,

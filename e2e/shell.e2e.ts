@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { buildLocalSeed } from '../local_backend/seed';
+import { buildLocalSeed, SEED_IDS } from '../local_backend/seed';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
 import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_session';
@@ -319,7 +319,7 @@ describe('the shell scaffold on the whole local back end', () => {
     await page.evaluate(`(async () => {
       const r = await ${REPOSITORY};
       const { ContactNoteEntityBuilder } = await import('/src/domain_repository_interface/database_gateway/entities/contact_note_entity.ts');
-      const note = Object.assign(new ContactNoteEntityBuilder(), { contactUuid: 'contact-1', note: 'Written while the store was away' });
+      const note = Object.assign(new ContactNoteEntityBuilder(), { contactUuid: '${SEED_IDS.contact.oak12}', note: 'Written while the store was away' });
       window.pendingNote = r.productionDatabaseGatewayInterface.writeContactNoteEntity('user-canvasser', note);
     })()`);
     await page.evaluate('window.beforeClear = true');

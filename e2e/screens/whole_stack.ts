@@ -17,7 +17,12 @@ export interface WholeStack {
   readonly store: Firestore;
 }
 
-export function useWholeStack(name: string, hooks: SuiteHooks): WholeStack {
+export interface WholeStackOptions {
+  /** Writes the file's own records once the back end runs, before the app is served. */
+  readonly seed?: (stack: Pick<WholeStack, 'backend' | 'store'>) => Promise<void>;
+}
+
+export function useWholeStack(name: string, hooks: SuiteHooks, options: WholeStackOptions = {}): WholeStack {
   let backend: LocalBackend | undefined;
   let firebaseApp: FirebaseApp | undefined;
   let store: Firestore | undefined;
@@ -35,8 +40,9 @@ export function useWholeStack(name: string, hooks: SuiteHooks): WholeStack {
     firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, `${name}-e2e`);
     store = initializeFirestore(firebaseApp, {});
     connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
+    await options.seed?.(stack);
   });
-  return {
+  const stack = {
     app,
     get backend() {
       if (!backend) throw new Error('The back end has not started yet.');
@@ -47,4 +53,5 @@ export function useWholeStack(name: string, hooks: SuiteHooks): WholeStack {
       return store;
     },
   };
+  return stack;
 }

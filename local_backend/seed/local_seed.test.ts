@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { housesNear, placeById } from '../web_services/gazetteer';
 import { buildLocalSeed, SEED_USERS } from './local_seed';
+import { SEED_HOUSES } from './neighbourhood';
+import { SEED_IDS } from './seed_ids';
 
 const seed = buildLocalSeed({ now: new Date('2026-12-21T12:00:00Z') });
 const docs = (collection: string) => Object.entries(seed[collection] ?? {});
@@ -70,5 +72,32 @@ describe('the local seed', () => {
       const ids = Object.values(documents).map((d) => d.id).filter((id) => id !== undefined);
       expect(new Set(ids).size, collection).toBe(ids.length);
     }
+  });
+
+  it('gives every record the stored id form; users and lookups keep their readable ids', () => {
+    const readable = /^(users|user_heirarchy|user_preferences|branch_manager_locations|define_.*|insurance_look)$/;
+    const records = Object.keys(seed).filter((collection) => !readable.test(collection));
+    expect(records).toEqual(expect.arrayContaining(['property_profile', 'contact', 'prospect', 'prospect_structure', 'prospect_activity_log']));
+    const misfits = records.flatMap((collection) => Object.keys(seed[collection] ?? {}).filter((id) => !/^[A-Za-z0-9]{20}$/.test(id)).map((id) => `${collection}/${id}`));
+    expect(misfits).toEqual([]);
+    expect(Object.keys(seed.users ?? {})).toEqual(SEED_USERS.map((u) => u.docId));
+  });
+
+  it.each(Object.keys(SEED_HOUSES) as (keyof typeof SEED_HOUSES)[])('names the records of %s in SEED_IDS', (house) => {
+    const place = SEED_HOUSES[house];
+    const property = seed.property_profile?.[SEED_IDS.property[house]];
+    expect(property?.googleplaceid).toBe(place.placeId);
+    const prospect = seed.prospect?.[SEED_IDS.prospect[house]];
+    expect(prospect?.property_profile).toEqual({ $ref: `property_profile/${SEED_IDS.property[house]}` });
+    const link = docs('prospect_contact').find(([, d]) => (d.prospect as { $ref: string }).$ref === `prospect/${SEED_IDS.prospect[house]}`)?.[1];
+    expect(link?.contact).toEqual({ $ref: `contact/${SEED_IDS.contact[house]}` });
+    expect(seed.contact?.[SEED_IDS.contact[house]]).toBeDefined();
+  });
+
+  it('builds the same ids on every run', () => {
+    const again = buildLocalSeed({ now: new Date('2027-03-01T12:00:00Z') });
+    expect(Object.fromEntries(Object.entries(again).map(([c, d]) => [c, Object.keys(d)]))).toEqual(
+      Object.fromEntries(Object.entries(seed).map(([c, d]) => [c, Object.keys(d)])),
+    );
   });
 });

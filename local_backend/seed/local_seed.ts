@@ -1,8 +1,9 @@
 // The seed of a local session: the lookup collections, a few users with a hierarchy and a branch
 // manager, and the neighbourhood's properties, contacts and prospects at every stage. Dates are
 // laid around `now`, so follow-ups and appointments fall in the weeks the calendar shows.
-import { NEIGHBOURHOOD, type NeighbourhoodPlace } from './neighbourhood';
+import { SEED_HOUSES, type NeighbourhoodPlace } from './neighbourhood';
 import { at, audit, double, ref, SeedWriter, type SeedCollections } from './seed_documents';
+import { contactIdOf, homeownerOf, propertyIdOf, prospectIdOf, SEED_IDS, seedId } from './seed_ids';
 
 /** The users of the seed; each can sign in through the Auth emulator with this address. */
 export const SEED_USERS = [
@@ -138,21 +139,6 @@ function users(w: SeedWriter): void {
   });
 }
 
-const HOMEOWNERS = [
-  ['Alice', 'Morton'],
-  ['Ben', 'Okafor'],
-  ['Carla', 'Jimenez'],
-  ['Dmitri', 'Volkov'],
-  ['Erin', 'Walsh'],
-  ['Farah', 'Haddad'],
-  ['Gus', 'Lindqvist'],
-  ['Hana', 'Sato'],
-  ['Ivan', 'Petrov'],
-  ['June', 'Park'],
-  ['Kofi', 'Mensah'],
-  ['Lena', 'Novak'],
-] as const;
-
 export interface LocalSeedOptions {
   /** The day the seed's dates are laid around (default: now). */
   readonly now?: Date;
@@ -168,28 +154,27 @@ export function buildLocalSeed(options: LocalSeedOptions = {}): SeedCollections 
   const l = lookups(w, created);
   users(w);
 
-  const houses = NEIGHBOURHOOD.filter((p) => p.kind === 'premise');
-  houses.forEach((place, index) => {
+  Object.values(SEED_HOUSES).forEach((place, index) => {
     const owner = index % 3 === 2 ? SECOND_CANVASSER : CANVASSER;
     const when = daysFrom(-50 + index);
     const propertyId = property(w, place, owner, when);
-    const [first, last] = HOMEOWNERS[index % HOMEOWNERS.length] ?? ['Pat', 'Doe'];
+    const [first, last] = homeownerOf(index);
     const contactId = contact(w, index, first, last, owner, when);
-    w.put('property_contact', `property-contact-${index + 1}`, {
+    w.put('property_contact', seedId('propertyContact', index + 1), {
       ...audit(w.nextId('property_contact'), owner, when),
       property_profile: ref(`property_profile/${propertyId}`),
       contact: ref(`contact/${contactId}`),
       define_contact_type: ref(`define_contact_type/${l.contactTypes[0]}`),
       isprimary: true,
     });
-    w.put('property_activity_log', `property-log-${index + 1}`, {
+    w.put('property_activity_log', seedId('propertyLog', index + 1), {
       ...audit(w.nextId('property_activity_log'), owner, when),
       property_profile: ref(`property_profile/${propertyId}`),
       define_property_activity: ref(`define_property_activity/${l.propertyActivities[index % l.propertyActivities.length]}`),
       followupdate: index % 4 === 0 ? at(daysFrom(index % 8 === 0 ? 2 : 9, 10)) : null,
       note: index % 4 === 0 ? 'Owner asked us to come back with an estimate.' : 'Knocked; talked about the hail on the 12th.',
     });
-    w.put('property_opportunity_indicator', `opportunity-${index + 1}`, {
+    w.put('property_opportunity_indicator', seedId('opportunity', index + 1), {
       ...audit(w.nextId('property_opportunity_indicator'), owner, when),
       property_profile: ref(`property_profile/${propertyId}`),
       define_property_opportunity: ref(`define_property_opportunity/${l.opportunities[index % l.opportunities.length]}`),
@@ -202,18 +187,18 @@ export function buildLocalSeed(options: LocalSeedOptions = {}): SeedCollections 
 
   w.put('user_preferences', `preferences-${CANVASSER}`, {
     user_reference: ref(`users/${CANVASSER}`),
-    recent_contacts: [ref('contact/contact-1'), ref('contact/contact-2')],
-    recent_property_profiles: [ref(`property_profile/property-${slug('12 Oak St')}`)],
-    recent_prospects: [ref('prospect/prospect-1')],
-    favorite_contacts: [ref('contact/contact-4')],
+    recent_contacts: [ref(`contact/${SEED_IDS.contact.oak12}`), ref(`contact/${SEED_IDS.contact.oak14}`)],
+    recent_property_profiles: [ref(`property_profile/${SEED_IDS.property.oak12}`)],
+    recent_prospects: [ref(`prospect/${SEED_IDS.prospect.oak12}`)],
+    favorite_contacts: [ref(`contact/${SEED_IDS.contact.oak18}`)],
     favorite_property_profiles: [],
-    favorite_prospects: [ref('prospect/prospect-8')],
+    favorite_prospects: [ref(`prospect/${SEED_IDS.prospect.elm25}`)],
   });
   return w.collections;
 }
 
 function property(w: SeedWriter, place: NeighbourhoodPlace, owner: string, when: Date): string {
-  return w.put('property_profile', `property-${slug(`${place.streetNumber} ${place.route}${place.subpremise ? ` ${place.subpremise}` : ''}`)}`, {
+  return w.put('property_profile', propertyIdOf(place), {
     ...audit(w.nextId('property_profile'), owner, when),
     googleplaceid: place.placeId,
     street: `${place.streetNumber} ${place.route}`,
@@ -227,15 +212,15 @@ function property(w: SeedWriter, place: NeighbourhoodPlace, owner: string, when:
 }
 
 function contact(w: SeedWriter, index: number, first: string, last: string, owner: string, when: Date): string {
-  const contactId = w.put('contact', `contact-${index + 1}`, { ...audit(w.nextId('contact'), owner, when), firstname: first, lastname: last });
-  w.put('contact_email', `contact-email-${index + 1}`, {
+  const contactId = w.put('contact', contactIdOf(first, last), { ...audit(w.nextId('contact'), owner, when), firstname: first, lastname: last });
+  w.put('contact_email', seedId('contactEmail', index + 1), {
     ...audit(w.nextId('contact_email'), owner, when),
     contact: ref(`contact/${contactId}`),
     email: `${first}.${last}@example.com`.toLowerCase(),
     emailtype: 'Personal',
     isprimary: true,
   });
-  w.put('contact_phone', `contact-phone-${index + 1}`, {
+  w.put('contact_phone', seedId('contactPhone', index + 1), {
     ...audit(w.nextId('contact_phone'), owner, when),
     contact: ref(`contact/${contactId}`),
     phone_number: `(217)-555-${String(100 + index).padStart(4, '0')}`,
@@ -243,7 +228,7 @@ function contact(w: SeedWriter, index: number, first: string, last: string, owne
     isprimary: true,
   });
   if (index % 3 === 0) {
-    w.put('contact_notes', `contact-note-${index + 1}`, {
+    w.put('contact_notes', seedId('contactNote', index + 1), {
       ...audit(w.nextId('contact_notes'), owner, when),
       contact: ref(`contact/${contactId}`),
       note: 'Prefers a call after 5 pm.',
@@ -265,7 +250,7 @@ interface ProspectPlan {
 
 function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan): void {
   const n = p.index + 1;
-  const prospectId = w.put('prospect', `prospect-${n}`, {
+  const prospectId = w.put('prospect', prospectIdOf(n), {
     ...audit(w.nextId('prospect'), p.owner, p.when),
     user: ref(`users/${p.owner}`),
     property_profile: ref(`property_profile/${p.propertyId}`),
@@ -275,14 +260,14 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
     stage: p.stage,
   });
   const prospectRef = ref(`prospect/${prospectId}`);
-  w.put('prospect_contact', `prospect-contact-${n}`, {
+  w.put('prospect_contact', seedId('prospectContact', n), {
     ...audit(w.nextId('prospect_contact'), p.owner, p.when),
     prospect: prospectRef,
     contact: ref(`contact/${p.contactId}`),
     define_contact_type: ref(`define_contact_type/${l.contactTypes[0]}`),
     isprimary: true,
   });
-  w.put('prospect_activity_log', `prospect-log-${n}`, {
+  w.put('prospect_activity_log', seedId('prospectLog', n), {
     ...audit(w.nextId('prospect_activity_log'), p.owner, p.when),
     prospect: prospectRef,
     define_prospect_activity: ref(`define_prospect_activity/${l.prospectActivities[n % l.prospectActivities.length]}`),
@@ -291,7 +276,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
   });
   if (p.stage < 6) return;
 
-  w.put('prospect_inspection', `inspection-${n}`, {
+  w.put('prospect_inspection', seedId('inspection', n), {
     ...audit(w.nextId('prospect_inspection'), p.owner, p.when),
     prospect: prospectRef,
     isdamaged: true,
@@ -301,7 +286,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
   const structures = [l.structureTypes[0], n % 2 === 0 ? l.structureTypes[1] : undefined].filter((s) => s !== undefined);
   const trades: string[] = [];
   structures.forEach((structureType, s) => {
-    const structureId = w.put('prospect_structure', `structure-${n}-${s + 1}`, {
+    const structureId = w.put('prospect_structure', seedId('structure', `${n}x${s + 1}`), {
       ...audit(w.nextId('prospect_structure'), p.owner, p.when),
       prospect: prospectRef,
       define_structure_type: ref(`define_structure_type/${structureType}`),
@@ -309,7 +294,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
     });
     [l.tradeTypes[0], l.tradeTypes[2]].forEach((tradeType, t) => {
       trades.push(
-        w.put('prospect_structure_trade', `structure-trade-${n}-${s + 1}-${t + 1}`, {
+        w.put('prospect_structure_trade', seedId('structureTrade', `${n}x${s + 1}x${t + 1}`), {
           ...audit(w.nextId('prospect_structure_trade'), p.owner, p.when),
           prospect_structure: ref(`prospect_structure/${structureId}`),
           define_trade_type: ref(`define_tradetype/${tradeType}`),
@@ -321,7 +306,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
   if (p.retail) {
     if (p.stage >= 9) {
       trades.forEach((trade, t) =>
-        w.put('prospect_retail_result', `retail-result-${n}-${t + 1}`, {
+        w.put('prospect_retail_result', seedId('retailResult', `${n}x${t + 1}`), {
           ...audit(w.nextId('prospect_retail_result'), p.owner, p.when),
           prospect_structure_trade: ref(`prospect_structure_trade/${trade}`),
           isapproved: t % 2 === 0,
@@ -331,7 +316,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
     return;
   }
   if (p.stage < 7) return;
-  const claimId = w.put('prospect_claim', `claim-${n}`, {
+  const claimId = w.put('prospect_claim', seedId('claim', n), {
     ...audit(w.nextId('prospect_claim'), p.owner, p.when),
     prospect: prospectRef,
     insurance_look: ref(`insurance_look/${l.insurers[n % 2]}`),
@@ -339,7 +324,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
     dateofloss: at(p.daysFrom(-70)),
   });
   if (p.stage < 8) return;
-  const appointmentId = w.put('prospect_adjuster_appointment', `appointment-${n}`, {
+  const appointmentId = w.put('prospect_adjuster_appointment', seedId('appointment', n), {
     ...audit(w.nextId('prospect_adjuster_appointment'), p.owner, p.when),
     user: ref(`users/${p.owner}`),
     prospect_claim: ref(`prospect_claim/${claimId}`),
@@ -350,7 +335,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
   });
   if (p.stage < 9) return;
   trades.forEach((trade, t) =>
-    w.put('prospect_adjuster_appointment_result', `adjuster-result-${n}-${t + 1}`, {
+    w.put('prospect_adjuster_appointment_result', seedId('adjusterResult', `${n}x${t + 1}`), {
       ...audit(w.nextId('prospect_adjuster_appointment_result'), p.owner, p.when),
       prospect_adjuster_appointment: ref(`prospect_adjuster_appointment/${appointmentId}`),
       prospect_structure_trade: ref(`prospect_structure_trade/${trade}`),
@@ -358,7 +343,7 @@ function prospect(w: SeedWriter, l: ReturnType<typeof lookups>, p: ProspectPlan)
     }),
   );
   if (p.stage === 10) {
-    w.put('prospect_lead', `lead-${n}`, {
+    w.put('prospect_lead', seedId('lead', n), {
       id: w.nextId('prospect_lead'),
       submitted_by_user: ref(`users/${p.owner}`),
       timestamp: at(p.when),

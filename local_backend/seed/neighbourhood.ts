@@ -33,20 +33,31 @@ function house(
   return { placeId: `local-place-${slug}`, kind: 'premise', streetNumber, route, routeLong, subpremise, postalCode, lat, lng, ...CITY };
 }
 
-/** Houses on three streets of Springfield, IL, a few metres apart, and one named building. */
+/**
+ * The houses on three streets of Springfield, IL, a few metres apart, by a short key (street and
+ * number). The seed gives each one a property, a primary contact and a prospect whose stage is the
+ * house's place in this list (0 to 10); the last one is a retail-path prospect at stage 9.
+ */
+export const SEED_HOUSES = {
+  oak12: house('12', 'Oak St', 'Oak Street', '62704', 39.78125, -89.65012),
+  oak14: house('14', 'Oak St', 'Oak Street', '62704', 39.78125, -89.64978),
+  oak16: house('16', 'Oak St', 'Oak Street', '62704', 39.78125, -89.64944),
+  oak18: house('18', 'Oak St', 'Oak Street', '62704', 39.78125, -89.6491),
+  oak20: house('20', 'Oak St', 'Oak Street', '62704', 39.78125, -89.64876),
+  elm21: house('21', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.65012),
+  elm23: house('23', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.64978),
+  elm25: house('25', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.64944),
+  elm27unit2: house('27', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.6491, '2'),
+  birch101: house('101', 'Birch Ln', 'Birch Lane', '62704', 39.78277, -89.65012),
+  birch103: house('103', 'Birch Ln', 'Birch Lane', '62704', 39.78277, -89.64978),
+  birch105: house('105', 'Birch Ln', 'Birch Lane', '62704', 39.78277, -89.64944),
+} as const satisfies Record<string, NeighbourhoodPlace>;
+
+export type SeedHouse = keyof typeof SEED_HOUSES;
+
+/** The houses and one named building. */
 export const NEIGHBOURHOOD: readonly NeighbourhoodPlace[] = Object.freeze([
-  house('12', 'Oak St', 'Oak Street', '62704', 39.78125, -89.65012),
-  house('14', 'Oak St', 'Oak Street', '62704', 39.78125, -89.64978),
-  house('16', 'Oak St', 'Oak Street', '62704', 39.78125, -89.64944),
-  house('18', 'Oak St', 'Oak Street', '62704', 39.78125, -89.6491),
-  house('20', 'Oak St', 'Oak Street', '62704', 39.78125, -89.64876),
-  house('21', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.65012),
-  house('23', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.64978),
-  house('25', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.64944),
-  house('27', 'Elm Ave', 'Elm Avenue', '62704', 39.78201, -89.6491, '2'),
-  house('101', 'Birch Ln', 'Birch Lane', '62704', 39.78277, -89.65012),
-  house('103', 'Birch Ln', 'Birch Lane', '62704', 39.78277, -89.64978),
-  house('105', 'Birch Ln', 'Birch Lane', '62704', 39.78277, -89.64944),
+  ...Object.values(SEED_HOUSES),
   {
     placeId: 'local-place-maple-ridge-community-center',
     kind: 'establishment',

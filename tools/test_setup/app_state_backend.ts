@@ -251,3 +251,42 @@ export async function watchUntil<T>(
 export function dataWhere<T>(check: (value: T) => boolean): (value: AsyncValue<T>) => boolean {
   return (v) => v.state === 'data' && check(v.value as T);
 }
+
+interface SessionHooks {
+  beforeAll(fn: () => Promise<void>): void;
+  afterEach(fn: () => Promise<void>): void;
+  afterAll(fn: () => Promise<void>): void;
+}
+
+/** One back end for the test file and a fresh session per test, closed after it; `open` seeds the local seed in production. */
+export function useSeededSessions(hooks: SessionHooks): { readonly backend: AppStateBackend; open(remoteConfig?: Record<string, string>): Promise<AppStateSession> } {
+  let backend: AppStateBackend | undefined;
+  let session: AppStateSession | undefined;
+  hooks.beforeAll(async () => {
+    backend = await startAppStateBackend();
+  });
+  hooks.afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+  hooks.afterAll(async () => {
+    await backend?.stop();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('The app-state back end has not started yet.');
+      return backend;
+    },
+    async open(remoteConfig = {}) {
+      if (!backend) throw new Error('The app-state back end has not started yet.');
+      session = await backend.open({ remoteConfig });
+      session.seed('production', LOCAL_SEED);
+      return session;
+    },
+  };
+}
+
+/** The claims of a Microsoft account of the test tenant, as the interactive sign-in yields them. */
+export function testAccount(email: string, claims: Record<string, unknown> = {}): Record<string, unknown> {
+  return { sub: `ms-${email}`, email, name: email.split('@')[0], tid: TEST_TENANT_ID, ...claims };
+}

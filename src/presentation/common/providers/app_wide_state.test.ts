@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   dataWhere,
   LOCAL_SEED,
-  startAppStateBackend,
+  testAccount,
   TEST_TENANT_ID,
+  useSeededSessions,
   watchUntil,
-  type AppStateBackend,
   type AppStateSession,
 } from '../../../../tools/test_setup/app_state_backend';
 import { GatewayServiceStatus } from '../../../domain_repository_interface/common_entities/gateway_service_status';
@@ -32,28 +32,11 @@ const EMAILS = {
   jordan: 'jordan.blake@quorvelworks.com',
 } as const;
 
-let backend: AppStateBackend;
-let session: AppStateSession | undefined;
-
-beforeAll(async () => {
-  backend = await startAppStateBackend();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(async () => {
-  await backend.stop();
-});
-
-async function open(remoteConfig: Record<string, string> = {}): Promise<AppStateSession> {
-  session = await backend.open({ remoteConfig });
-  session.seed('production', LOCAL_SEED);
-  return session;
-}
+const sessions = useSeededSessions({ beforeAll, afterEach, afterAll });
+const open = sessions.open;
 
 async function signIn(s: AppStateSession, email: string): Promise<void> {
-  s.nextAccount = { sub: `ms-${email}`, email, name: email, tid: TEST_TENANT_ID };
+  s.nextAccount = testAccount(email);
   await s.container.notifier(authenticationStreamNotifierProvider).signIn();
   await watchUntil(s.container, currentUserStreamProvider, dataWhere((u) => u?.emailAddress === email));
 }
@@ -219,7 +202,7 @@ describe('recent and favourite lists', () => {
     await watchUntil(s.container, currentUserPreferencesStreamNotifierProvider, dataWhere((p) => p?.recentPropertyProfiles.length === 1));
     expect(preferences.read().value?.recentPropertyProfiles).toEqual(['property-1']);
     expect(preferences.read().value?.favoritePropertyProfiles).toEqual([]);
-    const stored = backend.firestore.store.database({ project: s.projectId, database: '(default)' });
+    const stored = sessions.backend.firestore.store.database({ project: s.projectId, database: '(default)' });
     const owner = (fields: unknown) => String((fields as { user_reference?: { referenceValue?: string } }).user_reference?.referenceValue);
     const rileys = [...stored.all()].filter((d) => d.path.startsWith('user_preferences/') && owner(d.fields).endsWith('/users/user-riley-chen'));
     expect(rileys).toHaveLength(1);

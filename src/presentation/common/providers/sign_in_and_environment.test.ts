@@ -4,10 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   dataWhere,
   LOCAL_SEED,
-  startAppStateBackend,
-  TEST_TENANT_ID,
+  testAccount,
+  useSeededSessions,
   watchUntil,
-  type AppStateBackend,
   type AppStateSession,
 } from '../../../../tools/test_setup/app_state_backend';
 import { AuthenticationException } from '../../../data/exceptions/application_exceptions';
@@ -24,32 +23,10 @@ import { targetEnvironmentFutureNotifierProvider } from './target_environment_fu
 const seed = LOCAL_SEED;
 const RILEY = 'riley.chen@quorvelworks.com';
 
-let backend: AppStateBackend;
-let session: AppStateSession | undefined;
-
-beforeAll(async () => {
-  backend = await startAppStateBackend();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(async () => {
-  await backend.stop();
-});
-
-async function open(remoteConfig: Record<string, string> = {}): Promise<AppStateSession> {
-  session = await backend.open({ remoteConfig });
-  session.seed('production', seed);
-  return session;
-}
-
-function account(email: string, claims: Record<string, unknown> = {}): Record<string, unknown> {
-  return { sub: `ms-${email}`, email, name: email.split('@')[0], tid: TEST_TENANT_ID, ...claims };
-}
+const { open } = useSeededSessions({ beforeAll, afterEach, afterAll });
 
 async function signIn(s: AppStateSession, email: string, claims: Record<string, unknown> = {}): Promise<void> {
-  s.nextAccount = account(email, claims);
+  s.nextAccount = testAccount(email, claims);
   await s.container.notifier(authenticationStreamNotifierProvider).signIn();
 }
 
@@ -70,7 +47,7 @@ describe('signing in', () => {
   it('refuses an account of another tenant: the sign-in fails and nobody is signed in', async () => {
     const s = await open();
     const auth = await watchUntil(s.container, authenticationStreamNotifierProvider, dataWhere((a) => a === null));
-    s.nextAccount = account(RILEY, { tid: '99999999-0000-0000-0000-000000000000' });
+    s.nextAccount = testAccount(RILEY, { tid: '99999999-0000-0000-0000-000000000000' });
     await expect(s.container.notifier(authenticationStreamNotifierProvider).signIn()).rejects.toBeInstanceOf(AuthenticationException);
     expect(s.auth.currentUser).toBeNull();
     await new Promise((r) => setTimeout(r, 50));
