@@ -22,7 +22,7 @@ import { ShellScreen } from './screens/shell_screen';
 import { pathOf, signedInPhonePage, type SignedInPage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
-const stack = useWholeStack('field-day-canvasser', { beforeAll, afterAll });
+const stack = useWholeStack('field-day-canvasser', { beforeAll, afterAll }, { stageMover: true });
 
 const HOUSE = NEIGHBOURHOOD.find((p) => p.placeId === 'local-place-105-birch-ln')!;
 const DEVICE: LatLng = { latitude: 39.7825, longitude: -89.6497 };
@@ -126,8 +126,8 @@ describe('a field day', () => {
     await prospect.main.getByRole('heading', { name: 'Pending Prospect' }).waitFor({ timeout: 15_000 });
     await a11y.check(page, 'prospect profile');
 
-    // The inspection, once the back office has opened it.
-    await moveProspectToStage(stack.store, day.prospectUuid, 1);
+    // The inspection, once the back end has opened it.
+    await expect.poll(() => prospect.stageEntry('00138').isEnabled(), { timeout: 20_000 }).toBe(true);
     await prospect.stageEntry('00138').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/inspection`);
     await prospect.checkbox('00063').check();
@@ -147,7 +147,8 @@ describe('a field day', () => {
     await structure.waitFor({ state: 'detached' });
     await expect.poll(() => prospect.main.locator('tbody tr').filter({ hasText: 'Two storeys' }).count(), { timeout: 15_000 }).toBe(1);
 
-    // The claim, once the back office has moved the prospect on.
+    // The claim, once the back office has moved the prospect on: the day records no prospect contact
+    // or file, without which the back end itself would not.
     await moveProspectToStage(stack.store, day.prospectUuid, 6);
     await prospect.stageEntry('00039').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/claim`);
@@ -204,7 +205,8 @@ describe('a field day', () => {
   it('the branch manager finds that prospect, records the adjuster appointment and results and submits it; the canvasser\'s bins and counts follow', async () => {
     expect(day.prospectUuid).not.toBe('');
     const a11y = new AccessibilityLog();
-    await moveProspectToStage(stack.store, day.prospectUuid, 7);
+    // The stored claim has moved the prospect on to the appointment.
+    await expect.poll(async () => (await getDoc(doc(stack.store, 'prospect', day.prospectUuid))).get('stage'), { timeout: 20_000 }).toBe(7);
     const { context, page, problems, shell } = await signIn('morgan.reyes@quorvelworks.com');
 
     // The prospect, found by its street in the searches.
@@ -241,7 +243,7 @@ describe('a field day', () => {
     await page.getByText(text('00037')).waitFor({ timeout: 20_000 });
 
     // The adjuster's result for every trade of the house.
-    await moveProspectToStage(stack.store, day.prospectUuid, 8);
+    await expect.poll(() => prospect.stageEntry('00016').isEnabled(), { timeout: 20_000 }).toBe(true);
     await prospect.stageEntry('00016').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/adjuster-results`);
     const results = new ProspectResultsScreen(page, text);
@@ -253,7 +255,7 @@ describe('a field day', () => {
     await page.getByText(text('00037')).waitFor();
 
     // The summary, and the submit.
-    await moveProspectToStage(stack.store, day.prospectUuid, 9);
+    await expect.poll(() => prospect.stageEntry('00386').isEnabled(), { timeout: 20_000 }).toBe(true);
     await prospect.stageEntry('00386').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/summary`);
     const submit = prospect.main.getByRole('button', { name: text('00384'), exact: true });

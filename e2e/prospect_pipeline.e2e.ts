@@ -1,8 +1,8 @@
 // Two prospects carried to submission through the screens at a phone viewport, against the whole
 // local back end: one down the claim path from the adjuster appointment through the adjuster's
-// result for every trade, one down the retail path. The test moves the stage on as the back end
-// does; everything else is entered on the pages, and the assertions read the store behind them.
-import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'firebase/firestore';
+// result for every trade, one down the retail path. The local back end moves the stage on as the
+// records come in; everything else is entered on the pages, and the assertions read the store behind them.
+import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toDateTimeFormat } from '../src/presentation/common/extensions/date_time_extension';
@@ -16,7 +16,7 @@ import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
 
-const stack = useWholeStack('prospect-pipeline', { beforeAll, afterAll });
+const stack = useWholeStack('prospect-pipeline', { beforeAll, afterAll }, { stageMover: true });
 const prospects = useProspectSeeder(stack, { beforeAll, afterAll });
 
 const common = (stage: number, number: number, street: string, filingClaim: boolean): ProspectPlan => ({
@@ -50,9 +50,6 @@ async function signedInAt(location: string, email: string) {
   return { ...signedIn, stages: new ProspectScreens(page, text), results: new ProspectResultsScreen(page, text), summary: new ProspectSummaryScreen(page, text) };
 }
 
-/** What the back end does once a stage is complete. */
-const moveStage = (prospect: string, stage: number) => updateDoc(ref(`prospect/${prospect}`), { stage });
-
 async function activeChildren(collectionName: string, field: string, parent: string): Promise<Record<string, unknown>[]> {
   const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', ref(parent)), where('isactive', '==', true)));
   return found.docs.map((d) => ({ ...d.data(), documentId: d.id }));
@@ -65,10 +62,11 @@ async function openStage(stages: ProspectScreens, page: Page, code: string, path
   await expect.poll(() => pathOf(page)).toMatch(new RegExp(`/${path}$`));
 }
 
-/** After the submit: the prospect is finalized as it stood, and the results page is closed. */
+/** After the submit: the prospect is finalized and moved to the last stage, and the results page is closed. */
 async function expectSubmitted(prospect: string, stages: ProspectScreens, results: ProspectResultsScreen, page: Page, code: string, path: string) {
+  await expect.poll(async () => (await getDoc(ref(`prospect/${prospect}`))).get('stage'), { timeout: 20_000 }).toBe(10);
   const stored = (await getDoc(ref(`prospect/${prospect}`))).data();
-  expect([stored?.['isfinalized'], stored?.['stage'], stored?.['isactive']]).toEqual([true, 9, true]);
+  expect([stored?.['isfinalized'], stored?.['isactive']]).toEqual([true, true]);
   await openStage(stages, page, code, path);
   await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(2 * CANVASSING_TRADES.length);
   await expect.poll(() => results.submit.count()).toBe(0);
@@ -99,7 +97,6 @@ describe('the prospect pipeline, through the screens', () => {
     const appointmentAt = (appointment?.['appointment'] as { toDate(): Date }).toDate();
 
     // The adjuster's result for every trade of both structures.
-    await moveStage(seeded.uuid, 8);
     await openStage(stages, page, '00016', 'adjuster-results');
     await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(2 * CANVASSING_TRADES.length);
     const choice: Record<string, string> = {
@@ -115,7 +112,6 @@ describe('the prospect pipeline, through the screens', () => {
     await page.screenshot({ path: '/tmp/h25b/pipeline_adjuster_results.png' });
 
     // The summary shows what the pages recorded; the submit finalizes the prospect.
-    await moveStage(seeded.uuid, 9);
     await openStage(stages, page, '00386', 'summary');
     await expect.poll(() => summary.cards('00312'), { timeout: 20_000 }).toEqual([
       rows(['00028', toDateTimeFormat(appointmentAt)], ['00020', 'Dana Whitfield'], ['00021', '(800)-555-0123'], ['00019', 'dana@adjusters.test']),
@@ -163,7 +159,6 @@ describe('the prospect pipeline, through the screens', () => {
     };
     await expect.poll(stored).toEqual(Object.fromEntries(keys.map((key) => [key, approvedTrades.has(key)])));
 
-    await moveStage(seeded.uuid, 9);
     await openStage(stages, page, '00386', 'summary');
     await expect.poll(() => summary.sectionNames(), { timeout: 20_000 }).toEqual(['00329', '00316', '00328', '00341'].map(text));
     const approval = (structure: string) => (trade: string) => text(approvedTrades.has(`${structure}/${trade}`) ? '00029' : '00069');
