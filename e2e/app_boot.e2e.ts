@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
 import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems, keepOnMachine, logLines, signInWithMicrosoft, signOut, waitForStartUp } from './screens/app_session';
+import { pathOf } from './screens/signed_in_page';
 
 const ID = 'Ab3dEf7hIj1lMn0pQr5t';
 
@@ -31,8 +31,6 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
     };
     return { context, page, problems, open };
   }
-
-  const pathOf = (page: Page) => new URL(page.url()).pathname;
 
   it.each([['/dashboard'], ['/settings'], [`/contact-profile/${ID}`], ['/nowhere'], ['/']])('signed out, %s goes to "/"', async (location) => {
     const { context, page, problems, open } = await phone();

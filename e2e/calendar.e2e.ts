@@ -3,16 +3,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ScheduledCalendarEventEntityBuilder } from '../src/domain_repository_interface/database_gateway/entities';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
-import { collectProblems, waitForStartUp } from './screens/app_session';
+import { useAppInBrowser } from './harness';
 import { CalendarScreen } from './screens/calendar_screen';
-import { LoginScreen } from './screens/login_screen';
 import { RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { text } from './screens/default_texts';
 
 
@@ -85,22 +83,15 @@ describe('the calendar on the whole local back end', () => {
     await seed(seeder);
   });
 
-  const pathOf = (page: Page) => new URL(page.url()).pathname;
-
   async function openCalendar() {
-    const { context, page } = await newPhonePage(app.browser);
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    const problems = collectProblems(page);
     const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.dismiss();
+    const { context, page, problems } = await signedInPhonePage(app, 'canvasser@quorvelworks.com', undefined, {
+      beforeStart: (opened) =>
+        opened.on('dialog', (d) => {
+          alerts.push(d.message());
+          void d.dismiss();
+        }),
     });
-    await page.goto(app.url);
-    await waitForStartUp(page);
-    const login = new LoginScreen(page, text);
-    await login.signInAs('canvasser@quorvelworks.com');
-    await expect.poll(() => pathOf(page)).toBe('/dashboard');
     const shell = new ShellScreen(page);
     await shell.title.waitFor();
     await expect.poll(() => shell.title.textContent()).toBe(text('00064'));

@@ -7,10 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
 import { accessibilityProblems, describeProblems } from './screens/accessibility';
-import { collectProblems, keepOnMachine, REPOSITORY, waitForStartUp } from './screens/app_session';
+import { REPOSITORY } from './screens/app_session';
 import { crowdedMapButtons } from './screens/map_controls';
-import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
+import { signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 const stack = useWholeStack('canvassing-map', { beforeAll, afterAll }, {
@@ -29,24 +29,9 @@ const CENTRE = { latitude: 39.78201, longitude: -89.64961 };
 const STREET_ZOOM = 19;
 
 async function openMap(position: { latitude: number; longitude: number }, viewport = { width: 390, height: 844 }, location = '/canvassing-map') {
-  const context = await app.browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  await keepOnMachine(context);
-  await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
-  await context.setGeolocation(position);
-  const page = await context.newPage();
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs('canvasser@quorvelworks.com');
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.locator('.leaflet-container').waitFor({ timeout: 20_000 });
-  return { context, page, problems };
+  const signedIn = await signedInPhonePage(app, 'canvasser@quorvelworks.com', location, { viewport, geolocation: position });
+  await signedIn.page.locator('.leaflet-container').waitFor({ timeout: 20_000 });
+  return signedIn;
 }
 
 /** The pin image name ("red", "blue", ...) drawn for each property title on the map. */

@@ -12,11 +12,9 @@ import {
   PropertyEntityBuilder,
   ProspectEntityBuilder,
 } from '../src/domain_repository_interface/database_gateway/entities';
-import { newPhonePage } from './harness';
-import { collectProblems } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
-import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
+import { pathOf, signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 const USER = 'user-canvasser';
@@ -41,26 +39,9 @@ async function seedProperty(street: string, placeId: string): Promise<string> {
   return (await db().writePropertyEntity(USER, builder))!;
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function signedIn() {
-  const { context, page } = await newPhonePage(app.browser);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor({ timeout: 30_000 });
-  await login.signInAs('canvasser@quorvelworks.com');
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/dashboard');
-  return { context, page, problems, ui: new EditingDialogs(page) };
-}
-
-async function visit(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
+  const session = await signedInPhonePage(app, 'canvasser@quorvelworks.com');
+  return { ...session, ui: new EditingDialogs(session.page) };
 }
 
 const searchBox = (page: Page, hint: string) => page.getByRole('textbox', { name: hint }).or(page.getByPlaceholder(hint)).first();

@@ -14,6 +14,7 @@ import { LoginScreen } from './screens/login_screen';
 import { freshId, RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
 import { defaultStringTable, text } from './screens/default_texts';
+import { pathOf } from './screens/signed_in_page';
 
 const REFUSED_LINK = 'javascript:alert(document.domain)';
 
@@ -69,8 +70,6 @@ describe('the dashboard on the whole local back end', () => {
       '00232': prospects.filter((p) => p.isfinalized === true).length,
     };
   }
-
-  const pathOf = (page: Page) => new URL(page.url()).pathname;
 
   async function openDashboard(prepare?: (page: Page) => Promise<void>) {
     const { context, page } = await newPhonePage(app.browser);

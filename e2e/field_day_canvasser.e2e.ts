@@ -4,28 +4,25 @@
 // prospect through the adjuster's appointment and results to its submission, and the canvasser's
 // bins and counts follow. Every screen visited is checked by axe.
 import { collection, doc, getDoc, getDocs, query, updateDoc, where, type DocumentData, type DocumentReference } from 'firebase/firestore';
-import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
-import { newPhonePage } from './harness';
 import { AccessibilityLog } from './screens/accessibility';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { moveProspectToStage } from './screens/back_office';
 import { CalendarScreen } from './screens/calendar_screen';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { CanvassingMapScreen, type LatLng } from './screens/canvassing_map_screen';
 import { text } from './screens/default_texts';
 import { EditingDialogs } from './screens/editing_dialogs';
-import { LoginScreen } from './screens/login_screen';
 import { createContact } from './screens/new_contact_flow';
 import { PropertyScreens } from './screens/property_screens';
 import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { ShellScreen } from './screens/shell_screen';
+import { pathOf, signedInPhonePage, type SignedInPage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
-const stack = useWholeStack('field-day-canvasser', { beforeAll, afterAll });
+const stack = useWholeStack('field-day-canvasser', { beforeAll, afterAll }, { stageMover: true });
 
 const HOUSE = NEIGHBOURHOOD.find((p) => p.placeId === 'local-place-105-birch-ln')!;
 const DEVICE: LatLng = { latitude: 39.7825, longitude: -89.6497 };
@@ -37,28 +34,16 @@ beforeAll(async () => {
   for (const d of seeded.docs) await updateDoc(d.ref, { isactive: false });
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<(DocumentData & { uuid: string })[]> {
   const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', doc(stack.store, target, id)), where('isactive', '==', true)));
   return found.docs.map((d) => ({ uuid: d.id, ...d.data() }));
 }
 
-async function signIn(email: string): Promise<{ context: BrowserContext; page: Page; problems: string[]; shell: ShellScreen }> {
-  const { context, page } = await newPhonePage(stack.app.browser);
-  await keepOnMachine(context);
-  await context.grantPermissions(['geolocation'], { origin: stack.app.url.replace(/\/$/, '') });
-  await context.setGeolocation(DEVICE);
-  const problems = collectProblems(page);
-  await page.goto(stack.app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  const shell = new ShellScreen(page);
+async function signIn(email: string): Promise<SignedInPage & { shell: ShellScreen }> {
+  const signedIn = await signedInPhonePage(stack.app, email, undefined, { geolocation: DEVICE });
+  const shell = new ShellScreen(signedIn.page);
   await expect.poll(() => shell.title.textContent()).toBe(text('00064'));
-  return { context, page, problems, shell };
+  return { ...signedIn, shell };
 }
 
 /** The dashboard's count cards: all, active and submitted prospects of the user. */
@@ -141,8 +126,8 @@ describe('a field day', () => {
     await prospect.main.getByRole('heading', { name: 'Pending Prospect' }).waitFor({ timeout: 15_000 });
     await a11y.check(page, 'prospect profile');
 
-    // The inspection, once the back office has opened it.
-    await moveProspectToStage(stack.store, day.prospectUuid, 1);
+    // The inspection, once the back end has opened it.
+    await expect.poll(() => prospect.stageEntry('00138').isEnabled(), { timeout: 20_000 }).toBe(true);
     await prospect.stageEntry('00138').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/inspection`);
     await prospect.checkbox('00063').check();
@@ -162,7 +147,8 @@ describe('a field day', () => {
     await structure.waitFor({ state: 'detached' });
     await expect.poll(() => prospect.main.locator('tbody tr').filter({ hasText: 'Two storeys' }).count(), { timeout: 15_000 }).toBe(1);
 
-    // The claim, once the back office has moved the prospect on.
+    // The claim, once the back office has moved the prospect on: the day records no prospect contact
+    // or file, without which the back end itself would not.
     await moveProspectToStage(stack.store, day.prospectUuid, 6);
     await prospect.stageEntry('00039').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/claim`);
@@ -219,7 +205,8 @@ describe('a field day', () => {
   it('the branch manager finds that prospect, records the adjuster appointment and results and submits it; the canvasser\'s bins and counts follow', async () => {
     expect(day.prospectUuid).not.toBe('');
     const a11y = new AccessibilityLog();
-    await moveProspectToStage(stack.store, day.prospectUuid, 7);
+    // The stored claim has moved the prospect on to the appointment.
+    await expect.poll(async () => (await getDoc(doc(stack.store, 'prospect', day.prospectUuid))).get('stage'), { timeout: 20_000 }).toBe(7);
     const { context, page, problems, shell } = await signIn('morgan.reyes@quorvelworks.com');
 
     // The prospect, found by its street in the searches.
@@ -256,7 +243,7 @@ describe('a field day', () => {
     await page.getByText(text('00037')).waitFor({ timeout: 20_000 });
 
     // The adjuster's result for every trade of the house.
-    await moveProspectToStage(stack.store, day.prospectUuid, 8);
+    await expect.poll(() => prospect.stageEntry('00016').isEnabled(), { timeout: 20_000 }).toBe(true);
     await prospect.stageEntry('00016').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/adjuster-results`);
     const results = new ProspectResultsScreen(page, text);
@@ -268,7 +255,7 @@ describe('a field day', () => {
     await page.getByText(text('00037')).waitFor();
 
     // The summary, and the submit.
-    await moveProspectToStage(stack.store, day.prospectUuid, 9);
+    await expect.poll(() => prospect.stageEntry('00386').isEnabled(), { timeout: 20_000 }).toBe(true);
     await prospect.stageEntry('00386').click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${day.prospectUuid}/summary`);
     const submit = prospect.main.getByRole('button', { name: text('00384'), exact: true });

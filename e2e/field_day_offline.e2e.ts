@@ -2,26 +2,22 @@
 // and the persistent local cache) against the whole local back end, at a phone viewport: the work
 // goes on and survives a reload without network, and once the network is back every write reaches
 // the store exactly once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, terminate, where, type Firestore } from 'firebase/firestore';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
 import { LOCAL_PROJECT_ID } from '../local_backend/settings';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { launchBrowser, newPhonePage } from './harness';
-import { buildApp, serveBuild } from './production_build';
+import { newPhonePage } from './harness';
 import { AccessibilityLog } from './screens/accessibility';
 import { collectProblems, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
 import { LoginScreen } from './screens/login_screen';
+import { useProductionStack } from './screens/production_stack';
 import { PropertyScreens } from './screens/property_screens';
 import { freshId, RecordSeeder } from './screens/record_seeder';
 import { RecordDialogs } from './screens/record_dialogs';
+import { pathOf } from './screens/signed_in_page';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { createContact } from './screens/new_contact_flow';
 
@@ -29,40 +25,23 @@ const CANVASSER = 'user-canvasser';
 const STREET = '9 Lanternwick Way';
 const ids = { property: freshId() };
 
-let backend: LocalBackend | undefined;
-let server: PreviewServer | undefined;
-let browser: Browser | undefined;
+const stack = useProductionStack('offline', { beforeAll, afterAll });
 let firebaseApp: FirebaseApp | undefined;
 let store: Firestore;
-let url = '';
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-offline-data-'));
-const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-offline-dist-'));
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-  Object.assign(process.env, backend.appEnvironment);
-  await buildApp(outDir);
-  ({ server, url } = await serveBuild(outDir));
-  browser = await launchBrowser();
   firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, 'field-day-offline-e2e');
   store = initializeFirestore(firebaseApp, {});
-  connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
-  const s = new RecordSeeder(backend);
+  connectFirestoreEmulator(store, '127.0.0.1', stack.backend.firestore.ports.grpc);
+  const s = new RecordSeeder(stack.backend);
   await s.put('Property', { uuid: ids.property, addressUuid: ids.property, street: STREET, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.7811, longitude: -89.6495, submittedByUserUuid: CANVASSER });
   await s.close();
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (store) await terminate(store);
-  if (firebaseApp) await deleteApp(firebaseApp);
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+afterAll(async () => {
+  if (store) await terminate(store);
+  if (firebaseApp) await deleteApp(firebaseApp);
+});
 
 /** The active records of a collection that refer to the property, as the server holds them. */
 async function storedOfProperty(collectionName: string): Promise<Record<string, unknown>[]> {
@@ -77,7 +56,7 @@ async function storedOfProperty(collectionName: string): Promise<Record<string, 
  */
 async function signIn(context: BrowserContext, page: Page): Promise<void> {
   await context.route(new RegExp(`^${GAPI_SCRIPT_URL.replace(/[.?/]/g, '\\$&')}`), (route) => route.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }));
-  await page.goto(url);
+  await page.goto(stack.url);
   await waitForStartUp(page);
   const login = new LoginScreen(page, text);
   await login.card.waitFor();
@@ -96,15 +75,15 @@ const offlineProblems = (problems: readonly string[]) => problems.filter((p) => 
 describe('a visit without network', () => {
   it('keeps the visit and the owner recorded offline through a reload, and sends each once the network is back', async () => {
     const a11y = new AccessibilityLog();
-    const { context, page } = await newPhonePage(browser!);
-    await context.grantPermissions(['geolocation'], { origin: url.replace(/\/$/, '') });
+    const { context, page } = await newPhonePage(stack.browser);
+    await context.grantPermissions(['geolocation'], { origin: stack.url.replace(/\/$/, '') });
     await context.setGeolocation({ latitude: 39.7811, longitude: -89.6495 });
     const problems = collectProblems(page);
     await signIn(context, page);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
 
     // At the door: the property is open when the network goes.
-    await page.goto(`${url}property-profile/${ids.property}`);
+    await page.goto(`${stack.url}property-profile/${ids.property}`);
     await waitForStartUp(page);
     const property = new PropertyScreens(page);
     await property.heading(STREET).waitFor({ timeout: 20_000 });

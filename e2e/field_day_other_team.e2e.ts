@@ -4,15 +4,14 @@
 import { collection, doc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPhonePage } from './harness';
 import { AccessibilityLog } from './screens/accessibility';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
+import { waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
-import { LoginScreen } from './screens/login_screen';
 import { PropertyScreens } from './screens/property_screens';
 import { ProspectScreens } from './screens/prospect_screens';
 import { freshId, RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 const stack = useWholeStack('field-day-other-team', { beforeAll, afterAll });
@@ -37,8 +36,6 @@ beforeAll(async () => {
   }
   await s.close();
 });
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function activeCount(collectionName: string, field: string, target: string, id: string): Promise<number> {
   return (await getDocs(query(collection(stack.store, collectionName), where(field, '==', doc(stack.store, target, id)), where('isactive', '==', true)))).size;
@@ -76,18 +73,10 @@ function tryWrite(page: Page, holder: 'prospect' | 'property', prospectUuid: str
 describe('another team', () => {
   it('sees the manager\'s prospect and property without add or edit controls, and a write tried anyway is refused', async () => {
     const a11y = new AccessibilityLog();
-    const { context, page } = await newPhonePage(stack.app.browser);
-    await keepOnMachine(context);
-    await context.grantPermissions(['geolocation'], { origin: stack.app.url.replace(/\/$/, '') });
-    await context.setGeolocation({ latitude: 39.7812, longitude: -89.6496 });
-    const problems = collectProblems(page);
-    await page.goto(stack.app.url);
-    await waitForStartUp(page);
-    const login = new LoginScreen(page, text);
-    await login.card.waitFor();
-    await a11y.check(page, 'login');
-    await login.signInAs('taylor.brooks@quorvelworks.com');
-    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
+    const { context, page, problems } = await signedInPhonePage(stack.app, 'taylor.brooks@quorvelworks.com', undefined, {
+      geolocation: { latitude: 39.7812, longitude: -89.6496 },
+      atLogin: (login) => a11y.check(login, 'login'),
+    });
     const shell = new ShellScreen(page);
 
     // The prospect, found by its street in the searches.

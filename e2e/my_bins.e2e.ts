@@ -6,11 +6,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { accessibilityProblems, describeProblems } from './screens/accessibility';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { binRows } from './screens/bins_screen';
 import { crowdedMapButtons } from './screens/map_controls';
-import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
+import { signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = 'user-canvasser';
@@ -57,33 +56,8 @@ async function seedBins(store: Firestore): Promise<void> {
 const stack = useWholeStack('my-bins', { beforeAll, afterAll }, { seed: ({ store }) => seedBins(store) });
 const app = stack.app;
 
-async function openBins(location: string, viewport = { width: 390, height: 844 }) {
-  const context = await app.browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  await keepOnMachine(context);
-  await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
-  await context.setGeolocation(DEVICE);
-  const page = await context.newPage();
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs('canvasser@quorvelworks.com');
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  return { context, page, problems };
-}
-
-async function goTo(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => new URL(page.url()).pathname).toBe(location);
-}
+const openBins = (location: string, viewport = { width: 390, height: 844 }) =>
+  signedInPhonePage(app, 'canvasser@quorvelworks.com', location, { viewport, geolocation: DEVICE });
 
 const prospectLine = (stage: number) => `${stage} Prospect ${7000 + stage}`;
 const byStageDown = [...SEEDED].sort((a, b) => b.stage - a.stage).map((s) => prospectLine(s.stage));
@@ -170,14 +144,14 @@ describe('the bins', () => {
     await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
 
     // Another screen, then the all bin's own route: the same page and order, and the page's pins.
-    await goTo(page, '/dashboard');
-    await goTo(page, '/my-prospects');
+    await visit(page, '/dashboard');
+    await visit(page, '/my-prospects');
     await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
     expect(await page.getByRole('combobox', { name: text('00375') }).innerText()).toBe('Stage');
     expect(await page.getByRole('button', { name: text('00376') }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => pins(page)).toEqual(['100 Bin St Peoria, IL 61602', '101 Bin St Peoria, IL 61602']);
     // And back on the bins screen's first tab.
-    await goTo(page, '/my-bins');
+    await visit(page, '/my-bins');
     await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(byStageDown.slice(10));
     // A turn of the phone keeps the chosen tab, now in the row layout.
     await page.getByRole('tab', { name: text('00232') }).click();

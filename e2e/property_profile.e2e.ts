@@ -1,12 +1,9 @@
 import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPhonePage } from './harness';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
-import { LoginScreen } from './screens/login_screen';
 import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { text } from './screens/default_texts';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 
@@ -83,25 +80,10 @@ async function whereRef(collectionName: string, field: string, target: string, i
   return found.docs.map((d) => ({ uuid: d.id, ...d.data() }));
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 /** A phone page signed in through the login screen, then on the given property page. */
 async function openAs(email: string, location: string) {
-  const { context, page } = await newPhonePage(app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, ui: new PropertyScreens(page), problems };
+  const signedIn = await signedInPhonePage(app, email, location);
+  return { ...signedIn, ui: new PropertyScreens(signedIn.page) };
 }
 
 describe('the property profile', () => {

@@ -7,11 +7,11 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
-import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_session';
+import { useAppInBrowser } from './harness';
+import { REPOSITORY } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
-import { LoginScreen } from './screens/login_screen';
 import { text } from './screens/default_texts';
+import { signedInPhonePage, visit } from './screens/signed_in_page';
 
 
 const picture = (colour: string) => ({
@@ -41,15 +41,7 @@ describe('the prospect files dialog', () => {
 
   /** Signed in as the seeded canvasser, on the profile page of a new prospect of theirs, shown. */
   async function onOwnProspect(stage = 0) {
-    const { context, page } = await newPhonePage(app.browser);
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    const problems = collectProblems(page);
-    await page.goto(app.url);
-    await waitForStartUp(page);
-    const login = new LoginScreen(page, text);
-    await login.card.waitFor();
-    await login.signInAs('canvasser@quorvelworks.com');
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+    const { context, page, problems } = await signedInPhonePage(app, 'canvasser@quorvelworks.com');
     const prospectUuid = await page.evaluate(`${REPOSITORY}.then(async (r) => {
       const E = await import('/src/domain_repository_interface/database_gateway/entities/index.ts');
       const db = r.productionDatabaseGatewayInterface;
@@ -59,10 +51,7 @@ describe('the prospect files dialog', () => {
       Object.assign(prospect, { propertyUuid: await db.writePropertyEntity('user-canvasser', property), locationUuid: 'location-springfield', stage: ${stage} });
       return db.writeProspectEntity('user-canvasser', prospect);
     })`);
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/prospect-profile/${String(prospectUuid)}`);
+    await visit(page, `/prospect-profile/${String(prospectUuid)}`);
     // The page has its prospect once the header's star is live. Opening a prospect first stores it in
     // the recent list and then listens to it (two server round trips after the page's code loads),
     // so this waits as long as any page load; the checks that follow then see the prospect's state.

@@ -2,13 +2,10 @@
 // a phone viewport against the whole local back end. Records are seeded through the Node SDK with
 // ids of the stored form; the assertions read the store and the Graph stand-in's calendar.
 import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
-import { newPhonePage } from './harness';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
-import { LoginScreen } from './screens/login_screen';
+import { pathOf, signedInPhonePage, visit } from './screens/signed_in_page';
 import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { RecordSeeder } from './screens/record_seeder';
@@ -84,24 +81,10 @@ async function calendarEvents(): Promise<unknown[]> {
   return ((await answer.json()) as { value: unknown[] }).value;
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function signedInAt(location: string, email: string) {
-  const { context, page } = await newPhonePage(app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, problems, ui: new PropertyScreens(page), dialogs: new RecordDialogs(page) };
+  const signedIn = await signedInPhonePage(app, email, location);
+  const { page } = signedIn;
+  return { ...signedIn, ui: new PropertyScreens(page), dialogs: new RecordDialogs(page) };
 }
 
 describe('the prospect contacts page', () => {
@@ -178,10 +161,7 @@ describe('the prospect contacts page', () => {
 
     // A contact that is not primary: the profile offers the full list.
     await seedLink(prospect.id, await seedContact('Cy', 'Notprimary'), false);
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/prospect-profile/${prospect.id}`);
+    await visit(page, `/prospect-profile/${prospect.id}`);
     await page.locator('main').getByRole('button', { name: text('00403'), exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${prospect.id}/contacts`);
     await expect.poll(() => ui.rowTexts()).toEqual([expect.stringMatching(/^Cy Notprimary Homeowner No/)]);
@@ -275,10 +255,7 @@ describe('without the modify permission', () => {
     expect(await ui.columnHeader(text('00070')).count()).toBe(0);
     await page.screenshot({ path: '/tmp/h25c_prospect_contacts_readonly.png', fullPage: true });
 
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/prospect-profile/${prospect.id}/activity-logs`);
+    await visit(page, `/prospect-profile/${prospect.id}/activity-logs`);
     await expect.poll(() => ui.rowTexts()).toEqual([expect.stringContaining('seen only')]);
     expect(await ui.button(text('00009')).count()).toBe(0);
     expect(await ui.columnHeader(text('00080')).count()).toBe(0);

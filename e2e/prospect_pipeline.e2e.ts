@@ -1,32 +1,23 @@
 // Two prospects carried to submission through the screens at a phone viewport, against the whole
 // local back end: one down the claim path from the adjuster appointment through the adjuster's
-// result for every trade, one down the retail path. The test moves the stage on as the back end
-// does; everything else is entered on the pages, and the assertions read the store behind them.
-import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'firebase/firestore';
+// result for every trade, one down the retail path. The local back end moves the stage on as the
+// records come in; everything else is entered on the pages, and the assertions read the store behind them.
+import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toDateTimeFormat } from '../src/presentation/common/extensions/date_time_extension';
-import { newPhonePage } from './harness';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
-import { LoginScreen } from './screens/login_screen';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
-import { CANVASSING_TRADES, ProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
+import { CANVASSING_TRADES, useProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
 import { ProspectSummaryScreen } from './screens/prospect_summary_screen';
-import { RecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
 
-const stack = useWholeStack('prospect-pipeline', { beforeAll, afterAll });
-let records: RecordSeeder;
-let prospects: ProspectSeeder;
-beforeAll(() => {
-  records = new RecordSeeder(stack.backend);
-  prospects = new ProspectSeeder(records, stack.store);
-});
-afterAll(() => records?.close());
+const stack = useWholeStack('prospect-pipeline', { beforeAll, afterAll }, { stageMover: true });
+const prospects = useProspectSeeder(stack, { beforeAll, afterAll });
 
 const common = (stage: number, number: number, street: string, filingClaim: boolean): ProspectPlan => ({
   owner: CANVASSER.uuid,
@@ -38,7 +29,6 @@ const common = (stage: number, number: number, street: string, filingClaim: bool
   structures: [{ type: 'House', note: 'Main house' }, { type: 'Shed' }],
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const ref = (path: string) => doc(stack.store, path);
 const rows = (...pairs: [string, string][]) => pairs.map(([code, value]) => `${text(code)}: ${value}`);
 
@@ -55,25 +45,10 @@ const expectedCard = (structure: string, note: string, result: (trade: string) =
 const rowKeys = async (results: ProspectResultsScreen) => (await results.rowTexts()).map((r) => `${r.structure}/${r.trade}`);
 
 async function signedInAt(location: string, email: string) {
-  const { context, page } = await newPhonePage(stack.app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(stack.app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, problems, stages: new ProspectScreens(page, text), results: new ProspectResultsScreen(page, text), summary: new ProspectSummaryScreen(page, text) };
+  const signedIn = await signedInPhonePage(stack.app, email, location);
+  const { page } = signedIn;
+  return { ...signedIn, stages: new ProspectScreens(page, text), results: new ProspectResultsScreen(page, text), summary: new ProspectSummaryScreen(page, text) };
 }
-
-/** What the back end does once a stage is complete. */
-const moveStage = (prospect: string, stage: number) => updateDoc(ref(`prospect/${prospect}`), { stage });
 
 async function activeChildren(collectionName: string, field: string, parent: string): Promise<Record<string, unknown>[]> {
   const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', ref(parent)), where('isactive', '==', true)));
@@ -87,10 +62,11 @@ async function openStage(stages: ProspectScreens, page: Page, code: string, path
   await expect.poll(() => pathOf(page)).toMatch(new RegExp(`/${path}$`));
 }
 
-/** After the submit: the prospect is finalized as it stood, and the results page is closed. */
+/** After the submit: the prospect is finalized and moved to the last stage, and the results page is closed. */
 async function expectSubmitted(prospect: string, stages: ProspectScreens, results: ProspectResultsScreen, page: Page, code: string, path: string) {
+  await expect.poll(async () => (await getDoc(ref(`prospect/${prospect}`))).get('stage'), { timeout: 20_000 }).toBe(10);
   const stored = (await getDoc(ref(`prospect/${prospect}`))).data();
-  expect([stored?.['isfinalized'], stored?.['stage'], stored?.['isactive']]).toEqual([true, 9, true]);
+  expect([stored?.['isfinalized'], stored?.['isactive']]).toEqual([true, true]);
   await openStage(stages, page, code, path);
   await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(2 * CANVASSING_TRADES.length);
   await expect.poll(() => results.submit.count()).toBe(0);
@@ -121,7 +97,6 @@ describe('the prospect pipeline, through the screens', () => {
     const appointmentAt = (appointment?.['appointment'] as { toDate(): Date }).toDate();
 
     // The adjuster's result for every trade of both structures.
-    await moveStage(seeded.uuid, 8);
     await openStage(stages, page, '00016', 'adjuster-results');
     await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(2 * CANVASSING_TRADES.length);
     const choice: Record<string, string> = {
@@ -137,7 +112,6 @@ describe('the prospect pipeline, through the screens', () => {
     await page.screenshot({ path: '/tmp/h25b/pipeline_adjuster_results.png' });
 
     // The summary shows what the pages recorded; the submit finalizes the prospect.
-    await moveStage(seeded.uuid, 9);
     await openStage(stages, page, '00386', 'summary');
     await expect.poll(() => summary.cards('00312'), { timeout: 20_000 }).toEqual([
       rows(['00028', toDateTimeFormat(appointmentAt)], ['00020', 'Dana Whitfield'], ['00021', '(800)-555-0123'], ['00019', 'dana@adjusters.test']),
@@ -185,7 +159,6 @@ describe('the prospect pipeline, through the screens', () => {
     };
     await expect.poll(stored).toEqual(Object.fromEntries(keys.map((key) => [key, approvedTrades.has(key)])));
 
-    await moveStage(seeded.uuid, 9);
     await openStage(stages, page, '00386', 'summary');
     await expect.poll(() => summary.sectionNames(), { timeout: 20_000 }).toEqual(['00329', '00316', '00328', '00341'].map(text));
     const approval = (structure: string) => (trade: string) => text(approvedTrades.has(`${structure}/${trade}`) ? '00029' : '00069');

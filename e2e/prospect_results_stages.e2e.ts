@@ -2,13 +2,11 @@
 // the whole local back end. Each test seeds its own prospect (structures, trades, claim and
 // appointment) through the Node SDK; the assertions read what the store then holds.
 import { collection, doc, getDocs, query, where } from 'firebase/firestore';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPhonePage } from './harness';
 import { expectAccessible } from './screens/accessibility';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
+import { waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
-import { LoginScreen } from './screens/login_screen';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
 import { RecordSeeder } from './screens/record_seeder';
@@ -137,24 +135,10 @@ async function storedRetailResults(trades: readonly string[]): Promise<Record<st
   return out;
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function signedInAt(location: string, email = 'canvasser@quorvelworks.com') {
-  const { context, page } = await newPhonePage(app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, problems, stages: new ProspectScreens(page, text), ui: new ProspectResultsScreen(page, text) };
+  const signedIn = await signedInPhonePage(app, email, location);
+  const { page } = signedIn;
+  return { ...signedIn, stages: new ProspectScreens(page, text), ui: new ProspectResultsScreen(page, text) };
 }
 
 const HOUSE_AND_SHED = [['House', 'Main house'], ['Shed', undefined]] as const;

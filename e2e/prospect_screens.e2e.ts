@@ -2,15 +2,13 @@
 // uses them at a phone viewport against the whole local back end. Records are seeded through the
 // Node SDK; the assertions read the store and the Graph stand-in's calendar.
 import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
-import { newPhonePage } from './harness';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
-import { LoginScreen } from './screens/login_screen';
 import { ProspectScreens } from './screens/prospect_screens';
+import { waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 
@@ -97,24 +95,10 @@ async function calendarEvents(): Promise<{ subject?: string; body?: { content?: 
   return ((await answer.json()) as { value: { subject?: string }[] }).value;
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function signedInAt(location: string, email = 'canvasser@quorvelworks.com') {
-  const { context, page } = await newPhonePage(app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, problems, ui: new ProspectScreens(page, text) };
+  const signedIn = await signedInPhonePage(app, email, location);
+  const { page } = signedIn;
+  return { ...signedIn, ui: new ProspectScreens(page, text) };
 }
 
 describe('the prospect profile', () => {

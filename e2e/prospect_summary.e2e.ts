@@ -5,15 +5,12 @@
 import { doc, getDoc } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPhonePage } from './harness';
 import { expectAccessible } from './screens/accessibility';
-import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
-import { LoginScreen } from './screens/login_screen';
+import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { ProspectScreens } from './screens/prospect_screens';
-import { ProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
+import { useProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
 import { ProspectSummaryScreen } from './screens/prospect_summary_screen';
-import { RecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
@@ -21,13 +18,7 @@ const MANAGER = { uuid: 'user-morgan-reyes', email: 'morgan.reyes@quorvelworks.c
 const OTHER_CANVASSER = { uuid: 'user-jordan-blake', email: 'jordan.blake@quorvelworks.com' };
 
 const stack = useWholeStack('prospect-summary', { beforeAll, afterAll });
-let records: RecordSeeder;
-let prospects: ProspectSeeder;
-beforeAll(() => {
-  records = new RecordSeeder(stack.backend);
-  prospects = new ProspectSeeder(records, stack.store);
-});
-afterAll(() => records?.close());
+const prospects = useProspectSeeder(stack, { beforeAll, afterAll });
 
 let numbers = 81_000;
 const base = (street: string): Pick<ProspectPlan, 'owner' | 'stage' | 'number' | 'street'> => ({ owner: CANVASSER.uuid, stage: 9, number: (numbers += 1), street });
@@ -57,24 +48,10 @@ const retailPath = (street: string): ProspectPlan => ({
   ],
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 async function signedInAt(location: string, email: string) {
-  const { context, page } = await newPhonePage(stack.app.browser);
-  await keepOnMachine(context);
-  const problems = collectProblems(page);
-  await page.goto(stack.app.url);
-  await waitForStartUp(page);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor();
-  await login.signInAs(email);
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await expect.poll(() => pathOf(page)).toBe(location);
-  return { context, page, problems, ui: new ProspectScreens(page, text), summary: new ProspectSummaryScreen(page, text) };
+  const signedIn = await signedInPhonePage(stack.app, email, location);
+  const { page } = signedIn;
+  return { ...signedIn, ui: new ProspectScreens(page, text), summary: new ProspectSummaryScreen(page, text) };
 }
 
 const storedProspect = async (uuid: string) => (await getDoc(doc(stack.store, 'prospect', uuid))).data();
@@ -98,6 +75,16 @@ async function expectProspectPages(ui: ProspectScreens, page: Page, uuid: string
   await expect.poll(() => ui.main.getByRole('button', { name: text('00080') }).count()).toBe(open ? 2 : 0);
   await expect.poll(() => ui.main.getByRole('button', { name: text('00070') }).count()).toBe(open && branchManager ? 2 : 0);
   expect(await ui.button('00384').count()).toBe(0);
+}
+
+/** The submitted prospect as another user then finds it: the section's two cards, no submit, read-only pages. */
+async function expectSubmittedFor(uuid: string, email: string, section: string, branchManager: boolean) {
+  const other = await signedInAt(`/prospect-profile/${uuid}/summary`, email);
+  await expect.poll(() => other.summary.cards(section), { timeout: 20_000 }).toHaveLength(2);
+  expect(await other.summary.submitButton.count()).toBe(0);
+  await expectProspectPages(other.ui, other.page, uuid, false, branchManager);
+  expect(other.problems).toEqual([]);
+  await other.context.close();
 }
 
 describe('the claim path', () => {
@@ -149,12 +136,7 @@ describe('the claim path', () => {
     expect(problems).toEqual([]);
     await context.close();
 
-    const manager = await signedInAt(`/prospect-profile/${seeded.uuid}/summary`, MANAGER.email);
-    await expect.poll(() => manager.summary.cards('00018'), { timeout: 20_000 }).toHaveLength(2);
-    expect(await manager.summary.submitButton.count()).toBe(0);
-    await expectProspectPages(manager.ui, manager.page, seeded.uuid, false, true);
-    expect(manager.problems).toEqual([]);
-    await manager.context.close();
+    await expectSubmittedFor(seeded.uuid, MANAGER.email, '00018', true);
   });
 });
 
@@ -183,12 +165,7 @@ describe('the retail path', () => {
     expect(problems).toEqual([]);
     await context.close();
 
-    const owner = await signedInAt(`/prospect-profile/${seeded.uuid}/summary`, CANVASSER.email);
-    await expect.poll(() => owner.summary.cards('00341'), { timeout: 20_000 }).toHaveLength(2);
-    expect(await owner.summary.submitButton.count()).toBe(0);
-    await expectProspectPages(owner.ui, owner.page, seeded.uuid, false, false);
-    expect(owner.problems).toEqual([]);
-    await owner.context.close();
+    await expectSubmittedFor(seeded.uuid, CANVASSER.email, '00341', false);
   });
 });
 

@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_PROJECT_ID } from '../local_backend/settings';
 import { buildLocalSeed, SEED_IDS } from '../local_backend/seed';
@@ -11,6 +10,7 @@ import { collectProblems, REPOSITORY, waitForStartUp } from './screens/app_sessi
 import { LoginScreen } from './screens/login_screen';
 import { ShellScreen } from './screens/shell_screen';
 import { defaultStringTable, text } from './screens/default_texts';
+import { pathOf, visit } from './screens/signed_in_page';
 
 const PROPERTY = 'Pr0pertyAAAAAAAAAAA1';
 const CONTACT = 'C0ntactAAAAAAAAAAAA1';
@@ -34,8 +34,6 @@ describe('the shell scaffold on the whole local back end', () => {
     const overrides = { ...(JSON.parse(backend.appEnvironment.VITE_REMOTE_CONFIG_OVERRIDES ?? '{}') as object), string_table: stringTableWithRefusedLink() };
     Object.assign(process.env, backend.appEnvironment, { VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides) });
   });
-
-  const pathOf = (page: Page) => new URL(page.url()).pathname;
 
   /** A phone page on the login screen, with nothing leaving the machine. */
   async function loginPage() {
@@ -61,14 +59,6 @@ describe('the shell scaffold on the whole local back end', () => {
     const shell = new ShellScreen(page);
     await shell.title.waitFor();
     return { context, page, shell, problems, outside };
-  }
-
-  async function visit(page: Page, location: string): Promise<void> {
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, location);
-    await expect.poll(() => pathOf(page)).toBe(location);
   }
 
   it.each([

@@ -9,6 +9,7 @@ import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emul
 import { startMapTileService, type MapTileService } from './map_tiles';
 import { startSearchServices, type SearchServices } from './search_service';
 import { buildLocalSeed, SEED_USERS } from './seed';
+import { startStageMovers, type StageMovers } from './stage_mover';
 import { seedAuthAccounts } from './auth_emulator/seed_accounts';
 import { FIRESTORE_DATABASES, LOCAL_DATA_DIR, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_SEARCH_KEY } from './settings';
 import { localSourceApisConfig, startWebServices, type WebServices } from './web_services';
@@ -26,6 +27,8 @@ export interface LocalBackendOptions {
   readonly log?: (line: string) => void;
   /** Called as each service comes up. */
   readonly onProgress?: (service: string) => void;
+  /** Move prospects from stage to stage as their records come in (default false). */
+  readonly stageMover?: boolean;
 }
 
 export interface LocalBackend {
@@ -34,6 +37,8 @@ export interface LocalBackend {
   readonly search: SearchServices;
   readonly webServices: WebServices;
   readonly mapTiles: MapTileService;
+  /** Null unless asked for. */
+  readonly stageMover: StageMovers | null;
   /** The app's settings (Vite env variables) for this back end. */
   readonly appEnvironment: Readonly<Record<string, string>>;
   stop(): Promise<void>;
@@ -59,6 +64,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       if (firestore.count(LOCAL_PROJECT_ID, database) === 0) firestore.seed(LOCAL_PROJECT_ID, database, buildLocalSeed());
     }
     progress(`Firestore emulator on 127.0.0.1:${firestore.ports.http} (browser) and :${firestore.ports.grpc} (gRPC)`);
+
+    const stageMover = options.stageMover ? startStageMovers(firestore.store, LOCAL_PROJECT_ID, FIRESTORE_DATABASES, options.log) : null;
+    if (stageMover) {
+      stops.push(async () => stageMover.stop());
+      progress('Stage mover following both databases');
+    }
 
     const search = await startSearchServices(firestore.store, {
       project: LOCAL_PROJECT_ID,
@@ -107,7 +118,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       [LOCAL_GAPI_SCRIPT_SETTING]: `${auth.url}${LOCAL_GAPI_PATH}`,
       ...mapTiles.appEnvironment,
     };
-    return { firestore, auth, search, webServices, mapTiles, appEnvironment, stop: stopAll };
+    return { firestore, auth, search, webServices, mapTiles, stageMover, appEnvironment, stop: stopAll };
   } catch (error) {
     await stopAll();
     throw error;

@@ -4,7 +4,7 @@ import { startLocalBackend } from '../local_backend/start_local_backend';
 import { LOCAL_PORTS } from '../local_backend/settings';
 
 console.log('Starting the local back end…');
-const backend = await startLocalBackend({ onProgress: (line) => console.log(`  ${line}`) });
+const backend = await startLocalBackend({ stageMover: true, onProgress: (line) => console.log(`  ${line}`) });
 Object.assign(process.env, backend.appEnvironment);
 const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: LOCAL_PORTS.appDevServer, strictPort: true } });
 await server.listen();

@@ -2,7 +2,9 @@
 // the property, the prospect and as much of its pipeline as the plan asks for. Lookup rows are
 // found by name.
 import type { Firestore } from 'firebase/firestore';
-import { freshId, type RecordSeeder } from './record_seeder';
+import type { SuiteHooks } from '../harness';
+import { freshId, RecordSeeder } from './record_seeder';
+import type { WholeStack } from './whole_stack';
 import { lookupId, type LookupKind } from './seeded_lookups';
 
 /** The trades the app gives every structure (the canvassing trade types of the seed). */
@@ -131,4 +133,25 @@ export class ProspectSeeder {
     }
     return { uuid, propertyUuid, structureUuids, tradeUuids, ...(claimUuid === undefined ? {} : { claimUuid }), ...(appointmentUuid === undefined ? {} : { appointmentUuid }) };
   }
+}
+
+/** A file's prospect seeder over its whole stack: open once the back end runs, closed at the end. */
+export function useProspectSeeder(stack: Pick<WholeStack, 'backend' | 'store'>, hooks: SuiteHooks): Pick<ProspectSeeder, 'lookup' | 'prospect'> {
+  let records: RecordSeeder | undefined;
+  let prospects: ProspectSeeder | undefined;
+  hooks.beforeAll(async () => {
+    records = new RecordSeeder(stack.backend);
+    prospects = new ProspectSeeder(records, stack.store);
+  });
+  hooks.afterAll(async () => {
+    await records?.close();
+  });
+  const started = (): ProspectSeeder => {
+    if (!prospects) throw new Error('The back end has not started yet.');
+    return prospects;
+  };
+  return {
+    lookup: (kind, name) => started().lookup(kind, name),
+    prospect: (plan) => started().prospect(plan),
+  };
 }

@@ -17,17 +17,44 @@ export async function visit(page: Page, location: string): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe(location);
 }
 
-/** A phone page kept on this machine, signed in as `email` (landing on the dashboard), then moved to `location`. */
-export async function signedInPhonePage(app: AppInBrowser, email: string, location: string): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const { context, page } = await newPhonePage(app.browser);
+export interface SignedInPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The page's errors and console errors so far. */
+  readonly problems: string[];
+}
+
+export interface SignedInOptions {
+  /** The phone's screen; portrait when not given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Where the device says it is; the app may read it without asking. */
+  readonly geolocation?: { readonly latitude: number; readonly longitude: number };
+  /** Runs once the page exists, before the app is opened in it. */
+  readonly beforeStart?: (page: Page) => void;
+  /** Runs on the login screen, before signing in. */
+  readonly atLogin?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A phone page kept on this machine, signed in as `email` (landing on the dashboard), then moved to
+ * `location` when one is given.
+ */
+export async function signedInPhonePage(app: AppInBrowser, email: string, location?: string, options: SignedInOptions = {}): Promise<SignedInPage> {
+  const { context, page } = await newPhonePage(app.browser, options.viewport);
   await keepOnMachine(context);
+  if (options.geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: app.url.replace(/\/$/, '') });
+    await context.setGeolocation(options.geolocation);
+  }
   const problems = collectProblems(page);
+  options.beforeStart?.(page);
   await page.goto(app.url);
   await waitForStartUp(page);
   const login = new LoginScreen(page, text);
   await login.card.waitFor();
+  await options.atLogin?.(page);
   await login.signInAs(email);
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
-  await visit(page, location);
+  if (location !== undefined) await visit(page, location);
   return { context, page, problems };
 }

@@ -20,6 +20,8 @@ export interface WholeStack {
 export interface WholeStackOptions {
   /** Writes the file's own records once the back end runs, before the app is served. */
   readonly seed?: (stack: Pick<WholeStack, 'backend' | 'store'>) => Promise<void>;
+  /** Let the back end move prospects from stage to stage (default: stages stay as written). */
+  readonly stageMover?: boolean;
 }
 
 export function useWholeStack(name: string, hooks: SuiteHooks, options: WholeStackOptions = {}): WholeStack {
@@ -35,7 +37,7 @@ export function useWholeStack(name: string, hooks: SuiteHooks, options: WholeSta
     rmSync(dataDir, { recursive: true, force: true });
   });
   const app = useAppInBrowser(hooks, async () => {
-    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {}, stageMover: options.stageMover ?? false });
     Object.assign(process.env, backend.appEnvironment);
     firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, `${name}-e2e`);
     store = initializeFirestore(firebaseApp, {});

@@ -17,7 +17,7 @@ import { FirestoreCollectionRefs } from './firestore_collection_refs';
 import { polymorphicReferenceOrNull, polymorphicTypeOrNull, referenceOrNull, dateTimeOrNull, timestampOrNull, uuidOrNull } from './firestore_conversions';
 import { FirestoreDbQuery } from './firestore_db_query';
 import { FirestoreDbQueryRecord, FirestoreDbRecord, type FirestoreData } from './firestore_db_record';
-import { fetchDocumentRecord, streamDocumentSnapshots, streamQuerySnapshots } from './firestore_snapshots';
+import { fetchDocumentRecord, fetchDocumentRecords, streamDocumentSnapshots, streamQuerySnapshots } from './firestore_snapshots';
 import { committedOrQueued } from './queued_write';
 
 /** A failed user-input rule: its title and message, already looked up. */
@@ -109,6 +109,13 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
   async fetch(uuid: string | undefined): Promise<FirestoreDbRecord<E, B> | undefined> {
     if (!isDocumentId(uuid)) return undefined;
     return fetchDocumentRecord<E, B>(doc(this.jsonCollectionReference, uuid));
+  }
+
+  /** Ids that name no document give undefined, as `fetch` does. */
+  override async fetchMany(uuids: readonly (string | undefined)[]): Promise<(FirestoreDbRecord<E, B> | undefined)[]> {
+    const ids = uuids.filter(isDocumentId);
+    const found = ids.length === 0 ? new Map<string, FirestoreDbRecord<E, B>>() : await fetchDocumentRecords<E, B>(this.jsonCollectionReference, ids);
+    return uuids.map((uuid) => (isDocumentId(uuid) ? found.get(uuid) : undefined));
   }
 
   private ownsRecord(record: DbRecord<FirestoreData, E, B>): record is FirestoreDbRecord<E, B> {

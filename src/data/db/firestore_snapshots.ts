@@ -1,7 +1,11 @@
 import {
+  documentId,
   getDoc,
   getDocs,
   onSnapshot,
+  query,
+  where,
+  type CollectionReference,
   type DocumentReference,
   type DocumentSnapshot,
   type Query,
@@ -71,4 +75,18 @@ export async function fetchQueryRecord<E, B>(query: Query): Promise<FirestoreDbQ
 
 export async function fetchDocumentRecord<E, B>(reference: DocumentReference): Promise<FirestoreDbRecord<E, B> | undefined> {
   return documentRecordOf<E, B>(await getDoc(reference));
+}
+
+/** The most values one "in" filter may hold. */
+export const IN_FILTER_LIMIT = 30;
+
+/** The documents of `ids` in one collection, by id, read with one query per 30 ids, all at once. */
+export async function fetchDocumentRecords<E, B>(collection: CollectionReference, ids: readonly string[]): Promise<Map<string, FirestoreDbRecord<E, B>>> {
+  const unique = [...new Set(ids)];
+  const chunks: string[][] = [];
+  for (let start = 0; start < unique.length; start += IN_FILTER_LIMIT) chunks.push(unique.slice(start, start + IN_FILTER_LIMIT));
+  const snapshots = await Promise.all(chunks.map((chunk) => getDocs(query(collection, where(documentId(), 'in', chunk)))));
+  const found = new Map<string, FirestoreDbRecord<E, B>>();
+  for (const snapshot of snapshots) for (const d of snapshot.docs) found.set(d.id, new FirestoreDbRecord<E, B>(d.ref, d.data()));
+  return found;
 }

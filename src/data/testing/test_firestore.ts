@@ -1,6 +1,6 @@
 // Test-only: a Firestore client of the real SDK on the emulator started for the test run.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, doc, initializeFirestore, setDoc, terminate, type Firestore } from 'firebase/firestore';
 import { inject } from 'vitest';
 
 let counter = 0;
@@ -9,6 +9,8 @@ export interface TestFirestore {
   readonly app: FirebaseApp;
   readonly database: Firestore;
   readonly projectId: string;
+  /** Merges raw fields into a stored document, past every table check (for documents of a wrong shape). */
+  patchDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,7 @@ export function openTestFirestore(databaseId = '(default)'): TestFirestore {
     app,
     database,
     projectId,
+    patchDocument: (collection, id, fields) => setDoc(doc(database, collection, id), fields, { merge: true }),
     async close() {
       await terminate(database);
       await deleteApp(app);

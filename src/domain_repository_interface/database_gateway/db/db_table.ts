@@ -29,6 +29,16 @@ export abstract class DbTable<D, E, B extends Buildable<E>> extends DbQuery<D, E
     return record === undefined ? undefined : this.recordToEntity(record);
   }
 
+  /** The records of several ids, in the ids' order (undefined where none); a store may read them together. */
+  fetchMany(uuids: readonly (string | undefined)[]): Promise<(DbRecord<D, E, B> | undefined)[]> {
+    return Promise.all(uuids.map((uuid) => this.fetch(uuid)));
+  }
+
+  async fetchEntities(uuids: readonly (string | undefined)[]): Promise<(E | undefined)[]> {
+    const records = await this.fetchMany(uuids);
+    return records.map((record) => (record === undefined ? undefined : this.recordToEntity(record)));
+  }
+
   /** Stores the builder without validating it; the gateway validates first. */
   async writeBuilder(builder: B): Promise<string | undefined> {
     return this.write(this.builderToRecord(builder));

@@ -340,6 +340,11 @@ export abstract class DatabaseGatewayInterface {
     return activeOnly(await this.dbService.propertyTable.fetchEntity(uuid));
   }
 
+  /** The active properties of several ids, read together, in the ids' order (undefined where none). */
+  async readPropertyEntitiesForUuids(uuids: readonly (string | undefined)[]): Promise<(PropertyEntity | undefined)[]> {
+    return (await this.dbService.propertyTable.fetchEntities(uuids)).map(activeOnly);
+  }
+
   /** The prospect, inactive or not. */
   watchProspectEntityForUuid(uuid: string | undefined): LiveStream<ProspectEntity | undefined> {
     return this.dbService.prospectTable.streamEntity(uuid);

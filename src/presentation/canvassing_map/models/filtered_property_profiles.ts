@@ -32,6 +32,11 @@ export function prospectPassesStageFilter(filter: MapMarkerFilterType, prospect:
   }
 }
 
+/** Whether the stage filter reads the prospect's inspection: only the claim and retail filters, and only at stage 6. */
+export function stageFilterReadsInspection(filter: MapMarkerFilterType, prospect: ProspectEntity): boolean {
+  return (filter === MapMarkerFilterType.claim || filter === MapMarkerFilterType.retail) && prospect.stage === 6;
+}
+
 /** The properties of the time frame, narrowed by the stage filter and the own-only flag; each property once. */
 export function filteredPropertyProfiles(inputs: CanvassingFilterInputs): PropertyEntity[] {
   const { timeFrame, stageFilter, prospects } = inputs;

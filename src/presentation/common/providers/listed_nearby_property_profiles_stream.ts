@@ -1,5 +1,7 @@
-// The property records behind the nearby search hits, in the hits' order: one read at a time,
-// leaving out hits whose record is missing or inactive; null when none is left.
+// The property records behind the nearby search hits, in the hits' order, leaving out hits whose
+// record is missing or inactive; null when none is left. The records are read together; when that
+// read fails, each is read on its own, so one bad record leaves out only its own hit.
+import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import type { PropertyEntity } from '../../../domain_repository_interface/database_gateway/entities/property_entity';
 import type { PropertyProfileSearchResultEntity } from '../../../domain_repository_interface/query_gateway/entities/property_profile_search_result_entity';
 import { streamProvider, type Ref } from '../../../platform/providers';
@@ -13,21 +15,30 @@ function documentIdOf(hit: PropertyProfileSearchResultEntity): string | undefine
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
+async function readEach(database: DatabaseGatewayInterface, ids: readonly string[]): Promise<(PropertyEntity | undefined)[]> {
+  return Promise.all(
+    ids.map((id) =>
+      database.readPropertyEntityForUuid(id).catch((error: unknown) => {
+        reportNonFatal(error); // one failed read leaves out its property, not the list
+        return undefined;
+      }),
+    ),
+  );
+}
+
 export async function listedNearbyPropertyProfilesStream(ref: Ref): Promise<PropertyEntity[] | null> {
   const database = await watchDb(ref);
   const hits = await ref.watchFuture(nearbyPropertyProfilesFutureProvider);
-  const properties: PropertyEntity[] = [];
-  for (const hit of hits) {
-    if (ref.signal.aborted) break; // a newer run reads for itself
-    const id = documentIdOf(hit);
-    if (id === undefined) continue;
-    try {
-      const property = await database.readPropertyEntityForUuid(id);
-      if (property) properties.push(property);
-    } catch (error) {
-      reportNonFatal(error); // one failed read leaves out its property, not the list
-    }
+  const ids = hits.map(documentIdOf).filter((id): id is string => id !== undefined);
+  if (ids.length === 0) return null;
+  let records: (PropertyEntity | undefined)[];
+  try {
+    records = await database.readPropertyEntitiesForUuids(ids);
+  } catch {
+    if (ref.signal.aborted) return null; // a newer run reads for itself
+    records = await readEach(database, ids);
   }
+  const properties = records.filter((p): p is PropertyEntity => p !== undefined);
   return properties.length === 0 ? null : properties;
 }
 

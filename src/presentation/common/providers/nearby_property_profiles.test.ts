@@ -176,23 +176,54 @@ describe('nearby property profiles', () => {
     expect([searches.production.asked.length, searches.development.asked.length]).toEqual([1, 1]);
   });
 
-  it('leaves out a record whose read fails and reports it, keeping the rest', async () => {
-    const broken = 'brokenRecordId000001';
-    const failing = new Proxy(gateways.production, {
-      get(target, name, receiver) {
-        if (name === 'readPropertyEntityForUuid') {
-          return (id: string) => (id === broken ? Promise.reject(new Error('read failed')) : target.readPropertyEntityForUuid(id));
-        }
-        return Reflect.get(target, name, receiver) as unknown;
+  // The records are read together; when that read fails, each is read alone, so only the bad one is left out.
+  it.each([
+    {
+      fault: 'a store that refuses the joint read and the read of one record',
+      arrange: async () => {
+        const broken = 'brokenRecordId000001';
+        const failing = new Proxy(gateways.production, {
+          get(target, name, receiver) {
+            if (name === 'readPropertyEntitiesForUuids') return () => Promise.reject(new Error('joint read failed'));
+            if (name === 'readPropertyEntityForUuid') {
+              return (id: string) => (id === broken ? Promise.reject(new Error('read failed')) : target.readPropertyEntityForUuid(id));
+            }
+            return Reflect.get(target, name, receiver) as unknown;
+          },
+        });
+        return { gateway: failing, bad: broken, expected: 'Error: read failed', streets: ['7 Elm St', '9 Oak St'] };
       },
-    });
-    start(failing);
-    const elm = await write(gateways.production, '7 Elm St');
+    },
+    {
+      fault: 'a stored record whose street is a number',
+      arrange: async () => {
+        const bad = await write(gateways.production, '8 Bad St');
+        await stores.production.patchDocument('property_profile', bad, { street: 42 });
+        return { gateway: gateways.production, bad, expected: 'TypeError', streets: ['7 Ash St', '9 Fir St'] };
+      },
+    },
+  ])('leaves out a record whose read fails and reports it, keeping the rest: $fault', async ({ arrange }) => {
+    const { gateway, bad, expected, streets: good } = await arrange();
+    start(gateway);
+    const first = await write(gateways.production, good[0]!);
+    const second = await write(gateways.production, good[1]!);
     diagnostics.errors.length = 0;
-    searches.production.answers = [[broken, elm]];
+    searches.production.answers = [[first, bad, second]];
     positions.add(new PositionEntity(41.8, -88.0));
-    await until(() => JSON.stringify(streets()) === JSON.stringify(['7 Elm St']));
+    await until(() => JSON.stringify(streets()) === JSON.stringify(good));
     await settle();
-    expect(diagnostics.errors.map(String)).toEqual(['Error: read failed']);
+    expect(diagnostics.errors.map(String).map((e) => (e.startsWith('TypeError') ? 'TypeError' : e))).toEqual([expected]);
+  });
+
+  it('lists more hits than one joint query takes, in the order of the hits, a repeated hit twice and ids of no document left out', async () => {
+    start();
+    const ids: string[] = [];
+    for (let i = 0; i < 35; i += 1) ids.push(await write(gateways.production, `${i} Long St`));
+    const hits = [...ids].reverse();
+    hits.splice(3, 0, ids[0]!, 'missingRecordId00002', 'not/one/segment', '__reserved__');
+    searches.production.answers = [hits];
+    positions.add(new PositionEntity(41.8, -88.0));
+    const expected = ['34 Long St', '33 Long St', '32 Long St', '0 Long St', ...Array.from({ length: 32 }, (_, i) => `${31 - i} Long St`)];
+    await until(() => JSON.stringify(streets()) === JSON.stringify(expected));
   });
 });

@@ -1,22 +1,17 @@
 // The current prospect's data streams on the real SDK against the emulators: their value without
 // a prospect, and the chains from the prospect to its records.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import type { AsyncProviderBase } from '../../../platform/providers';
 import { createFileUrlFutureProvider } from '../../common/providers/create_file_url_future';
 import * as S from './current_prospect_data_streams';
 import { currentProspectStreamNotifierProvider } from './current_prospect_stream_notifier';
 import { builder, structure } from './testing/prospect_records';
-import { LOOKUPS, startProspectBackend, USERS, type ProspectBackend, type ProspectSession } from './testing/prospect_session';
+import { LOOKUPS, USERS, type ProspectSession } from './testing/prospect_session';
+import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 
-let backend: ProspectBackend;
+const backend = prospectBackendForFile();
 let p: ProspectSession;
-
-beforeAll(async () => {
-  backend = await startProspectBackend();
-}, 60_000);
-afterEach(() => backend.closeSession());
-afterAll(() => backend.stop());
 
 describe('without a current prospect', () => {
   it('every stream yields null, the recent logs and the favourites an empty list', async () => {

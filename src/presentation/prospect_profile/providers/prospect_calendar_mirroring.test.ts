@@ -1,19 +1,14 @@
 // Follow-ups and adjuster appointments mirrored into the signed-in user's Graph calendar, on the
 // real SDK against the emulators and the local Graph stand-in.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
-import { LOOKUPS, startProspectBackend, USERS, type ProspectBackend, type ProspectSession, type SeedUser } from './testing/prospect_session';
+import { LOOKUPS, USERS, type ProspectSession, type SeedUser } from './testing/prospect_session';
+import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 import { CalendarNotUpdatedException } from '../models/prospect_write_exceptions';
 import { localIsoText, remoteEventTimes } from '../../common/providers/calendar_mirroring/remote_event_times';
 
-let backend: ProspectBackend;
+const backend = prospectBackendForFile();
 let p: ProspectSession;
-
-beforeAll(async () => {
-  backend = await startProspectBackend();
-}, 60_000);
-afterEach(() => backend.closeSession());
-afterAll(() => backend.stop());
 
 const RANGE = { start: new Date('2026-01-01T00:00:00Z'), end: new Date('2028-01-01T00:00:00Z') };
 const tokenOf = (uuid: string) => `graph-token-${uuid}`;

@@ -1,18 +1,13 @@
 // One picked file uploaded to the file-upload stand-in under a generated name, on the real SDK
 // against the Auth emulator (for the identity token) and the local web services.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApplicationException } from '../../../data/exceptions/application_exceptions';
 import { createFileUrlFutureProvider, fileExtensionOf, generatedBlobName, PROSPECT_FILES_CONTAINER } from '../../common/providers/create_file_url_future';
-import { startProspectBackend, USERS, type ProspectBackend, type ProspectSession } from './testing/prospect_session';
+import { USERS, type ProspectSession } from './testing/prospect_session';
+import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 
-let backend: ProspectBackend;
+const backend = prospectBackendForFile();
 let p: ProspectSession;
-
-beforeAll(async () => {
-  backend = await startProspectBackend();
-}, 60_000);
-afterEach(() => backend.closeSession());
-afterAll(() => backend.stop());
 
 const picked = (name: string, text: string) => ({ file: new File([text], name, { type: 'image/jpeg' }) });
 const uploads = () => p.services.requests.filter((r) => r.method === 'POST' && r.path === '/api/files');

@@ -1,6 +1,6 @@
 // Who may change the current prospect, the view-all gates, and the progression hints, on the real
 // SDK against the emulators with the seed's users, hierarchy and branch managers.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import { StringTable } from '../../../data/domain_repository/string_table';
 import { ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
@@ -13,18 +13,13 @@ import {
   currentProspectProspectStructureTradeRecordsStreamProvider,
 } from './current_prospect_data_streams';
 import { builder, link, storedContact, structure } from './testing/prospect_records';
-import { LOOKUPS, startProspectBackend, USERS, type ProspectBackend, type ProspectSession, type SeedUser } from './testing/prospect_session';
+import { LOOKUPS, USERS, type ProspectSession, type SeedUser } from './testing/prospect_session';
+import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 import { currentProspectStreamNotifierProvider } from './current_prospect_stream_notifier';
 import { currentActingUserUuidsStreamProvider } from '../../common/providers/current_acting_user_uuids_stream';
 
-let backend: ProspectBackend;
+const backend = prospectBackendForFile();
 let p: ProspectSession;
-
-beforeAll(async () => {
-  backend = await startProspectBackend();
-}, 60_000);
-afterEach(() => backend.closeSession());
-afterAll(() => backend.stop());
 
 async function permissionsOf(user: SeedUser, owner: SeedUser, fields: { isActive?: boolean; isFinalized?: boolean } = {}, hierarchy = false) {
   p = await backend.open();

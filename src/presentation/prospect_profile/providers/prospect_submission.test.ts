@@ -1,22 +1,17 @@
 // Submitting the current prospect on the real SDK against the emulators: the stored prospect is
 // finalized with everything else as read, and from then on nobody may change it.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import { NoProspectToSubmitException, ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
 import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPermissionStreamProvider } from './current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from './current_prospect_stream_notifier';
 import { submitProspect } from './prospect_submission';
 import { builder } from './testing/prospect_records';
-import { LOOKUPS, startProspectBackend, USERS, type ProspectBackend, type ProspectSession, type SeedUser } from './testing/prospect_session';
+import { LOOKUPS, USERS, type ProspectSession, type SeedUser } from './testing/prospect_session';
+import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 
-let backend: ProspectBackend;
+const backend = prospectBackendForFile();
 let p: ProspectSession;
-
-beforeAll(async () => {
-  backend = await startProspectBackend();
-}, 60_000);
-afterEach(() => backend.closeSession());
-afterAll(() => backend.stop());
 
 async function openAs(user: SeedUser, owner: SeedUser = USERS.canvasser) {
   p = await backend.open();

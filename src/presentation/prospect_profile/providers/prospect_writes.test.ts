@@ -1,6 +1,6 @@
 // The current prospect and its writes on the real SDK against the emulators: the id from the
 // route, the primary-contact rule, the inspection rule, trade reconciliation and refused writes.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import { EntityValidationException, UserInputEntityUniqueIndexValidationException } from '../../../data/exceptions/application_exceptions';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
@@ -12,19 +12,16 @@ import {
 } from './current_prospect_data_streams';
 import { currentProspectStreamNotifierProvider } from './current_prospect_stream_notifier';
 import { builder, link, storedContact, structure } from './testing/prospect_records';
-import { LOOKUPS, startProspectBackend, USERS, type ProspectBackend, type ProspectSession } from './testing/prospect_session';
+import { LOOKUPS, USERS, type ProspectSession } from './testing/prospect_session';
+import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 
-let backend: ProspectBackend;
+const backend = prospectBackendForFile();
 let p: ProspectSession;
 
-beforeAll(async () => {
-  backend = await startProspectBackend();
-}, 60_000);
-afterEach(async () => {
+// Registered after the back end's hooks, so (after-hooks run last-in first-out) the mocks go before the session closes.
+afterEach(() => {
   vi.restoreAllMocks();
-  await backend.closeSession();
 });
-afterAll(() => backend.stop());
 
 async function asOwner(owner = USERS.manager) {
   p = await backend.open();

@@ -6,22 +6,13 @@ import {
   type ProspectAdjusterAppointmentResultEntity,
 } from '../../../domain_repository_interface/database_gateway/entities';
 import { useText } from '../../common/extensions/use_text';
-import type { ProspectStructureRecord, ProspectStructureTradeRecord } from '../../common/models/records';
 import { InsuranceResultDropdown } from '../../common/widgets/dropdowns/insurance_result_dropdown';
-import { StageResultsTable } from './stage_results_table';
-import { useResultRows, type ResultRowSource } from './use_result_rows';
-import { useResultRowsSubmit } from './use_result_rows_submit';
+import { StageResultsTable, type StageResultsTableProps } from './stage_results_table';
+import type { ResultRowSource } from './use_result_rows';
 
 type Row = ProspectAdjusterAppointmentResultEntityBuilder;
 
-export interface ProspectAdjusterAppointmentResultsTableProps {
-  readonly loading: boolean;
-  readonly editable: boolean;
-  readonly structureRecords: readonly ProspectStructureRecord[];
-  readonly tradeRecords: readonly ProspectStructureTradeRecord[];
-  readonly storedResults: readonly ProspectAdjusterAppointmentResultEntity[] | null;
-  readonly save: (rows: readonly Row[]) => Promise<unknown>;
-}
+export type ProspectAdjusterAppointmentResultsTableProps = StageResultsTableProps<ProspectAdjusterAppointmentResultEntity, Row>;
 
 const rowSource: ResultRowSource<ProspectAdjusterAppointmentResultEntity, Row> = {
   tradeOf: (stored) => stored.prospectStructureTradeUuid,
@@ -31,28 +22,22 @@ const rowSource: ResultRowSource<ProspectAdjusterAppointmentResultEntity, Row> =
 };
 
 export function ProspectAdjusterAppointmentResultsTable(props: ProspectAdjusterAppointmentResultsTableProps) {
-  const { loading, editable, structureRecords, tradeRecords, storedResults, save } = props;
   const text = useText();
-  const [records, edit] = useResultRows(tradeRecords, storedResults, rowSource);
-  const submit = useResultRowsSubmit((db) => db.dbService.prospectAdjusterAppointmentResultTable, records, save);
   return (
     <StageResultsTable
-      loading={loading}
-      editable={editable}
-      structureRecords={structureRecords}
-      tradeRecords={tradeRecords}
-      rows={records}
+      {...props}
+      rowSource={rowSource}
+      table={(db) => db.dbService.prospectAdjusterAppointmentResultTable}
       valueHeading={text('00141')}
-      valueCell={(row) => (
+      valueCell={(row, edit) => (
         <Box sx={{ minWidth: 220 }}>
           <InsuranceResultDropdown
-            enabled={editable}
+            enabled={props.editable}
             value={row.insuranceResultUuid ?? null}
-            onChanged={(result) => edit(row, (b) => (b.insuranceResultUuid = result?.uuid))}
+            onChanged={(result) => edit((b) => (b.insuranceResultUuid = result?.uuid))}
           />
         </Box>
       )}
-      onSave={() => void submit()}
     />
   );
 }

@@ -2,22 +2,13 @@
 // together.
 import { ProspectRetailResultEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities';
 import { useText } from '../../common/extensions/use_text';
-import type { ProspectStructureRecord, ProspectStructureTradeRecord } from '../../common/models/records';
 import { ApprovalSwitch } from './approval_switch';
-import { StageResultsTable } from './stage_results_table';
-import { useResultRows, type ResultRowSource } from './use_result_rows';
-import { useResultRowsSubmit } from './use_result_rows_submit';
+import { StageResultsTable, type StageResultsTableProps } from './stage_results_table';
+import type { ResultRowSource } from './use_result_rows';
 
 type Row = ProspectRetailResultEntityBuilder;
 
-export interface ProspectRetailResultsTableProps {
-  readonly loading: boolean;
-  readonly editable: boolean;
-  readonly structureRecords: readonly ProspectStructureRecord[];
-  readonly tradeRecords: readonly ProspectStructureTradeRecord[];
-  readonly storedResults: readonly Row[] | null;
-  readonly save: (rows: readonly Row[]) => Promise<unknown>;
-}
+export type ProspectRetailResultsTableProps = StageResultsTableProps<Row, Row>;
 
 /** A row of its own with the stored builder's values, so a toggle never changes what the page handed in. */
 function copyOf(stored: Row): Row {
@@ -34,27 +25,16 @@ const rowSource: ResultRowSource<Row, Row> = {
 };
 
 export function ProspectRetailResultsTable(props: ProspectRetailResultsTableProps) {
-  const { loading, editable, structureRecords, tradeRecords, storedResults, save } = props;
   const text = useText();
-  const [records, edit] = useResultRows(tradeRecords, storedResults, rowSource);
-  const submit = useResultRowsSubmit((db) => db.dbService.prospectRetailResultTable, records, save);
   return (
     <StageResultsTable
-      loading={loading}
-      editable={editable}
-      structureRecords={structureRecords}
-      tradeRecords={tradeRecords}
-      rows={records}
+      {...props}
+      rowSource={rowSource}
+      table={(db) => db.dbService.prospectRetailResultTable}
       valueHeading={text('00029')}
-      valueCell={(row) => (
-        <ApprovalSwitch
-          label={text('00029')}
-          value={row.isApproved === true}
-          enabled={editable}
-          onChanged={(on) => edit(row, (b) => (b.isApproved = on))}
-        />
+      valueCell={(row, edit) => (
+        <ApprovalSwitch label={text('00029')} value={row.isApproved === true} enabled={props.editable} onChanged={(on) => edit((b) => (b.isApproved = on))} />
       )}
-      onSave={() => void submit()}
     />
   );
 }

@@ -7,11 +7,11 @@ import { AppRoute } from '../../models/app_route';
 import { FixedTexts } from '../../models/fixed_texts';
 import type { ContactLink, ContactLinkRecordFields, ContactLinkSorts } from '../../models/record_table_sort_keys';
 import type { PagedTableState } from '../../providers/paged_table_state';
-import { SimpleDeleteIconButton, SimpleEditIconButton, SimpleJumpIconButton } from '../form/simple_buttons';
-import { useScaffoldStateKey } from '../scaffold_state_key/scaffold_state_key';
+import { SimpleJumpIconButton } from '../form/simple_buttons';
 import { PagedRecordTable } from './paged_record_table';
+import { useRecordRowActions, type RecordRowActionProps } from './record_row_actions';
 
-export interface ContactLinkDataTableProps<R extends ContactLinkRecordFields, S> {
+export interface ContactLinkDataTableProps<R extends ContactLinkRecordFields, S> extends RecordRowActionProps<R> {
   readonly loading: boolean;
   /** The rows of the current page. */
   readonly page: readonly R[];
@@ -19,25 +19,13 @@ export interface ContactLinkDataTableProps<R extends ContactLinkRecordFields, S>
   readonly state: PagedTableState<S>;
   readonly sorts: ContactLinkSorts<S>;
   readonly linkOf: (record: R) => ContactLink;
-  readonly canModify: boolean;
-  readonly canDelete: boolean;
-  readonly onEdit: (record: R) => void;
-  /** The title of the removal's confirmation. */
-  readonly deleteTitle: string;
-  /** After the user confirmed: writes the link again inactive. */
-  readonly onDelete: (record: R) => Promise<void>;
 }
 
 export function ContactLinkDataTable<R extends ContactLinkRecordFields, S>(props: ContactLinkDataTableProps<R, S>) {
-  const { page, sorts, linkOf, canModify, canDelete } = props;
+  const { page, sorts, linkOf } = props;
   const text = useText();
   const go = useGoAppRoute();
-  const key = useScaffoldStateKey();
-  // A failed removal is not shown here; it reaches the app's reporting of uncaught errors.
-  const confirmDelete = async (record: R) => {
-    if ((await key.openConfirmationDialog(props.deleteTitle, record.contactEntity.toText())) !== true) return;
-    await props.onDelete(record);
-  };
+  const actions = useRecordRowActions(props, (record) => record.contactEntity.toText());
   const columns = [
     { label: text('00046'), sort: sorts.contactName },
     { label: text('00056'), sort: sorts.defineContactType },
@@ -46,8 +34,7 @@ export function ContactLinkDataTable<R extends ContactLinkRecordFields, S>(props
     { label: text('00278'), sort: sorts.primaryContactPhone },
     { label: text('00068'), sort: sorts.timestamp },
     { label: text('00399') },
-    ...(canModify ? [{ label: text('00080') }] : []),
-    ...(canDelete ? [{ label: text('00070') }] : []),
+    ...actions.columns,
   ];
   const rows = page.map((r, index) => {
     const link = linkOf(r);
@@ -61,8 +48,7 @@ export function ContactLinkDataTable<R extends ContactLinkRecordFields, S>(props
         r.primaryContactPhoneEntity?.phoneNumber ?? FixedTexts.notAvailable,
         toDateTimeFormat(link.timestamp),
         <SimpleJumpIconButton key="jump" onPressed={() => go(AppRoute.contactProfile, { document_id: r.contactEntity.uuid })} />,
-        ...(canModify ? [<SimpleEditIconButton key="edit" onPressed={() => props.onEdit(r)} />] : []),
-        ...(canDelete ? [<SimpleDeleteIconButton key="delete" onPressed={() => void confirmDelete(r)} />] : []),
+        ...actions.cells(r),
       ],
     };
   });

@@ -1,26 +1,14 @@
 // One structure's card of adjuster results: the structure, then each trade with its result.
-import type { ProspectAdjusterAppointmentResultRecord, ProspectStructureRecord } from '../../../common/models/records';
-import { adjusterResultSummaryRows, structureSummaryRows, type SummaryRow } from '../../models/prospect_summary_rows';
-import { SummaryCard } from './summary_card';
+import type { ProspectAdjusterAppointmentResultRecord } from '../../../common/models/records';
+import { adjusterResultSummaryRows, type SummaryRow } from '../../models/prospect_summary_rows';
+import { StructureResultCard, type StructureResultSummaryProps } from './structure_results_summary';
 
-export interface ProspectAdjusterAppointmentResultSummaryProps {
-  readonly loading: boolean;
-  /** None for a placeholder card. */
-  readonly structureRecord: ProspectStructureRecord | null;
-  readonly resultRecords: readonly ProspectAdjusterAppointmentResultRecord[] | null;
-}
+export type ProspectAdjusterAppointmentResultSummaryProps = StructureResultSummaryProps<ProspectAdjusterAppointmentResultRecord>;
 
 function _buildResultSummaries(records: readonly ProspectAdjusterAppointmentResultRecord[] | null): SummaryRow[] {
   return (records ?? []).flatMap(adjusterResultSummaryRows);
 }
 
 export function ProspectAdjusterAppointmentResultSummary({ loading, structureRecord, resultRecords }: ProspectAdjusterAppointmentResultSummaryProps) {
-  return (
-    <SummaryCard
-      inFlow
-      loading={loading}
-      label={structureRecord?.structureTypeEntity.name}
-      rows={[...structureSummaryRows(structureRecord), ..._buildResultSummaries(resultRecords)]}
-    />
-  );
+  return <StructureResultCard loading={loading} structureRecord={structureRecord} resultRows={_buildResultSummaries(resultRecords)} />;
 }
