@@ -93,6 +93,8 @@ describe('the shell scaffold on the whole local back end', () => {
     await page.screenshot({ path: '/tmp/h18_shell_contact.png' });
     await shell.goBack();
     await expect.poll(() => pathOf(page)).toBe(`/property-profile/${PROPERTY}`);
+    // Back on the property page (its title shown) before the next press.
+    await expect.poll(() => shell.title.textContent()).toBe(text('00304'));
     await shell.goBack();
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await shell.logo.waitFor();

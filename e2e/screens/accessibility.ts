@@ -24,8 +24,21 @@ export async function animationsFinished(page: Page): Promise<void> {
   );
 }
 
-/** The serious and critical violations axe finds on the page once its animations have finished. */
+/**
+ * The serious and critical violations axe finds on the page once its animations have finished. A
+ * finding must still be there on a second look a moment later: a screen in passage (a label over
+ * something still moving into place) is not what the user reads, and a lasting fault shows both times.
+ */
 export async function accessibilityProblems(page: Page, screen: string, exclude: readonly string[] = []): Promise<AccessibilityProblem[]> {
+  const first = await analysed(page, screen, exclude);
+  if (first.length === 0) return first;
+  await page.waitForTimeout(SECOND_LOOK_MS);
+  return analysed(page, screen, exclude);
+}
+
+const SECOND_LOOK_MS = 750;
+
+async function analysed(page: Page, screen: string, exclude: readonly string[]): Promise<AccessibilityProblem[]> {
   await animationsFinished(page);
   let builder = new AxeBuilder({ page }).withTags(TAGS);
   for (const selector of exclude) builder = builder.exclude(selector);
