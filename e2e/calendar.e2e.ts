@@ -1,17 +1,13 @@
 // The calendar on the whole local back end: the user's follow-ups, appointments and Graph events
 // in the month grid, paging with the online-calendar window, and the day dialog.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ScheduledCalendarEventEntityBuilder } from '../src/domain_repository_interface/database_gateway/entities';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { useAppInBrowser } from './harness';
 import { CalendarScreen } from './screens/calendar_screen';
 import { RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { text } from './screens/default_texts';
+import { useWholeStack } from './screens/whole_stack';
 
 
 const USER = 'user-canvasser';
@@ -68,20 +64,14 @@ async function seed(s: RecordSeeder): Promise<void> {
 }
 
 describe('the calendar on the whole local back end', () => {
-  let backend: LocalBackend | undefined;
   let seeder: RecordSeeder | undefined;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-calendar-'));
-  afterAll(async () => {
-    await seeder?.close();
-    await backend?.stop();
-    rmSync(dataDir, { recursive: true, force: true });
+  const { app } = useWholeStack('calendar', { beforeAll, afterAll }, {
+    seed: async ({ backend }) => {
+      seeder = new RecordSeeder(backend);
+      await seed(seeder);
+    },
   });
-  const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-    Object.assign(process.env, backend.appEnvironment);
-    seeder = new RecordSeeder(backend);
-    await seed(seeder);
-  });
+  afterAll(async () => seeder?.close());
 
   async function openCalendar() {
     const alerts: string[] = [];

@@ -1,19 +1,16 @@
 // The dashboard on the whole local back end: the greeting, the link cards (allowed schemes only),
 // the five counts of each period against the stored records, and a count whose search fails.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { collection, doc, getDocs, query, where, type DocumentData } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
+import { newPhonePage } from './harness';
 import { collectProblems, waitForStartUp } from './screens/app_session';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { LoginScreen } from './screens/login_screen';
 import { freshId, RecordSeeder } from './screens/record_seeder';
 import { ShellScreen } from './screens/shell_screen';
 import { defaultStringTable, text } from './screens/default_texts';
+import { useWholeStack } from './screens/whole_stack';
 import { pathOf } from './screens/signed_in_page';
 
 const REFUSED_LINK = 'javascript:alert(document.domain)';
@@ -35,20 +32,17 @@ const periods = [
 ] as const;
 
 describe('the dashboard on the whole local back end', () => {
-  let backend: LocalBackend | undefined;
   let seeder: RecordSeeder | undefined;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-dashboard-'));
-  afterAll(async () => {
-    await seeder?.close();
-    await backend?.stop();
-    rmSync(dataDir, { recursive: true, force: true });
+  const { app } = useWholeStack('dashboard', { beforeAll, afterAll }, {
+    appEnvironment: (backend) => {
+      const overrides = { ...(JSON.parse(backend.appEnvironment.VITE_REMOTE_CONFIG_OVERRIDES ?? '{}') as object), string_table: JSON.stringify({ ...defaultStringTable(), '00436': REFUSED_LINK }) };
+      return { VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides) };
+    },
+    seed: async ({ backend }) => {
+      seeder = new RecordSeeder(backend);
+    },
   });
-  const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-    const overrides = { ...(JSON.parse(backend.appEnvironment.VITE_REMOTE_CONFIG_OVERRIDES ?? '{}') as object), string_table: JSON.stringify({ ...defaultStringTable(), '00436': REFUSED_LINK }) };
-    Object.assign(process.env, backend.appEnvironment, { VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides) });
-    seeder = new RecordSeeder(backend);
-  });
+  afterAll(async () => seeder?.close());
 
   /** The stored records behind each count, from the store itself. */
   async function storedCounts(start: Date | undefined, end: Date | undefined): Promise<Record<string, number>> {

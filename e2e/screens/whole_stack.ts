@@ -22,6 +22,8 @@ export interface WholeStackOptions {
   readonly seed?: (stack: Pick<WholeStack, 'backend' | 'store'>) => Promise<void>;
   /** Let the back end move prospects from stage to stage (default: stages stay as written). */
   readonly stageMover?: boolean;
+  /** Settings of the app that differ from the back end's own (e.g. remote-configuration overrides). */
+  readonly appEnvironment?: (backend: LocalBackend) => Record<string, string>;
 }
 
 export function useWholeStack(name: string, hooks: SuiteHooks, options: WholeStackOptions = {}): WholeStack {
@@ -38,7 +40,7 @@ export function useWholeStack(name: string, hooks: SuiteHooks, options: WholeSta
   });
   const app = useAppInBrowser(hooks, async () => {
     backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {}, stageMover: options.stageMover ?? false });
-    Object.assign(process.env, backend.appEnvironment);
+    Object.assign(process.env, backend.appEnvironment, options.appEnvironment?.(backend));
     firebaseApp = initializeApp({ projectId: LOCAL_PROJECT_ID, apiKey: 'e2e-key' }, `${name}-e2e`);
     store = initializeFirestore(firebaseApp, {});
     connectFirestoreEmulator(store, '127.0.0.1', backend.firestore.ports.grpc);
