@@ -3,15 +3,13 @@
 // signed-in canvasser's page loads to open the canvassing map, then the time to the login screen and
 // to the map (tiles and pins drawn) under 4× CPU throttling. Every timed load is cold: no HTTP cache
 // and no service worker. Medians of 5 runs each.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
-import { startLocalBackend } from '../local_backend/start_local_backend';
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
-import { buildApp, serveBuild } from '../e2e/production_build';
+import { PHONE_VIEWPORT } from '../e2e/harness';
+import { startProductionStack } from '../e2e/screens/production_stack';
 import { text } from '../e2e/screens/default_texts';
 import { LoginScreen } from '../e2e/screens/login_screen';
 
@@ -117,47 +115,34 @@ function printScripts(title: string, scripts: readonly string[], outDir: string)
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-budget-data-'));
-const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-budget-dist-'));
-const backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+const { browser, url, outDir, stop } = await startProductionStack('budget');
+const origin = new URL(url).origin;
 try {
-  Object.assign(process.env, backend.appEnvironment);
-  await buildApp(outDir);
-  const { server, url } = await serveBuild(outDir);
-  const origin = new URL(url).origin;
-  const browser = await launchBrowser();
-  try {
-    const login: { ms: number; scripts: string[] }[] = [];
-    const map: { ms: number; scripts: string[] }[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await newPhoneContext(browser);
-      login.push(await timedLoad(await context.newPage(), url, 'login', origin));
-      await context.close();
-    }
-    for (let run = 0; run < RUNS; run++) {
-      const context = await newPhoneContext(browser);
-      await signIn(context, url);
-      map.push(await timedLoad(await context.newPage(), `${url}${MAP_PATH}`, 'map', origin));
-      await context.close();
-    }
-
-    const loginKiB = printScripts('JavaScript of the login route', login[0]!.scripts, outDir);
-    console.log();
-    const mapKiB = printScripts(`JavaScript of the canvassing map route (/${MAP_PATH}, signed in)`, map[0]!.scripts, outDir);
-    const loginSeconds = median(login.map((r) => r.ms)) / 1000;
-    const mapSeconds = median(map.map((r) => r.ms)) / 1000;
-    const runs = (values: { ms: number }[]) => values.map((r) => (r.ms / 1000).toFixed(2)).join(', ');
-    console.log(`\nPage budget (cold loads, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS}):`);
-    console.log(`  login route JavaScript  ${loginKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.loginKiB} KiB) ${verdict(loginKiB <= GOALS.loginKiB)}`);
-    console.log(`  map route JavaScript    ${mapKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.mapKiB} KiB) ${verdict(mapKiB <= GOALS.mapKiB)}`);
-    console.log(`  time to login screen    ${loginSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.loginSeconds} s) ${verdict(loginSeconds <= GOALS.loginSeconds)}  runs: ${runs(login)}`);
-    console.log(`  time to map             ${mapSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.mapSeconds} s) ${verdict(mapSeconds <= GOALS.mapSeconds)}  runs: ${runs(map)}`);
-  } finally {
-    await browser.close();
-    await server.close();
+  const login: { ms: number; scripts: string[] }[] = [];
+  const map: { ms: number; scripts: string[] }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await newPhoneContext(browser);
+    login.push(await timedLoad(await context.newPage(), url, 'login', origin));
+    await context.close();
   }
+  for (let run = 0; run < RUNS; run++) {
+    const context = await newPhoneContext(browser);
+    await signIn(context, url);
+    map.push(await timedLoad(await context.newPage(), `${url}${MAP_PATH}`, 'map', origin));
+    await context.close();
+  }
+
+  const loginKiB = printScripts('JavaScript of the login route', login[0]!.scripts, outDir);
+  console.log();
+  const mapKiB = printScripts(`JavaScript of the canvassing map route (/${MAP_PATH}, signed in)`, map[0]!.scripts, outDir);
+  const loginSeconds = median(login.map((r) => r.ms)) / 1000;
+  const mapSeconds = median(map.map((r) => r.ms)) / 1000;
+  const runs = (values: { ms: number }[]) => values.map((r) => (r.ms / 1000).toFixed(2)).join(', ');
+  console.log(`\nPage budget (cold loads, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS}):`);
+  console.log(`  login route JavaScript  ${loginKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.loginKiB} KiB) ${verdict(loginKiB <= GOALS.loginKiB)}`);
+  console.log(`  map route JavaScript    ${mapKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.mapKiB} KiB) ${verdict(mapKiB <= GOALS.mapKiB)}`);
+  console.log(`  time to login screen    ${loginSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.loginSeconds} s) ${verdict(loginSeconds <= GOALS.loginSeconds)}  runs: ${runs(login)}`);
+  console.log(`  time to map             ${mapSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.mapSeconds} s) ${verdict(mapSeconds <= GOALS.mapSeconds)}  runs: ${runs(map)}`);
 } finally {
-  await backend.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
+  await stop();
 }

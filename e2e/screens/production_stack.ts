@@ -1,10 +1,9 @@
-// One browser-test file's production build (service worker included) served against its own whole
-// local back end, with a browser of its own.
+// A production build (service worker included) served against its own whole local back end, with a
+// browser of its own: for one browser-test file, or started by hand for a benchmark.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { startLocalBackend, type LocalBackend } from '../../local_backend/start_local_backend';
 import { launchBrowser } from '../harness';
 import { buildApp, serveBuild } from '../production_build';
@@ -17,6 +16,13 @@ export interface ProductionStack {
   readonly url: string;
 }
 
+export interface StartedProductionStack extends ProductionStack {
+  /** The folder of the built app. */
+  readonly outDir: string;
+  /** Closes the browser, the server and the back end, and removes the build and the data. */
+  stop(): Promise<void>;
+}
+
 export interface ProductionStackHooks {
   beforeAll(fn: () => Promise<void>, timeout?: number): void;
   afterAll(fn: () => Promise<void>): void;
@@ -25,40 +31,53 @@ export interface ProductionStackHooks {
 /** A production build takes minutes on a loaded machine. */
 const START_TIMEOUT_MS = 240_000;
 
-export function useProductionStack(name: string, hooks: ProductionStackHooks): ProductionStack {
-  let backend: LocalBackend | undefined;
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  let url: string | undefined;
+/** Starts the back end, builds the app against it, serves the build and launches a browser. */
+export async function startProductionStack(name: string): Promise<StartedProductionStack> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quorvel-${name}-data-`));
   const outDir = mkdtempSync(path.join(tmpdir(), `quorvel-${name}-dist-`));
-  hooks.beforeAll(async () => {
-    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-    Object.assign(process.env, backend.appEnvironment);
-    await buildApp(outDir);
-    ({ server, url } = await serveBuild(outDir));
-    browser = await launchBrowser();
-  }, START_TIMEOUT_MS);
-  hooks.afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await backend?.stop();
+  const closers: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    for (const close of closers.reverse()) await close();
     rmSync(dataDir, { recursive: true, force: true });
     rmSync(outDir, { recursive: true, force: true });
+  };
+  try {
+    const backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
+    closers.push(() => backend.stop());
+    Object.assign(process.env, backend.appEnvironment);
+    await buildApp(outDir);
+    const { server, url } = await serveBuild(outDir);
+    closers.push(() => server.close());
+    const browser = await launchBrowser();
+    closers.push(() => browser.close());
+    return { backend, browser, url, outDir, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+export function useProductionStack(name: string, hooks: ProductionStackHooks): ProductionStack {
+  let stack: StartedProductionStack | undefined;
+  hooks.beforeAll(async () => {
+    stack = await startProductionStack(name);
+  }, START_TIMEOUT_MS);
+  hooks.afterAll(async () => {
+    await stack?.stop();
   });
-  const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('The production stack has not started yet.');
-    return value;
+  const started = (): StartedProductionStack => {
+    if (stack === undefined) throw new Error('The production stack has not started yet.');
+    return stack;
   };
   return {
     get backend() {
-      return started(backend);
+      return started().backend;
     },
     get browser() {
-      return started(browser);
+      return started().browser;
     },
     get url() {
-      return started(url);
+      return started().url;
     },
   };
 }
