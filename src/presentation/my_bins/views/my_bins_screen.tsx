@@ -5,11 +5,10 @@ import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useSwipeTabs } from '../../common/extensions/use_swipe_tabs';
 import { useText } from '../../common/extensions/use_text';
 import { MyActiveProspectsScreen, MyProspectsScreen, MySubmittedProspectsScreen } from './bin_screens';
 
-const SWIPE_DISTANCE = 60;
 const TABS = [
   { code: '00229', icon: <AssignmentInd />, Screen: MyProspectsScreen },
   { code: '00230', icon: <Assignment />, Screen: MyActiveProspectsScreen },
@@ -18,21 +17,7 @@ const TABS = [
 
 export function MyBinsScreen() {
   const text = useText();
-  const [tab, setTab] = useState(0);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const t = e.changedTouches[0];
-    const from = start.current;
-    start.current = null;
-    if (!t || !from) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
-    setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
-  };
+  const { tab, setTab, swipeHandlers } = useSwipeTabs(TABS.length);
   const labels = [text('00229'), text('00230'), text('00232')];
   const Screen = TABS[tab]?.Screen ?? MyProspectsScreen;
   return (
@@ -42,7 +27,7 @@ export function MyBinsScreen() {
           <Tab key={t.code} label={labels[i]} icon={t.icon} id={`bins-tab-${i}`} aria-controls="bins-page" />
         ))}
       </Tabs>
-      <Box id="bins-page" role="tabpanel" aria-labelledby={`bins-tab-${tab}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <Box id="bins-page" role="tabpanel" aria-labelledby={`bins-tab-${tab}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipeHandlers}>
         <Screen />
       </Box>
     </Box>
