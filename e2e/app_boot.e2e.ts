@@ -1,25 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { newPhonePage, useAppInBrowser } from './harness';
+import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, logLines, signInWithMicrosoft, signOut, waitForStartUp } from './screens/app_session';
 import { pathOf } from './screens/signed_in_page';
+import { useWholeStack } from './screens/whole_stack';
 
 const ID = 'Ab3dEf7hIj1lMn0pQr5t';
 
 describe('start-up, theme and the sign-in redirect on the whole local back end', () => {
-  let backend: LocalBackend | undefined;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-boot-'));
-  afterAll(async () => {
-    await backend?.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-    Object.assign(process.env, backend.appEnvironment);
-  });
+  const { app } = useWholeStack('boot', { beforeAll, afterAll });
 
   async function phone() {
     const { context, page } = await newPhonePage(app.browser);

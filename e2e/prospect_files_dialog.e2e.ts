@@ -1,17 +1,13 @@
 // The add-files dialog of a prospect page as a user meets it, on the whole local back end: three
 // pictures picked, uploaded in order under generated names and recorded; a failed upload closes
 // the spinner and shows the alert, and the retry uploads only what is missing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../local_backend/start_local_backend';
-import { useAppInBrowser } from './harness';
 import { REPOSITORY } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { text } from './screens/default_texts';
 import { signedInPhonePage, visit } from './screens/signed_in_page';
+import { useWholeStack } from './screens/whole_stack';
 
 
 const picture = (colour: string) => ({
@@ -28,16 +24,7 @@ interface StoredFile {
 }
 
 describe('the prospect files dialog', () => {
-  let backend: LocalBackend | undefined;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-files-'));
-  afterAll(async () => {
-    await backend?.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
-    backend = await startLocalBackend({ dataDir, persist: false, freePorts: true, log: () => {} });
-    Object.assign(process.env, backend.appEnvironment);
-  });
+  const { app } = useWholeStack('files', { beforeAll, afterAll });
 
   /** Signed in as the seeded canvasser, on the profile page of a new prospect of theirs, shown. */
   async function onOwnProspect(stage = 0) {
