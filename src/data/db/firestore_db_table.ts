@@ -141,6 +141,16 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
     return record.reference.id;
   }
 
+  /** Merges only the stored keys of the named fields, so a field changed meanwhile by someone else stays. */
+  async writeFields(record: DbRecord<FirestoreData, E, B>, fields: readonly string[]): Promise<string | undefined> {
+    if (!this.ownsRecord(record) || record.data === undefined) return undefined;
+    if (record.reference === undefined) return this.write(record);
+    const data: FirestoreData = {};
+    for (const k of this.schema.keys) if (fields.includes(k.field)) data[k.key] = record.data[k.key];
+    await committedOrQueued(setDoc(record.reference, data, { merge: true }));
+    return record.reference.id;
+  }
+
   async delete(record: DbRecord<FirestoreData, E, B>): Promise<void> {
     if (!this.ownsRecord(record) || record.reference === undefined) return;
     await deleteDoc(record.reference);

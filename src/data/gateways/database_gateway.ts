@@ -15,6 +15,7 @@ import {
   databaseGatewayOperations,
   type AnyDbQuery,
   type DeleteOperation,
+  type FieldWriteOperation,
   type QueryOperation,
   type QueryTools,
   type WriteOperation,
@@ -71,6 +72,19 @@ export class DatabaseGateway extends DatabaseGatewayInterface {
     return table.writeBuilder(stored);
   }
 
+  /**
+   * @internal Like `runWrite`, but only the named fields and who changed the record when are stored
+   * onto it; the builder's other fields stay as they are stored.
+   */
+  async runFieldWrite(operation: FieldWriteOperation, userUuid: string, builder: AnyEntityBuilder, fields: readonly string[]): Promise<string | undefined> {
+    const table = this.table(operation.table);
+    const stored = builder as Parameters<AnyTable['writeBuilderFields']>[0];
+    stored.setDefaults(userUuid);
+    await this.diagnosticGateway.log(`Writing ${stored.toBuilderText()}`);
+    await table.validateAll(stored);
+    return table.writeBuilderFields(stored, [...fields, 'lastUpdatedByUserUuid', 'lastUpdated']);
+  }
+
   /** @internal A soft delete writes the record again inactive; a hard delete removes it. */
   async runDelete(operation: DeleteOperation, userUuid: string | undefined, builder: AnyEntityBuilder): Promise<void> {
     if (operation.softWrite) {
@@ -103,6 +117,10 @@ for (const [name, operation] of Object.entries(databaseGatewayOperations)) {
           : function (this: DatabaseGateway, builder: AnyEntityBuilder) {
               return this.runWrite(operation, undefined, builder);
             };
+      case 'fieldWrite':
+        return function (this: DatabaseGateway, userUuid: string, builder: AnyEntityBuilder, fields: readonly string[]) {
+          return this.runFieldWrite(operation, userUuid, builder, fields);
+        };
       case 'delete':
         return operation.softWrite
           ? function (this: DatabaseGateway, userUuid: string, builder: AnyEntityBuilder) {

@@ -39,6 +39,12 @@ export interface WriteOperation {
   readonly log: 'writing' | 'bare';
 }
 
+/** A write of the named fields only, after the whole builder passed the checks; always with the user's audit. */
+export interface FieldWriteOperation {
+  readonly kind: 'fieldWrite';
+  readonly table: TableName;
+}
+
 export interface DeleteOperation {
   readonly kind: 'delete';
   readonly table: TableName;
@@ -46,7 +52,7 @@ export interface DeleteOperation {
   readonly softWrite?: keyof DatabaseGatewayOperations;
 }
 
-export type GatewayOperation = QueryOperation | WriteOperation | DeleteOperation;
+export type GatewayOperation = QueryOperation | WriteOperation | FieldWriteOperation | DeleteOperation;
 
 type Step = (query: AnyDbQuery) => AnyDbQuery;
 
@@ -100,6 +106,10 @@ function write(table: TableName, defaults: WriteOperation['defaults'] = 'user', 
   return { kind: 'write', table, defaults, log };
 }
 
+function fieldWrite(table: TableName): FieldWriteOperation {
+  return { kind: 'fieldWrite', table };
+}
+
 function softDelete(table: TableName, softWrite: keyof DatabaseGatewayOperations): DeleteOperation {
   return { kind: 'delete', table, softWrite };
 }
@@ -109,6 +119,7 @@ const contactTypesOfScope = (scope: string) =>
 
 export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, GatewayOperation> = {
   writeContactEntity: write('contactTable'),
+  writeContactEntityFields: fieldWrite('contactTable'),
   writeContactEmailEntity: write('contactEmailTable'),
   deleteContactEmailEntity: softDelete('contactEmailTable', 'writeContactEmailEntity'),
   watchContactEmailsForContactUuid: activeChildren('contactEmailTable', 'list', 'contact', 'contactRef', false),
@@ -146,6 +157,7 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   deletePropertyOpportunityIndicatorEntity: softDelete('propertyOpportunityIndicatorTable', 'writePropertyOpportunityIndicatorEntity'),
   watchPropertyOpportunityIndicatorsForPropertyUuid: activeChildren('propertyOpportunityIndicatorTable', 'list', 'property_profile', 'propertyRef'),
   writeProspectEntity: write('prospectTable'),
+  writeProspectEntityFields: fieldWrite('prospectTable'),
   watchProspectsForPropertyUuid: query('prospectTable', 'watch', 'list', (q, [id], { ref }) => chain(q, byRef('property_profile', ref('propertyRef', id)))),
   watchActiveProspectForPropertyUuid: query('prospectTable', 'watch', 'first', (q, [id], { ref }) =>
     chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), eq('isfinalized', false)),

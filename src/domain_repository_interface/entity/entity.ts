@@ -81,6 +81,9 @@ export interface EntityDefinitionResult<F extends FieldTable, M extends object> 
   readonly Builder: BuilderClass<F, M>;
 }
 
+/** The field names of a builder's record. */
+export type FieldNameOf<B> = B extends EntityBuilder<infer F, infer _M> ? keyof F & string : never;
+
 export type EntityOf<D> = D extends EntityDefinitionResult<infer F, infer M> ? Entity<F, M> : never;
 export type BuilderOf<D> = D extends EntityDefinitionResult<infer F, infer M> ? EntityBuilder<F, M> : never;
 

@@ -74,6 +74,13 @@ class MemoTable extends DbTable<Data, Memo, MemoBuilder> {
     this.put(id, r.data);
     return id;
   }
+  async writeFields(record: DbRecord<Data, Memo, MemoBuilder>, fields: readonly string[]) {
+    const r = record as MemoRecord;
+    const stored = r.id === undefined ? undefined : this.docs.get(r.id);
+    if (stored === undefined) return this.write(record);
+    this.put(r.id!, { ...stored, ...Object.fromEntries(fields.map((f) => [f, r.data[f]])) });
+    return r.id;
+  }
   async delete(record: DbRecord<Data, Memo, MemoBuilder>) {
     this.docs.delete((record as MemoRecord).id ?? '');
   }

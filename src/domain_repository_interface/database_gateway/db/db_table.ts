@@ -8,6 +8,11 @@ export abstract class DbTable<D, E, B extends Buildable<E>> extends DbQuery<D, E
   abstract stream(uuid: string | undefined): LiveStream<DbRecord<D, E, B> | undefined>;
   abstract fetch(uuid: string | undefined): Promise<DbRecord<D, E, B> | undefined>;
   abstract write(record: DbRecord<D, E, B>): Promise<string | undefined>;
+  /**
+   * Stores only the named builder fields onto the referenced record, leaving its other fields as
+   * they are stored; a record without a reference is added whole.
+   */
+  abstract writeFields(record: DbRecord<D, E, B>, fields: readonly string[]): Promise<string | undefined>;
   abstract delete(record: DbRecord<D, E, B>): Promise<void>;
   abstract builderToRecord(builder: B): DbRecord<D, E, B>;
 
@@ -42,6 +47,11 @@ export abstract class DbTable<D, E, B extends Buildable<E>> extends DbQuery<D, E
   /** Stores the builder without validating it; the gateway validates first. */
   async writeBuilder(builder: B): Promise<string | undefined> {
     return this.write(this.builderToRecord(builder));
+  }
+
+  /** Stores the named fields of the builder without validating it; the gateway validates first. */
+  async writeBuilderFields(builder: B, fields: readonly string[]): Promise<string | undefined> {
+    return this.writeFields(this.builderToRecord(builder), fields);
   }
 
   async deleteBuilder(builder: B): Promise<void> {

@@ -3,6 +3,7 @@
 import type { LiveStream } from '../../../platform/live_stream';
 import type { DiagnosticGatewayInterface } from '../../diagnostic_gateway/interfaces/diagnostic_gateway_interface';
 import type { DbService } from '../db/db_service';
+import type { FieldNameOf } from '../../entity/entity';
 import type {
   BranchManagerLocationEntity,
   ContactEntity,
@@ -67,6 +68,8 @@ import type {
 
 export interface ContactEntityDatabaseGatewayInterfaceMethods {
   writeContactEntity(userUuid: string, builder: ContactEntityBuilder): Promise<string | undefined>;
+  /** Checks the whole builder, then stores only `fields` (and the audit of this change) onto the stored contact. */
+  writeContactEntityFields(userUuid: string, builder: ContactEntityBuilder, fields: readonly FieldNameOf<ContactEntityBuilder>[]): Promise<string | undefined>;
 }
 
 export interface ContactEmailEntityDatabaseGatewayInterfaceMethods {
@@ -121,6 +124,8 @@ export interface PropertyOpportunityIndicatorEntityDatabaseGatewayInterfaceMetho
 
 export interface ProspectEntityDatabaseGatewayInterfaceMethods {
   writeProspectEntity(userUuid: string, builder: ProspectEntityBuilder): Promise<string | undefined>;
+  /** Checks the whole builder, then stores only `fields` (and the audit of this change) onto the stored prospect. */
+  writeProspectEntityFields(userUuid: string, builder: ProspectEntityBuilder, fields: readonly FieldNameOf<ProspectEntityBuilder>[]): Promise<string | undefined>;
   watchProspectsForPropertyUuid(propertyUuid: string | undefined): LiveStream<ProspectEntity[]>;
   watchActiveProspectForPropertyUuid(propertyUuid: string | undefined): LiveStream<ProspectEntity | undefined>;
   readActiveProspectForPropertyUuid(propertyUuid: string | undefined): Promise<ProspectEntity | undefined>;

@@ -142,9 +142,10 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
     builder.prospectUuid = prospect?.uuid;
     builder.uuid = (await database.writeProspectInspectionEntity(userUuid, builder)) ?? builder.uuid;
     if (prospect === null) return;
+    // Only the activity flag is stored: a stage the back end raised meanwhile stays.
     const rewritten = prospect.toBuilder();
     rewritten.isActive = builder.isProgressing !== false;
-    await database.writeProspectEntity(userUuid, rewritten);
+    await database.writeProspectEntityFields(userUuid, rewritten, ['isActive']);
   }
 
   async writeProspectStructure(builder: E.ProspectStructureEntityBuilder): Promise<void> {

@@ -1,12 +1,13 @@
 // Submitting the current prospect on the real SDK against the emulators: the stored prospect is
 // finalized with everything else as read, and from then on nobody may change it.
 import { describe, expect, it } from 'vitest';
+import type { AsyncProviderBase } from '../../../platform/providers';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import { NoProspectToSubmitException, ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
 import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPermissionStreamProvider } from './current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from './current_prospect_stream_notifier';
 import { submitProspect } from './prospect_submission';
-import { builder } from './testing/prospect_records';
+import { backEndMovesStage, builder } from './testing/prospect_records';
 import { LOOKUPS, USERS, type ProspectSession, type SeedUser } from './testing/prospect_session';
 import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 
@@ -50,6 +51,21 @@ describe('submitting the prospect', () => {
     const claim = builder(E.ProspectClaimEntityBuilder, { claimNumber: 'C-1', insuranceProviderUuid: LOOKUPS.insurer, dateOfLoss: new Date() });
     await expect(p.notifier.writeProspectClaim(claim)).rejects.toBeInstanceOf(ProspectWriteNotPermittedException);
     await expect(submit()).rejects.toBeInstanceOf(ProspectWriteNotPermittedException);
+  });
+
+  it('keeps a stage the back end raised after the page read the prospect', async () => {
+    const read = await openAs(USERS.canvasser);
+    // The back end moves the prospect on right after the submission read it at stage 9.
+    const reader = {
+      async readFuture<T>(provider: AsyncProviderBase<T>): Promise<T> {
+        const value = await p.s.container.readFuture(provider);
+        if (provider === currentProspectStreamNotifierProvider) await backEndMovesStage(p.db, read.uuid, 10);
+        return value;
+      },
+    };
+    await submitProspect(reader);
+    const stored = await p.db.readProspectEntityForUuid(read.uuid);
+    expect([stored?.stage, stored?.isFinalized]).toEqual([10, true]);
   });
 
   it('is refused for a user without the modify permission, and nothing is stored', async () => {

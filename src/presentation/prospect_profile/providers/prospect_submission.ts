@@ -1,6 +1,6 @@
-// Submitting the current prospect: it is written back finalized, everything else as read (the
-// stage included). The write goes to the gateway directly, under the same permission that shows
-// the submit button.
+// Submitting the current prospect: only its finalized flag is stored, so a stage the back end
+// raised since the prospect was read stays. The write goes to the gateway directly, under the same
+// permission that shows the submit button.
 import type { AsyncProviderBase } from '../../../platform/providers';
 import { viewDb } from '../../common/extensions/widget_ref_extension';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
@@ -26,5 +26,5 @@ export async function submitProspect(reader: SubmissionReader): Promise<void> {
   const builder = prospect.toBuilder();
   builder.isFinalized = true;
   database.dbService.prospectTable.checkUserInputs(prospect.toBuilder());
-  await database.writeProspectEntity(user.uuid, builder);
+  await database.writeProspectEntityFields(user.uuid, builder, ['isFinalized']);
 }

@@ -3,15 +3,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import { EntityValidationException, UserInputEntityUniqueIndexValidationException } from '../../../data/exceptions/application_exceptions';
+import { LOCAL_SEED } from '../../../../tools/test_setup/app_state_backend';
+import { canvassingAppTradeTypeCacheStreamProvider } from '../../common/providers/general/record_sources';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
 import { ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
 import {
   currentProspectPrimaryProspectContactRecordStreamProvider,
+  currentProspectProspectAdjusterAppointmentStreamProvider,
+  currentProspectProspectClaimRecordStreamProvider,
   currentProspectProspectContactRecordsStreamProvider,
   currentProspectProspectStructureTradeRecordsStreamProvider,
 } from './current_prospect_data_streams';
 import { currentProspectStreamNotifierProvider } from './current_prospect_stream_notifier';
-import { builder, link, storedContact, structure } from './testing/prospect_records';
+import { backEndMovesStage, builder, link, storedContact, structure } from './testing/prospect_records';
 import { LOOKUPS, USERS, type ProspectSession } from './testing/prospect_session';
 import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 
@@ -134,7 +138,27 @@ describe('inspection', () => {
     const after = await p.watch(currentProspectStreamNotifierProvider, (v) => v?.isActive === active);
     expect([after.read().value?.stage, after.read().value?.isFinalized]).toEqual([4, false]);
   });
+
+  it('a stage the back end raised while the inspection was stored is kept; only the activity flag is written', async () => {
+    p = await backend.open();
+    await p.signIn(USERS.manager);
+    const prospectUuid = await p.createProspect(USERS.manager, { stage: 1 });
+    await p.open(prospectUuid);
+    const store = p.db.writeProspectInspectionEntity.bind(p.db);
+    // The back end moves the prospect on as soon as the inspection is in, before the app writes the prospect.
+    vi.spyOn(p.db, 'writeProspectInspectionEntity').mockImplementation(async (user, b) => {
+      const id = await store(user, b);
+      await backEndMovesStage(p.db, prospectUuid, 6);
+      return id;
+    });
+    await p.notifier.writeProspectInspection(builder(E.ProspectInspectionEntityBuilder, { isDamaged: true, isFilingClaim: true, isProgressing: false }));
+    const stored = await p.db.readProspectEntityForUuid(prospectUuid);
+    expect([stored?.stage, stored?.isActive, stored?.lastUpdatedByUserUuid]).toEqual([6, false, USERS.manager.uuid]);
+  });
 });
+
+/** The structure's active trades as stored. */
+const storedTrades = (structureUuid: string | undefined) => p.db.watchProspectStructureTradesForProspectStructureUuid(structureUuid).first();
 
 describe('structure trades', () => {
   const tradeTypes = () => (p.s.container.read(currentProspectProspectStructureTradeRecordsStreamProvider).value ?? []).map((r) => r.prospectStructureTradeEntity.tradeTypeUuid);
@@ -151,25 +175,79 @@ describe('structure trades', () => {
 
     house.isActive = false;
     await p.notifier.writeProspectStructure(house);
-    const trades = await new Promise<E.ProspectStructureTradeEntity[]>((resolve) => {
-      const sub = p.db.watchProspectStructureTradesForProspectStructureUuid(house.uuid).listen((l) => {
-        void sub.cancel();
-        resolve(l);
-      });
+    expect(await storedTrades(house.uuid)).toEqual([]);
+  });
+
+  it('an active save soft-deletes the trade of a type no longer offered and keeps the others', async () => {
+    await asOwner();
+    const house = structure();
+    await p.notifier.writeProspectStructure(house);
+    await p.watch(currentProspectProspectStructureTradeRecordsStreamProvider, (l) => l?.length === 4);
+    const windows = 'trade-type-windows';
+    const stored = (await storedTrades(house.uuid)).find((t) => t.tradeTypeUuid === windows)!;
+    p.s.seed('production', { define_tradetype: { [windows]: { ...LOCAL_SEED.define_tradetype![windows], iscanvassingapp: false } } });
+    await p.watch(canvassingAppTradeTypeCacheStreamProvider, (types) => types.length === 3);
+
+    await p.notifier.writeProspectStructure(house);
+    expect((await storedTrades(house.uuid)).map((t) => t.tradeTypeUuid).sort()).toEqual(LOOKUPS.canvassingTrades.filter((t) => t !== windows).sort());
+    const removed = await p.db.dbService.prospectStructureTradeTable.fetchEntity(stored.uuid);
+    expect([removed?.isActive, removed?.tradeTypeUuid, removed?.lastUpdatedByUserUuid]).toEqual([false, windows, USERS.manager.uuid]);
+  });
+
+  it('signed out while the structure is stored: the trades are refused, none is written', async () => {
+    const prospectUuid = await asOwner();
+    const store = p.db.writeProspectStructureEntity.bind(p.db);
+    vi.spyOn(p.db, 'writeProspectStructureEntity').mockImplementation(async (user, b) => {
+      const id = await store(user, b);
+      await p.signOut();
+      return id;
     });
-    expect(trades).toEqual([]);
+    const trades = vi.spyOn(p.db, 'writeProspectStructureTradeEntity');
+    const house = structure({ prospectUuid });
+    await expect(p.notifier.writeProspectStructure(house)).rejects.toBeInstanceOf(ProspectWriteNotPermittedException);
+    expect(trades).not.toHaveBeenCalled();
+    expect(await storedTrades(house.uuid)).toEqual([]);
   });
 
   it('two overlapping saves of one structure leave one trade per type', async () => {
     const prospectUuid = await asOwner();
     const id = (await p.db.writeProspectStructureEntity(USERS.manager.uuid, structure({ prospectUuid })))!;
     await Promise.all([p.notifier.writeProspectStructure(structure({ uuid: id })), p.notifier.writeProspectStructure(structure({ uuid: id }))]);
-    const trades = await new Promise<E.ProspectStructureTradeEntity[]>((resolve) => {
-      const sub = p.db.watchProspectStructureTradesForProspectStructureUuid(id).listen((l) => {
-        void sub.cancel();
-        resolve(l);
-      });
-    });
+    const trades = await storedTrades(id);
     expect(trades.map((t) => t.tradeTypeUuid).sort()).toEqual([...LOOKUPS.canvassingTrades].sort());
+  });
+});
+
+describe('adjuster results', () => {
+  it('a save that fails on the third of five rows, saved again, leaves one result per trade', async () => {
+    const prospectUuid = await asOwner();
+    for (const note of ['Front', 'Back']) await p.notifier.writeProspectStructure(structure({ prospectUuid, note }));
+    const tradeRecords = await p.watch(currentProspectProspectStructureTradeRecordsStreamProvider, (l) => l?.length === 8);
+    const tradeUuids = tradeRecords.read().value!.slice(0, 5).map((r) => r.prospectStructureTradeEntity.uuid);
+    await p.notifier.writeProspectClaim(builder(E.ProspectClaimEntityBuilder, { claimNumber: 'C-1', insuranceProviderUuid: LOOKUPS.insurer, dateOfLoss: new Date('2026-11-01T00:00:00Z') }));
+    await p.watch(currentProspectProspectClaimRecordStreamProvider, (r) => r !== null);
+    const appointment = builder(E.ProspectAdjusterAppointmentEntityBuilder, {
+      appointment: new Date('2027-02-01T13:00:00Z'), adjusterName: 'Ada', adjusterEmail: 'ada@insurer.test', adjusterPhone: '(555)-123-4567',
+    });
+    await p.notifier.writeProspectAdjusterAppointment(appointment);
+    await p.watch(currentProspectProspectAdjusterAppointmentStreamProvider, (a) => a !== null);
+
+    const rows = tradeUuids.map((prospectStructureTradeUuid) =>
+      builder(E.ProspectAdjusterAppointmentResultEntityBuilder, { prospectStructureTradeUuid, insuranceResultUuid: LOOKUPS.insuranceResult }));
+    // The results page's save: one write per row, in row order.
+    const save = async () => {
+      for (const row of rows) await p.notifier.writeProspectAdjusterAppointmentResult(row);
+    };
+    const store = p.db.writeProspectAdjusterAppointmentResultEntity.bind(p.db);
+    let writes = 0;
+    const failing = vi.spyOn(p.db, 'writeProspectAdjusterAppointmentResultEntity').mockImplementation((user, b) =>
+      ++writes === 3 ? Promise.reject(new EntityValidationException('store unavailable')) : store(user, b));
+    await expect(save()).rejects.toBeInstanceOf(EntityValidationException);
+    failing.mockRestore();
+    await save();
+
+    const stored = await p.db.watchProspectAdjusterAppointmentResultsForProspectAdjusterAppointmentUuid(appointment.uuid).first();
+    expect(stored.map((r) => r.prospectStructureTradeUuid).sort()).toEqual([...tradeUuids].sort());
+    expect(stored.map((r) => r.uuid).sort()).toEqual(rows.map((r) => r.uuid).sort());
   });
 });

@@ -1,23 +1,26 @@
 // Keeps a structure's active trades in line with the trade types the app offers: after an active
 // save, missing types get a trade and trades of types no longer offered are soft-deleted; after an
 // inactive save, every active trade is soft-deleted. Removals come before creations, one store at a time.
+// Signed out, nothing is written.
 import { ProspectStructureTradeEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities';
 import type { Ref } from '../../../platform/providers';
 import { db } from '../../common/extensions/environment_refs';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 import { prospectStructureTradesForProspectStructureUuidStreamProvider } from '../../common/providers/general/prospect_structure_trades_for_prospect_structure_uuid_stream';
 import { canvassingAppTradeTypeCacheStreamProvider } from '../../common/providers/general/record_sources';
+import { ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
 
-async function userAndGateway(ref: Ref) {
+async function userAndGateway(ref: Ref, operation: string) {
   const user = await ref.readFuture(currentUserStreamProvider);
-  return { userUuid: user?.uuid as string, database: await db(ref) };
+  if (user === null) throw new ProspectWriteNotPermittedException(operation);
+  return { userUuid: user.uuid, database: await db(ref) };
 }
 
 export async function createTradesForStructure(ref: Ref, structureUuid: string): Promise<void> {
   const offered = (await ref.readFuture(canvassingAppTradeTypeCacheStreamProvider)).map((type) => type.uuid);
   const trades = await ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid));
   const existing = (trades ?? []).map((trade) => trade.tradeTypeUuid);
-  const { userUuid, database } = await userAndGateway(ref);
+  const { userUuid, database } = await userAndGateway(ref, 'createTradesForStructure');
   const toCreate = offered.filter((id) => !existing.includes(id));
   const toRemove = existing.filter((id) => !offered.includes(id));
   if (trades !== null) {
@@ -37,6 +40,6 @@ export async function createTradesForStructure(ref: Ref, structureUuid: string):
 export async function softDeleteTradesForStructure(ref: Ref, structureUuid: string): Promise<void> {
   const trades = await ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid));
   if (trades === null) return;
-  const { userUuid, database } = await userAndGateway(ref);
+  const { userUuid, database } = await userAndGateway(ref, 'softDeleteTradesForStructure');
   for (const trade of trades) await database.deleteProspectStructureTradeEntity(userUuid, trade.toBuilder());
 }

@@ -26,3 +26,10 @@ export const link = (contactUuid: string, isPrimary?: boolean) =>
 
 export const structure = (fields: Record<string, unknown> = {}) =>
   builder(E.ProspectStructureEntityBuilder, { structureTypeUuid: LOOKUPS.structureType, ...fields });
+
+/** The back end's stage move: the stored prospect read fresh and written with the new stage. */
+export async function backEndMovesStage(db: DatabaseGatewayInterface, prospectUuid: string, stage: number): Promise<void> {
+  const moved = (await db.readProspectEntityForUuid(prospectUuid))!.toBuilder();
+  moved.stage = stage;
+  await db.writeProspectEntity(moved.userUuid!, moved);
+}
