@@ -207,6 +207,59 @@ describe('prospects', () => {
     await s.notifier.writeProspect(switched);
     expect((await s.h.until(currentPropertyProfileActiveProspectRecordStreamProvider, (v) => v.value?.prospectEntity.uuid === old)).value).not.toBeNull();
   });
+
+  it('an edit from a copy read before the back end moved the stage keeps the stored stage', async () => {
+    const { location } = await lookups();
+    const propertyUuid = await s.openNewProperty();
+    const id = await s.h.development.put('Prospect', { propertyUuid, locationUuid: location, userUuid, isFinalized: false, stage: 1 });
+    const stale = (await s.gateway.readProspectEntityForUuid(id))!.toBuilder();
+    const moved = (await s.gateway.readProspectEntityForUuid(id))!.toBuilder();
+    moved.stage = 6;
+    await s.gateway.writeProspectEntity(userUuid, moved);
+    stale.referralCodeUuid = await s.h.development.put('ReferralCode', { name: 'Flyer' });
+    await s.notifier.writeProspect(stale);
+    expect(await s.gateway.readProspectEntityForUuid(id)).toMatchObject({ stage: 6, referralCodeUuid: stale.referralCodeUuid });
+  });
+});
+
+describe('records of another property', () => {
+  type Other = { readonly other: string; readonly location: string; readonly contactType: string };
+  const cases: [string, (o: Other) => Promise<string>, (id: string) => Promise<{ readonly propertyUuid: string } | undefined>, (id: string) => Promise<void>, string][] = [
+    [
+      'a prospect',
+      ({ other, location }) => s.h.development.put('Prospect', { propertyUuid: other, locationUuid: location, userUuid, isFinalized: false, stage: 3 }),
+      (id) => s.gateway.readProspectEntityForUuid(id),
+      async (id) => s.notifier.writeProspect((await s.gateway.readProspectEntityForUuid(id))!.toBuilder()),
+      'writeProspectEntity',
+    ],
+    [
+      'a contact link',
+      async ({ other, contactType }) =>
+        s.h.development.put('PropertyContact', { propertyUuid: other, contactUuid: await s.h.development.put('Contact', { firstName: 'Ann', lastName: 'Lee' }), contactTypeUuid: contactType, isPrimary: true }),
+      (id) => s.gateway.dbService.propertyContactTable.fetchEntity(id),
+      async (id) => s.notifier.writePropertyContact((await s.gateway.dbService.propertyContactTable.fetchEntity(id))!.toBuilder()),
+      'writePropertyContactEntity',
+    ],
+    [
+      'an activity log',
+      async ({ other }) => s.h.development.put('PropertyActivityLog', { propertyUuid: other, propertyActivityTypeUuid: await s.h.development.put('PropertyActivityType', { name: 'Knock' }), note: 'Theirs' }),
+      (id) => s.gateway.dbService.propertyActivityLogTable.fetchEntity(id),
+      async (id) => s.notifier.writePropertyActivityLog((await s.gateway.dbService.propertyActivityLogTable.fetchEntity(id))!.toBuilder()),
+      'writePropertyActivityLogEntity',
+    ],
+  ];
+
+  it.each(cases)('%s of another property is refused and stays where it was, even for a branch manager', async (_label, put, read, write, operation) => {
+    const { location, contactType } = await lookups();
+    await s.openNewProperty();
+    s.setBranchManager(true);
+    const other = await s.h.development.put('Property', propertyValues('9 Far St'));
+    const id = await put({ other, location, contactType });
+    const writes = s.h.development.calls.get(operation) ?? 0;
+    await expect(write(id)).rejects.toBeInstanceOf(PropertyWriteNotPermittedException);
+    expect(s.h.development.calls.get(operation) ?? 0).toBe(writes);
+    expect((await read(id))?.propertyUuid).toBe(other);
+  });
 });
 
 describe('opportunity indicators', () => {

@@ -13,11 +13,15 @@ import { currentUserStreamProvider } from '../../common/providers/current_user_s
 import { OpenProspectExistsException, PropertyCalendarNotUpdatedException, PropertyWriteNotPermittedException } from '../models/property_write_exceptions';
 import {
   currentPropertyProfilePrimaryPropertyContactRecordStreamProvider,
-  currentPropertyProfileProspectRecordsStreamProvider,
   currentPropertyProfilePropertyOpportunityIndicatorsStreamProvider,
 } from './current_property_profile_data_streams';
 import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyProfileModifyPermissionStreamProvider, mayModifyProspect } from './current_property_profile_permissions';
 import { propertyActivityLogCalendarMirroringProvider } from './property_activity_log_calendar_mirroring';
+
+/** The stored record, inactive or of any property, that a builder's id names; nothing for a new builder. */
+function storedRecord<T>(table: { fetchEntity(uuid: string | undefined): Promise<T | undefined> }, uuid: string | undefined): Promise<T | undefined> {
+  return uuid === undefined ? Promise.resolve(undefined) : table.fetchEntity(uuid);
+}
 
 /** Only ids of this form reach the store; anything else shows no property. */
 const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;
@@ -67,8 +71,15 @@ export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.Prope
     return { propertyUuid: property?.uuid, userUuid: user.uuid, database };
   }
 
+  /** A builder whose id names a stored record of another property is refused; a new one passes. */
+  private async ownRecordOnly(operation: string, propertyUuid: string | undefined, stored: Promise<{ readonly propertyUuid: string } | undefined>): Promise<void> {
+    const record = await stored;
+    if (record !== undefined && record.propertyUuid !== propertyUuid) throw new PropertyWriteNotPermittedException(operation);
+  }
+
   async writePropertyActivityLog(builder: E.PropertyActivityLogEntityBuilder): Promise<void> {
     const { propertyUuid, userUuid, database } = await this.begin('writePropertyActivityLog', builder.isActive === false ? 'delete' : 'modify');
+    await this.ownRecordOnly('writePropertyActivityLog', propertyUuid, storedRecord(database.dbService.propertyActivityLogTable, builder.uuid));
     builder.propertyUuid = propertyUuid;
     const id = await database.writePropertyActivityLogEntity(userUuid, builder);
     if (id === undefined) return;
@@ -89,6 +100,7 @@ export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.Prope
 
   async writePropertyContact(builder: E.PropertyContactEntityBuilder): Promise<void> {
     const { propertyUuid, userUuid, database } = await this.begin('writePropertyContact', builder.isActive === false ? 'delete' : 'modify');
+    await this.ownRecordOnly('writePropertyContact', propertyUuid, storedRecord(database.dbService.propertyContactTable, builder.uuid));
     builder.propertyUuid = propertyUuid;
     const table = database.dbService.propertyContactTable;
     await writePrimaryLink(builder, {
@@ -104,24 +116,23 @@ export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.Prope
 
   /**
    * A new prospect needs only a signed-in user; an edit needs the prospect's own modify permission,
-   * and an activity switch the delete permission. No second open prospect is written.
+   * and an activity switch the delete permission. Only prospects of this property are edited, no
+   * second open prospect is written, and a stage never goes below the stored one.
    */
   async writeProspect(builder: E.ProspectEntityBuilder): Promise<void> {
-    const stored = builder.uuid === undefined ? undefined : await this.storedProspect(builder.uuid);
+    const property = await this.future;
+    const stored = await storedRecord((await db(this.ref)).dbService.prospectTable, builder.uuid);
+    if (stored !== undefined && stored.propertyUuid !== property?.uuid) throw new PropertyWriteNotPermittedException('writeProspect');
     const switching = stored !== undefined && stored.isActive !== builder.isActive;
     const context = await this.begin('writeProspect', switching ? 'delete' : 'none');
     if (stored !== undefined && !switching && !(await this.mayModify(stored))) throw new PropertyWriteNotPermittedException('writeProspect');
+    if (stored !== undefined && (builder.stage === undefined || builder.stage < stored.stage)) builder.stage = stored.stage;
     builder.propertyUuid = context.propertyUuid;
     if (builder.isActive !== false && builder.isFinalized !== true) {
       const open = await context.database.readActiveProspectForPropertyUuid(context.propertyUuid);
       if (open !== undefined && open.uuid !== builder.uuid) throw new OpenProspectExistsException();
     }
     builder.uuid = (await context.database.writeProspectEntity(context.userUuid, builder)) ?? builder.uuid;
-  }
-
-  private async storedProspect(uuid: string): Promise<E.ProspectEntity | undefined> {
-    const records = await this.ref.readFuture(currentPropertyProfileProspectRecordsStreamProvider);
-    return records?.find((r) => r.prospectEntity.uuid === uuid)?.prospectEntity;
   }
 
   private async mayModify(prospect: E.ProspectEntity): Promise<boolean> {
