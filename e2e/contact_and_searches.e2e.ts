@@ -144,6 +144,35 @@ describe('the contact profile', () => {
   });
 });
 
+describe('two people editing one contact', () => {
+  it('each keeps the name they changed: first name saved by one, last name by the other whose dialog opened earlier', async () => {
+    const uuid = await seedContact('Ines', 'Moreau');
+    const [a, b] = await Promise.all([signedIn(), signedInPhonePage(app, 'morgan.reyes@quorvelworks.com').then((s) => ({ ...s, ui: new EditingDialogs(s.page) }))]);
+    for (const s of [a, b]) {
+      await visit(s.page, `/contact-profile/${uuid}`);
+      await s.page.getByRole('heading', { name: 'Ines Moreau' }).waitFor();
+    }
+    const editName = (s: typeof a) => s.page.getByRole('button', { name: text('00080') }).first().click();
+
+    await editName(b);
+    await b.ui.field(text('00157')).waitFor();
+    await editName(a);
+    await a.ui.field(text('00123')).fill('Inez');
+    await a.ui.button(text('00384')).click();
+    await a.page.getByRole('heading', { name: 'Inez Moreau' }).waitFor();
+
+    await b.ui.field(text('00157')).fill('Moreau-Diaz');
+    await b.ui.button(text('00384')).click();
+    await expect.poll(async () => (await getDocFromServer(contactRef(uuid))).data()?.lastname).toBe('Moreau-Diaz');
+    const stored = (await getDocFromServer(contactRef(uuid))).data();
+    expect([stored?.firstname, stored?.lastname, stored?.last_updated_by_user?.id]).toEqual(['Inez', 'Moreau-Diaz', 'user-morgan-reyes']);
+    for (const s of [a, b]) await s.page.getByRole('heading', { name: 'Inez Moreau-Diaz' }).waitFor();
+    await b.page.screenshot({ path: 'test-results/contact_name_edited_by_two.png', fullPage: true });
+    expect([...a.problems, ...b.problems]).toEqual([]);
+    await Promise.all([a.context.close(), b.context.close()]);
+  });
+});
+
 describe('the address search', () => {
   const addressBox = (page: Page) => searchBox(page, text('00308'));
 

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Star from '@mui/icons-material/Star';
+import { changedFields } from '../../../domain_repository_interface/entity';
 import { useNotifier, useWatch } from '../../../platform/providers/react';
 import { useText } from '../../common/extensions/use_text';
 import { FixedTexts } from '../../common/models/fixed_texts';
@@ -36,9 +37,11 @@ export function ContactHeader({ isLoading }: { readonly isLoading: boolean }) {
   const edit = () => {
     const context = scaffoldKey.currentContext;
     if (context === null || contact === null) return;
+    // Only the names this dialog changed are stored, so someone else's change since it opened stays.
+    const opened = contact.toBuilder();
     void showContactDialog(context, async (builder) => {
       const { db, userUuid } = await writeContext();
-      await db.writeContactEntity(userUuid, builder);
+      await db.writeContactEntityFields(userUuid, builder, changedFields(opened, builder));
     }, contact.toBuilder());
   };
 
