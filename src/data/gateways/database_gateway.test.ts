@@ -26,7 +26,7 @@ import {
 } from '../../domain_repository_interface/database_gateway/entities';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import { FirestoreDbService } from '../db/firestore_db_service';
-import { EntityValidationException } from '../exceptions/application_exceptions';
+import { EntityValidationException, UserInputEntityValidationException } from '../exceptions/application_exceptions';
 import { waitFor } from '../testing/wait_for';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
 import { DatabaseGateway } from './database_gateway';
@@ -216,6 +216,33 @@ describe('database gateway writes', () => {
     ],
   ])('hard-deletes %s from "%s" without a log line', async (_name, _collection, run) => {
     await run();
+  });
+});
+
+describe('database gateway field writes', () => {
+  it('stores only the named fields and the audit of the change onto the stored record', async () => {
+    const id = (await gateway.writeProspectEntity('user1', prospect(fresh('property'), (b) => (b.stage = 1))))!;
+    const stale = (await gateway.readProspectEntityForUuid(id))!.toBuilder();
+    await setDoc(doc(store.database, 'prospect', id), { stage: 6 }, { merge: true });
+    stale.isActive = false;
+    stale.isFinalized = true;
+    expect(await gateway.writeProspectEntityFields('user2', stale, ['isActive'])).toBe(id);
+    const stored = (await getDoc(doc(store.database, 'prospect', id))).data()!;
+    expect([stored.stage, stored.isactive, stored.isfinalized, stored.last_updated_by_user.id, stored.submitted_by_user.id]).toEqual([6, false, false, 'user2', 'user1']);
+    expect(diagnostics.lines.at(-1)).toBe(`Writing ${stale.toBuilderText()}`);
+  });
+
+  it('adds a builder without an id whole, and refuses one its checks refuse without storing anything', async () => {
+    const added = new ContactEntityBuilder();
+    Object.assign(added, { firstName: 'Ada', lastName: 'Lind' });
+    const id = (await gateway.writeContactEntityFields('user1', added, ['firstName']))!;
+    expect((await gateway.readContactEntityForUuid(id))?.toText()).toBe('Ada Lind');
+
+    const broken = (await gateway.readContactEntityForUuid(id))!.toBuilder();
+    broken.lastName = undefined;
+    broken.firstName = 'Bea';
+    await expect(gateway.writeContactEntityFields('user2', broken, ['firstName', 'lastName'])).rejects.toBeInstanceOf(UserInputEntityValidationException);
+    expect((await gateway.readContactEntityForUuid(id))?.toText()).toBe('Ada Lind');
   });
 });
 
