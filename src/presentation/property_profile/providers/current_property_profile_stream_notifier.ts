@@ -1,5 +1,6 @@
 // The property shown by the property routes, and every property-side write: each fills in the
-// property's id, takes the signed-in user, checks the user's permission and calls the gateway.
+// property's id, takes the signed-in user, checks the user's permission and calls the gateway. A
+// record stored on another property is never written through here.
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
 import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { StreamNotifier, streamNotifierProvider, type AsyncProviderBase, type ForwardedStreamError } from '../../../platform/providers';
