@@ -43,10 +43,10 @@ function unsignedJwt(claims: Record<string, unknown>): string {
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
 }
 
-/** A Microsoft account of the emulator, fresh per call. */
+/** A Microsoft account of the organisation's tenant in the emulator, fresh per call. */
 function microsoftAccount(claims: Record<string, unknown> = {}): Record<string, unknown> {
   counter += 1;
-  return { sub: `ms-${counter}`, email: `rep${counter}@quorvelworks.com`, name: `Rep ${counter}`, ...claims };
+  return { sub: `ms-${counter}`, email: `rep${counter}@quorvelworks.com`, name: `Rep ${counter}`, tid: TENANT, ...claims };
 }
 
 interface SignInRecord {
@@ -136,8 +136,10 @@ describe('the signed-in account', () => {
 
   it.each<[string, Record<string, unknown>, 'shown' | 'never shown']>([
     ['of the configured tenant', { tid: TENANT }, 'shown'],
-    ['without a tenant claim', {}, 'shown'],
     ['of another tenant', { tid: 'another-tenant' }, 'never shown'],
+    ['without a tenant claim', { tid: undefined }, 'never shown'],
+    ['with a number as tenant', { tid: 11111111 }, 'never shown'],
+    ['with a list holding the tenant', { tid: [TENANT] }, 'never shown'],
   ])('shows an account that signs in interactively only once it has passed the check: %s', async (_case, claims, outcome) => {
     const account = microsoftAccount(claims);
     const g = gateway({ signInInteractively: credentialSignIn(account, 'token') });

@@ -132,8 +132,8 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
   private async signInAndCheck(server: RemoteAuthenticationServerEntity): Promise<RemoteAuthenticationCredentialEntity | undefined> {
     const result = await this.signInInteractively(this.auth, microsoftProviderFor(server));
     const credential = OAuthProvider.credentialFromResult(result);
-    const tenant = tenantIdOf(credential?.idToken);
-    if (tenant !== undefined && tenant !== this.tenantId) {
+    // Only an id token naming the organisation's tenant passes; a missing or malformed claim is refused too.
+    if (tenantIdOf(credential?.idToken) !== this.tenantId) {
       this.refusedAccounts.add(result.user.uid);
       await this.deleteAuthentication();
       throw new AuthenticationException('Sign-in refused: the Microsoft account belongs to another organisation');
