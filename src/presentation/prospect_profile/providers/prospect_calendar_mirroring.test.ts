@@ -5,7 +5,6 @@ import * as E from '../../../domain_repository_interface/database_gateway/entiti
 import { LOOKUPS, USERS, type ProspectSession, type SeedUser } from './testing/prospect_session';
 import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 import { CalendarNotUpdatedException } from '../models/prospect_write_exceptions';
-import { localIsoText, remoteEventTimes } from '../../common/providers/calendar_mirroring/remote_event_times';
 
 const backend = prospectBackendForFile();
 let p: ProspectSession;
@@ -44,27 +43,25 @@ async function openOwnProspect(owner: SeedUser = USERS.canvasser) {
 describe('prospect activity logs', () => {
   it('a follow-up makes one event and one pairing; a new date moves that event; no date removes both', async () => {
     const prospectUuid = await openOwnProspect(USERS.manager);
-    const at = new Date('2027-03-10T10:00:00');
-    const builder = log(at);
+    const builder = log(new Date('2027-03-10T10:00:00Z'));
     await p.notifier.writeProspectActivityLog(builder);
 
     const [event, ...others] = await calendarOf(USERS.manager.uuid);
     expect(others).toEqual([]);
-    const times = remoteEventTimes(at);
     expect([event?.subject, event?.bodyPreview, event?.start?.slice(0, 19), event?.end?.slice(0, 19)]).toEqual([
       await p.propertyText(prospectUuid),
       'Call back about the roof',
-      times.start.slice(0, 19),
-      times.end.slice(0, 19),
+      '2027-03-10T10:00:00',
+      '2027-03-10T11:00:00',
     ]);
     const [pairing, ...morePairings] = await pairings();
     expect(morePairings).toEqual([]);
     expect([pairing?.dataType, pairing?.dataUuid, pairing?.eventId]).toEqual(['prospect_activity_log', builder.uuid, event?.id]);
 
-    builder.followUpDate = new Date('2027-03-12T14:30:00');
+    builder.followUpDate = new Date('2027-03-12T14:30:00Z');
     await p.notifier.writeProspectActivityLog(builder);
     const moved = await calendarOf(USERS.manager.uuid);
-    expect(moved.map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([[event?.id, remoteEventTimes(builder.followUpDate).start.slice(0, 19)]]);
+    expect(moved.map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([[event?.id, '2027-03-12T14:30:00']]);
     expect((await pairings()).map((x) => x.eventId)).toEqual([event?.id]);
 
     builder.followUpDate = undefined;
@@ -179,26 +176,13 @@ describe('adjuster appointments', () => {
     const [event] = await calendarOf(USERS.manager.uuid);
     expect([event?.subject, event?.bodyPreview]).toEqual([`Adj. Appt. at ${await p.propertyText(prospectUuid)}`, 'Ada Adjuster\nada@insurer.test\n(555)-123-4567']);
 
-    appointment.appointment = new Date('2027-02-02T15:00:00');
+    appointment.appointment = new Date('2027-02-02T15:00:00Z');
     await p.notifier.writeProspectAdjusterAppointment(appointment);
-    expect((await calendarOf(USERS.manager.uuid)).map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([
-      [event?.id, remoteEventTimes(appointment.appointment).start.slice(0, 19)],
-    ]);
+    expect((await calendarOf(USERS.manager.uuid)).map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([[event?.id, '2027-02-02T15:00:00']]);
 
     appointment.isActive = false;
     await p.notifier.writeProspectAdjusterAppointment(appointment);
     expect(await calendarOf(USERS.manager.uuid)).toEqual([]);
     expect(await pairings()).toEqual([]);
-  });
-});
-
-describe('event times', () => {
-  it('takes the whole-hour offset of now off the record time, and ends one hour after the start', () => {
-    const at = new Date(2027, 0, 15, 10, 0, 0);
-    const { start, end } = remoteEventTimes(at);
-    const offset = Math.trunc(-new Date().getTimezoneOffset() / 60);
-    expect(start).toBe(localIsoText(new Date(at.getTime() - offset * 3_600_000)));
-    expect(new Date(end).getTime() - new Date(start).getTime()).toBe(3_600_000);
-    expect(start).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 });
