@@ -20,9 +20,14 @@ export class AuthenticationStreamNotifier extends StreamNotifier<AuthenticationU
     await this.storeTokenOf(await domainRepository().authenticationGatewayInterface.createRemoteAuthentication());
   }
 
-  /** Renews the online-calendar token without the consent prompt. */
-  async refresh(): Promise<void> {
-    await this.storeTokenOf(await domainRepository().authenticationGatewayInterface.createRemoteAuthenticationRefresh());
+  /**
+   * Renews the online-calendar token without user interaction. It runs in the middle of saves and
+   * reads, never from a tap, so it opens no sign-in window; and the authentication client keeps
+   * no Microsoft refresh token to renew with. So the stored token stays as it is, and a caller
+   * left without an accepted token goes on without the calendar.
+   */
+  refresh(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** Back to loading, then the sign-out; the access token is removed even when the sign-out fails. */

@@ -5,6 +5,8 @@ import * as E from '../../../domain_repository_interface/database_gateway/entiti
 import { LOOKUPS, USERS, type ProspectSession, type SeedUser } from './testing/prospect_session';
 import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 import { CalendarNotUpdatedException } from '../models/prospect_write_exceptions';
+import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { remoteAuthenticationAccessTokenNotifierProvider } from '../../common/providers/remote_authentication_access_token_notifier';
 
 const backend = prospectBackendForFile();
 let p: ProspectSession;
@@ -148,17 +150,24 @@ describe('a calendar that fails', () => {
 });
 
 describe('an access token the calendar stops accepting', () => {
-  it('is renewed once without a prompt and the write goes through with the new one', async () => {
+  it('is not renewed with a sign-in in the middle of a save: the log stays saved and the write reports that the calendar was not updated', async () => {
     await openOwnProspect();
     const old = tokenOf(USERS.canvasser.uuid);
-    await p.notifier.writeProspectActivityLog(log(new Date('2027-08-01T09:00:00')));
+    await p.notifier.writeProspectActivityLog(log(new Date('2027-08-01T09:00:00Z')));
     p.services.revokeAccessToken(old);
+    // What an interactive sign-in would yield, were one asked for.
+    p.s.nextAccount = { ...p.s.nextAccount, sub: `ms-${USERS.manager.email}`, email: USERS.manager.email };
     p.s.nextAccessToken = 'graph-token-renewed';
-    const builder = log(new Date('2027-08-02T09:00:00'), 'After renewal');
-    await p.notifier.writeProspectActivityLog(builder);
-    const renewed = await p.api.readRemoteCalendarEvents('graph-token-renewed', RANGE.start, RANGE.end, []);
-    expect(renewed.map((e) => e.bodyPreview)).toEqual(['After renewal']);
-    expect((await pairings()).map((x) => x.dataUuid)).toContain(builder.uuid);
+    const builder = log(new Date('2027-08-02T09:00:00Z'), 'After the token was refused');
+    const failure = await p.notifier.writeProspectActivityLog(builder).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CalendarNotUpdatedException);
+    expect((await p.db.readProspectActivityLogEntityForUuid(builder.uuid))?.note).toBe('After the token was refused');
+    expect((await pairings()).map((x) => x.dataUuid)).not.toContain(builder.uuid);
+    expect(await p.api.readRemoteCalendarEvents('graph-token-renewed', RANGE.start, RANGE.end, [])).toEqual([]);
+    // Still signed in as before, with the token it had.
+    const user = await p.s.container.readFuture(currentUserStreamProvider);
+    expect(user?.uuid).toBe(USERS.canvasser.uuid);
+    expect(p.s.container.read(remoteAuthenticationAccessTokenNotifierProvider)).toBe(old);
   });
 });
 
