@@ -1,11 +1,13 @@
 // Saves whose online-calendar event cannot be brought up to date, on a property's activity-log page
 // against the whole local back end at a phone viewport: the log stays saved, the dialog closes as
 // after any save, the user is told the calendar was not updated, the failure is reported, and no
-// sign-in window opens in the middle of a save.
+// sign-in window opens in the middle of a save; one opens from the Settings tap, for the signed-in
+// account alone.
 import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
+import { REPOSITORY } from './screens/app_session';
 import { text } from './screens/default_texts';
 import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
@@ -123,7 +125,7 @@ describe('a calendar that cannot be updated', () => {
   });
 
   // Last in the file: the emulator's one access token stays refused afterwards.
-  it('a token the calendar stops accepting during a save opens no sign-in window and keeps the user signed in', async () => {
+  it('a token the calendar stops accepting during a save opens no sign-in window; Settings reconnects the signed-in account only', async () => {
     const propertyId = await seedProperty();
     const { context, page, problems } = await signedInPhonePage(app, 'canvasser@quorvelworks.com', `/property-profile/${propertyId}/activity-logs`);
     const reports = crashReports(page);
@@ -144,6 +146,28 @@ describe('a calendar that cannot be updated', () => {
     await visit(page, '/settings');
     await page.getByText('canvasser@quorvelworks.com').first().waitFor();
     expect(windows).toEqual([]);
+
+    // The sign-in window opens from a tap on Settings; choosing the branch manager there changes nothing.
+    const chooseInWindow = async (email: string) => {
+      const opened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: text('00496') }).click();
+      const popup = await opened;
+      await popup.waitForLoadState();
+      await popup.getByText(email).click();
+    };
+    await chooseInWindow('morgan.reyes@quorvelworks.com');
+    const alert = page.getByRole('dialog').filter({ hasText: text('00498') });
+    await alert.waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/settings_other_account_chosen.png' });
+    expect(await ui.dismissAlert()).toBe(text('00497'));
+    await page.getByText('canvasser@quorvelworks.com').first().waitFor();
+    expect(await page.getByText('morgan.reyes@quorvelworks.com').count()).toBe(0);
+    expect(await page.evaluate(`${REPOSITORY}.then((r) => r.authenticationGatewayInterface.auth.currentUser?.email)`)).toBe('canvasser@quorvelworks.com');
+
+    // The signed-in account itself renews the access.
+    await chooseInWindow('canvasser@quorvelworks.com');
+    await page.getByText(text('00499')).waitFor({ timeout: 15_000 });
+    expect(windows).toHaveLength(2);
     expect(otherProblems(problems)).toEqual([]);
     await context.close();
   });

@@ -30,6 +30,15 @@ export class AuthenticationStreamNotifier extends StreamNotifier<AuthenticationU
     return Promise.resolve();
   }
 
+  /**
+   * The interactive renewal of the online-calendar token, only ever from a user's tap: the sign-in
+   * window may renew the signed-in account alone; another account chosen there changes nothing
+   * (`OtherAccountChosenException`) and leaves the stored token as it was.
+   */
+  async reconnect(): Promise<void> {
+    await this.storeTokenOf(await domainRepository().authenticationGatewayInterface.createRemoteAuthenticationRefresh());
+  }
+
   /** Back to loading, then the sign-out; the access token is removed even when the sign-out fails. */
   async signOut(): Promise<void> {
     const tokens = this.ref.notifier(remoteAuthenticationAccessTokenNotifierProvider);
