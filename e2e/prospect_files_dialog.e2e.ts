@@ -117,6 +117,28 @@ describe('the prospect files dialog', () => {
     await context.close();
   });
 
+  it('a save the store refuses for good shows the saving-failed alert, keeps the dialog open and is reported as fatal', async () => {
+    const { context, page, problems, prospectUuid, dialogs } = await onOwnProspect();
+    const fatalReports: string[] = [];
+    page.on('console', (message) => {
+      if (!message.text().startsWith('Fatal crash report')) return;
+      void message.args()[1]?.jsonValue().then((record: { name?: string; message?: string }) => fatalReports.push(`${record.name}: ${record.message}`));
+    });
+    // No screen can make the store refuse a file record for good, so the page's database gateway does.
+    await page.evaluate(`${REPOSITORY}.then(async (r) => {
+      const { EntityValidationException } = await import('/src/data/exceptions/application_exceptions.ts');
+      r.productionDatabaseGatewayInterface.writeProspectFileEntity = () => Promise.reject(new EntityValidationException('ProspectFileEntityBuilder.prospectUuid cannot be null.'));
+    })`);
+    const dialog = await pickAndChoose(page, dialogs);
+    await dialogs.button(text('00384')).click();
+    expect(await dialogs.dismissAlert()).toBe(text('00109'));
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await storedFiles(page, prospectUuid)).toEqual([]);
+    await expect.poll(() => fatalReports).toEqual(['EntityValidationException: ProspectFileEntityBuilder.prospectUuid cannot be null.']);
+    expect(problems.filter((p) => !p.includes('Fatal crash report'))).toEqual([]);
+    await context.close();
+  });
+
   it("the prospect's bottom bar follows the current prospect's stage, live", async () => {
     const { context, page, problems, prospectUuid } = await onOwnProspect(7);
     const bar = page.getByRole('navigation', { name: 'prospect' });

@@ -80,7 +80,7 @@ async function closedDialogs(s: Session, dialog: string, count: number): Promise
 }
 
 describe('the activity-log dialogs', () => {
-  it('refuses a follow-up at the moment the dialog opened, and saves one in the future into the live list', async () => {
+  it('checks type and note in order, and saves the proposed follow-up into the live list', async () => {
     const s = await openPage();
     const { ui, page } = s;
     const propertyId = await seedProperty();
@@ -100,22 +100,15 @@ describe('the activity-log dialogs', () => {
     expect(await ui.dismissAlert()).toBe('Blank Note');
     await ui.field('Note').fill('Owner away, back Monday');
 
-    // Ticked, the editor shows the moment the dialog opened, which has passed by the submit.
+    // Ticked, the editor proposes the next whole hour at least 30 minutes ahead, and Submit saves it.
     expect(await page.getByText('Follow-up Date and Time').count()).toBe(0);
     await ui.tick('Set a Follow-up').check();
-    const shown = await dialog.getByText(/^[A-Z][a-z]{2} \d{2}, \d{4} {2}\d{1,2}:\d{2} [AP]M$/).innerText();
-    const openedAbout = Date.now();
-    expect(Math.abs(new Date(shown.replace('  ', ' ')).getTime() - openedAbout)).toBeLessThan(120_000);
-    await page.screenshot({ path: '/tmp/quorvel_activity_log_dialog.png' });
-    await ui.button('Submit').click();
-    expect(await ui.dismissAlert()).toBe('Follow-up in the Past');
-    expect(await whereRef('property_activity_log', 'property_profile', 'property_profile', propertyId)).toEqual([]);
-
-    // Tomorrow at the hour and minute shown.
-    const tomorrow = new Date(Date.now() + 24 * 3600_000);
-    await ui.pickDate(tomorrow);
     const chosen = await dialog.getByText(/^[A-Z][a-z]{2} \d{2}, \d{4} {2}\d{1,2}:\d{2} [AP]M$/).innerText();
-    expect(chosen.startsWith(tomorrow.toLocaleString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }))).toBe(true);
+    const proposed = new Date(chosen.replace('  ', ' '));
+    expect(proposed.getMinutes()).toBe(0);
+    expect(proposed.getTime() - Date.now()).toBeGreaterThan(25 * 60_000);
+    expect(proposed.getTime() - Date.now()).toBeLessThanOrEqual(90 * 60_000);
+    await page.screenshot({ path: 'test-results/activity_log_follow_up_proposed.png' });
     await ui.button('Submit').click();
     await closedDialogs(s, 'propertyActivityLog', 1);
     await ui.savedSnackBar().waitFor();
@@ -125,9 +118,7 @@ describe('the activity-log dialogs', () => {
     const [stored] = await whereRef('property_activity_log', 'property_profile', 'property_profile', propertyId);
     expect(stored?.note).toBe('Owner away, back Monday');
     expect(stored?.define_property_activity.path).toBe('define_property_activity/property-activity-door-knock');
-    const followUp = (stored?.followupdate as Timestamp).toDate();
-    expect(followUp.getTime()).toBeGreaterThan(Date.now());
-    expect(followUp.getSeconds()).toBe(0);
+    expect((stored?.followupdate as Timestamp).toDate()).toEqual(proposed);
     expect(await resultsOf(s, 'propertyActivityLog')).toHaveLength(1);
     expect(s.problems).toEqual([]);
     await s.context.close();

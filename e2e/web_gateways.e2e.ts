@@ -8,10 +8,12 @@ import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAuthEmulator, type AuthEmulator } from '../local_backend/auth_emulator';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
+import { LOCAL_TENANT_ID } from '../local_backend/settings';
 import { LOCAL_MAPS_KEY, localSourceApisConfig, startWebServices, type WebServices } from '../local_backend/web_services';
 import { launchBrowser, newPhonePage, startAppServer } from './harness';
 
-const TENANT = '11111111-2222-3333-4444-555555555555';
+// The tenant of the emulator's sign-in window, which the app must be configured with.
+const TENANT = LOCAL_TENANT_ID;
 
 describe('web gateways in the browser', () => {
   let browser: Browser;

@@ -30,6 +30,12 @@ export const LOCAL_PORTS = {
 /** The back-end project id the local back end serves ("demo-" projects never reach the cloud). */
 export const LOCAL_PROJECT_ID = 'demo-quorvel-canvassing';
 
+/**
+ * The directory tenant of the local accounts: the Auth emulator's sign-in window puts it in every
+ * id token it hands out, and the app is configured with it (the app's own placeholder default).
+ */
+export const LOCAL_TENANT_ID = '00000000-0000-0000-0000-000000000000';
+
 /** The key the local search services accept (a local placeholder, never a real key). */
 export const LOCAL_SEARCH_KEY = 'local-search-key';
 

@@ -11,7 +11,7 @@ import { startSearchServices, type SearchServices } from './search_service';
 import { buildLocalSeed, SEED_USERS } from './seed';
 import { startStageMovers, type StageMovers } from './stage_mover';
 import { seedAuthAccounts } from './auth_emulator/seed_accounts';
-import { FIRESTORE_DATABASES, LOCAL_DATA_DIR, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_SEARCH_KEY } from './settings';
+import { FIRESTORE_DATABASES, LOCAL_DATA_DIR, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_SEARCH_KEY, LOCAL_TENANT_ID } from './settings';
 import { localSourceApisConfig, startWebServices, type WebServices } from './web_services';
 
 /** Accounts of the seed that may choose the development database. */
@@ -114,6 +114,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       VITE_REMOTE_CONFIG_FETCH: 'false',
       VITE_REMOTE_CONFIG_OVERRIDES: JSON.stringify(overrides),
       VITE_MS_GRAPH_BASE_URL: webServices.msGraphBaseUrl,
+      VITE_MS_TENANT_ID: LOCAL_TENANT_ID,
       // Read by the dev server only: the page's gapi stand-in (see auth_emulator/gapi_page_plugin).
       [LOCAL_GAPI_SCRIPT_SETTING]: `${auth.url}${LOCAL_GAPI_PATH}`,
       ...mapTiles.appEnvironment,

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawRequest } from '../door_test_support';
 import { GAPI_STAND_IN_SCRIPT } from './gapi_stand_in';
-import { LOCAL_GAPI_PATH, startHelperFront, type HelperFront } from './helper_front';
+import { LOCAL_TENANT_ID } from '../settings';
+import { LOCAL_GAPI_PATH, rewriteHelperPage, startHelperFront, type HelperFront } from './helper_front';
 
 const HELPER_PAGE = `<!DOCTYPE html>
 <link href="https://unpkg.com/material-components-web@10/dist/material-components-web.min.css" rel="stylesheet">
@@ -84,5 +85,18 @@ describe('the Auth emulator front', () => {
     const answer = await rawRequest(front.port, { method: 'POST', path: '/emulator/v1/projects/p/accounts', body: '{}', ...request });
     expect(answer.status).toBe(status);
     expect(seen.length).toBe(before);
+  });
+
+  it("hands out the sign-in window's accounts with an id token of the local tenant", () => {
+    // The widget's own line that answers the chosen account's claims, in a function to run it.
+    const widget = `function answer(urlEncodedIdToken) { var url = ''; url += '&id_token=' + urlEncodedIdToken; return url; }`;
+    const rewritten = rewriteHelperPage(`<script>${widget}</script>`).replace(/^<script>|<\/script>$/g, '');
+    const answer = new Function(`${rewritten}; return answer;`)() as (encoded: string) => string;
+    const claims = { sub: 'ms-1', email: 'zoë@quorvelworks.com', email_verified: true };
+    const idToken = answer(encodeURIComponent(JSON.stringify(claims))).replace('&id_token=', '');
+    const [header, payload, signature] = idToken.split('.');
+    expect(JSON.parse(Buffer.from(header ?? '', 'base64url').toString('utf8'))).toEqual({ alg: 'none', typ: 'JWT' });
+    expect(JSON.parse(Buffer.from(payload ?? '', 'base64url').toString('utf8'))).toEqual({ ...claims, tid: LOCAL_TENANT_ID });
+    expect(signature).toBe('');
   });
 });

@@ -7,7 +7,7 @@
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAllowedOrigin, isLoopbackHost } from '../loopback_origin';
-import { LOOPBACK_HOST } from '../settings';
+import { LOCAL_TENANT_ID, LOOPBACK_HOST } from '../settings';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from './gapi_stand_in';
 
 /** Where the front serves the gapi stand-in. */
@@ -21,11 +21,33 @@ const OUTSIDE_TAGS = [
   /<script[^>]+src="https:\/\/unpkg\.com\/[^"]*"[^>]*><\/script>/g,
 ];
 
-/** The helper page with the gapi script taken from this machine and no other outside loads. */
+/** Where the sign-in window puts the chosen account's claims (strict JSON, URL-encoded) into its answer. */
+const ID_TOKEN_PARAMETER = `url += '&id_token=' + urlEncodedIdToken;`;
+
+/**
+ * Turns the claims into an unsigned JWT carrying the local tenant, as a Microsoft work account's id
+ * token carries its directory tenant ("tid"); the emulator accepts either form.
+ */
+const ID_TOKEN_WITH_TENANT = `url += '&id_token=' + (function (encoded) {
+    var claims = JSON.parse(decodeURIComponent(encoded));
+    claims.tid = ${JSON.stringify(LOCAL_TENANT_ID)};
+    var part = function (value) {
+      var bytes = new TextEncoder().encode(JSON.stringify(value));
+      var text = '';
+      bytes.forEach(function (b) { text += String.fromCharCode(b); });
+      return btoa(text).split('+').join('-').split('/').join('_').split('=').join('');
+    };
+    return part({ alg: 'none', typ: 'JWT' }) + '.' + part(claims) + '.';
+  })(urlEncodedIdToken);`;
+
+/**
+ * The helper page with the gapi script taken from this machine and no other outside loads; the
+ * sign-in window's id tokens carry the local tenant.
+ */
 export function rewriteHelperPage(html: string): string {
   let page = html.split(`src="${GAPI_SCRIPT_URL}"`).join(`src="${LOCAL_GAPI_PATH}"`);
   for (const tag of OUTSIDE_TAGS) page = page.replace(tag, '');
-  return page;
+  return page.split(ID_TOKEN_PARAMETER).join(ID_TOKEN_WITH_TENANT);
 }
 
 export interface HelperFront {

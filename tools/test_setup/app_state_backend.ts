@@ -4,7 +4,7 @@
 // with an unsigned Microsoft id token, as the Auth emulator accepts it.
 import { readFileSync } from 'node:fs';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, OAuthProvider, signInWithCredential, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, OAuthProvider, reauthenticateWithCredential, signInWithCredential, type Auth, type User } from 'firebase/auth';
 import { connectFirestoreEmulator, disableNetwork, enableNetwork, initializeFirestore, memoryLocalCache, terminate, waitForPendingWrites, type Firestore } from 'firebase/firestore';
 import { buildLocalSeed } from '../../local_backend/seed';
 import { startFirestoreEmulator, type FirestoreEmulator, type ReadRequest, type SeedData } from '../../local_backend/firestore_emulator';
@@ -197,15 +197,16 @@ export async function startAppStateBackend(): Promise<AppStateBackend> {
     const repository = session.repository as TestDomainRepository;
     const databaseGateway = (db: Firestore) => new DatabaseGateway(diagnostics, db, new FirestoreDbService(diagnostics, db));
     repository.set('apiGatewayInterface', new ApiGateway(remoteConfig, { mapsKey: 'local-maps-key', msGraphBaseUrl: 'http://127.0.0.1:9/graph' }));
+    // What the next interactive sign-in or renewal yields.
+    const nextCredential = () =>
+      new OAuthProvider('microsoft.com').credential({
+        idToken: unsignedJwt(session.nextAccount),
+        ...(session.nextAccessToken === undefined ? {} : { accessToken: session.nextAccessToken }),
+      });
     repository.set('authenticationGatewayInterface', new AuthenticationGateway(auth, {
       settings: { loginHint: 'rep@quorvelworks.com', tenantId: TEST_TENANT_ID },
-      signInInteractively: (signInAuth: Auth) => {
-        const credential = new OAuthProvider('microsoft.com').credential({
-          idToken: unsignedJwt(session.nextAccount),
-          ...(session.nextAccessToken === undefined ? {} : { accessToken: session.nextAccessToken }),
-        });
-        return signInWithCredential(signInAuth, credential);
-      },
+      signInInteractively: (signInAuth: Auth) => signInWithCredential(signInAuth, nextCredential()),
+      reauthenticateInteractively: (user: User) => reauthenticateWithCredential(user, nextCredential()),
     }));
     repository.set('developmentDatabaseGatewayInterface', databaseGateway(development));
     repository.set('productionDatabaseGatewayInterface', databaseGateway(production));

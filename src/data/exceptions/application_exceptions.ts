@@ -48,6 +48,13 @@ export class AuthenticationException extends ApplicationException {
   }
 }
 
+/** An interactive renewal in which another account than the signed-in one was chosen; nothing changed. */
+export class OtherAccountChosenException extends AuthenticationException {
+  override get name(): string {
+    return 'OtherAccountChosenException';
+  }
+}
+
 export class UserInputEntityValidationException extends ApplicationException {
   override get name(): string {
     return 'UserInputEntityValidationException';

@@ -5,13 +5,15 @@ import {
   inMemoryPersistence,
   initializeAuth,
   OAuthProvider,
+  reauthenticateWithCredential,
   signInWithCredential,
   type Auth,
+  type User,
 } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAuthEmulator, type AuthEmulator } from '../../../tools/test_setup/local_auth_emulator';
 import { AuthenticationUserEntity } from '../../domain_repository_interface/authentication_gateway/entities/authentication_user_entity';
-import { AuthenticationException } from '../exceptions/application_exceptions';
+import { AuthenticationException, OtherAccountChosenException } from '../exceptions/application_exceptions';
 import { AuthenticationGateway, type AuthenticationGatewayOptions } from './authentication_gateway';
 
 const TENANT = '11111111-2222-3333-4444-555555555555';
@@ -43,10 +45,10 @@ function unsignedJwt(claims: Record<string, unknown>): string {
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
 }
 
-/** A Microsoft account of the emulator, fresh per call. */
+/** A Microsoft account of the organisation's tenant in the emulator, fresh per call. */
 function microsoftAccount(claims: Record<string, unknown> = {}): Record<string, unknown> {
   counter += 1;
-  return { sub: `ms-${counter}`, email: `rep${counter}@quorvelworks.com`, name: `Rep ${counter}`, ...claims };
+  return { sub: `ms-${counter}`, email: `rep${counter}@quorvelworks.com`, name: `Rep ${counter}`, tid: TENANT, ...claims };
 }
 
 interface SignInRecord {
@@ -64,6 +66,14 @@ function credentialSignIn(claims: Record<string, unknown>, accessToken: string |
   };
 }
 
+/** Stands in for the popup while an account is signed in: the SDK's own reauthentication with a credential of the emulator. */
+function credentialRenewal(claims: Record<string, unknown>, accessToken: string | undefined, record: SignInRecord[] = []) {
+  return (user: User, provider: OAuthProvider) => {
+    record.push({ providerId: provider.providerId, customParameters: provider.getCustomParameters(), scopes: provider.getScopes() });
+    return reauthenticateWithCredential(user, new OAuthProvider('microsoft.com').credential({ idToken: unsignedJwt(claims), accessToken }));
+  };
+}
+
 function gateway(options: AuthenticationGatewayOptions = {}): AuthenticationGateway {
   return new AuthenticationGateway(auth, { settings: SETTINGS, ...options });
 }
@@ -72,7 +82,7 @@ describe('interactive sign-in', () => {
   it('asks Microsoft with the login hint, consent prompt and tenant, and one scope entry; renewal with the tenant only', async () => {
     const record: SignInRecord[] = [];
     const account = microsoftAccount();
-    const g = gateway({ signInInteractively: credentialSignIn(account, 'ms-access-token', record) });
+    const g = gateway({ signInInteractively: credentialSignIn(account, 'ms-access-token', record), reauthenticateInteractively: credentialRenewal(account, 'ms-access-token', record) });
     await g.createRemoteAuthentication();
     await g.createRemoteAuthenticationRefresh();
     expect(record).toEqual([
@@ -136,8 +146,10 @@ describe('the signed-in account', () => {
 
   it.each<[string, Record<string, unknown>, 'shown' | 'never shown']>([
     ['of the configured tenant', { tid: TENANT }, 'shown'],
-    ['without a tenant claim', {}, 'shown'],
     ['of another tenant', { tid: 'another-tenant' }, 'never shown'],
+    ['without a tenant claim', { tid: undefined }, 'never shown'],
+    ['with a number as tenant', { tid: 11111111 }, 'never shown'],
+    ['with a list holding the tenant', { tid: [TENANT] }, 'never shown'],
   ])('shows an account that signs in interactively only once it has passed the check: %s', async (_case, claims, outcome) => {
     const account = microsoftAccount(claims);
     const g = gateway({ signInInteractively: credentialSignIn(account, 'token') });
@@ -232,5 +244,36 @@ describe('sign-out', () => {
   it('passes a failure of the sign-out through unchanged', async () => {
     const refused = new Error('network-request-failed');
     await expect(gateway({ signOut: () => Promise.reject(refused) }).deleteAuthentication()).rejects.toBe(refused);
+  });
+});
+
+describe('interactive renewal while an account is signed in', () => {
+  it('renews the signed-in account and gives its new access token', async () => {
+    const account = microsoftAccount();
+    const g = gateway({ signInInteractively: credentialSignIn(account, 'first-token'), reauthenticateInteractively: credentialRenewal(account, 'renewed-token') });
+    const first = await g.createRemoteAuthentication();
+    const renewed = await g.createRemoteAuthenticationRefresh();
+    expect([renewed?.accessToken, renewed?.user.uid]).toEqual(['renewed-token', first?.user.uid]);
+    expect(auth.currentUser?.uid).toBe(first?.user.uid);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another account of the organisation', {}],
+    ['an account of another organisation', { tid: 'another-tenant' }],
+  ])('with %s chosen in the window changes nothing: the signed-in account stays', async (_case, claims) => {
+    const account = microsoftAccount();
+    const other = microsoftAccount(claims);
+    const g = gateway({ signInInteractively: credentialSignIn(account, 'first-token'), reauthenticateInteractively: credentialRenewal(other, 'other-token') });
+    const seen: (AuthenticationUserEntity | undefined)[] = [];
+    const subscription = g.watchAuthenticationUser().listen((u) => seen.push(u));
+    const first = await g.createRemoteAuthentication();
+    await vi.waitFor(() => expect(seen.at(-1)?.uid).toBe(first?.user.uid));
+    const count = seen.length;
+    await expect(g.createRemoteAuthenticationRefresh()).rejects.toBeInstanceOf(OtherAccountChosenException);
+    expect(auth.currentUser?.uid).toBe(first?.user.uid);
+    expect(auth.currentUser?.email).toBe(account.email);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(count);
+    subscription.cancel();
   });
 });

@@ -1,6 +1,7 @@
 import {
   OAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithPopup,
   signInWithPopup,
   signOut,
   type Auth,
@@ -13,7 +14,7 @@ import { RemoteAuthenticationCredentialEntity } from '../../domain_repository_in
 import { RemoteAuthenticationServerEntity } from '../../domain_repository_interface/authentication_gateway/entities/remote_authentication_server_entity';
 import type { AuthenticationGatewayInterface } from '../../domain_repository_interface/authentication_gateway/interfaces/authentication_gateway_interface';
 import { LiveStream } from '../../platform/live_stream';
-import { AuthenticationException } from '../exceptions/application_exceptions';
+import { AuthenticationException, OtherAccountChosenException } from '../exceptions/application_exceptions';
 import { authenticationSettingsFromEnvironment, type AuthenticationSettings } from './authentication/authentication_settings';
 import { microsoftEntryOf, microsoftProviderFor, tenantIdOf } from './authentication/microsoft_provider';
 
@@ -23,6 +24,8 @@ export interface AuthenticationGatewayOptions {
   readonly settings?: AuthenticationSettings;
   /** The interactive sign-in flow; the browser's popup unless told otherwise. */
   readonly signInInteractively?: (auth: Auth, provider: OAuthProvider) => Promise<UserCredential>;
+  /** The interactive flow while an account is signed in: it fails for any other account chosen. */
+  readonly reauthenticateInteractively?: (user: User, provider: OAuthProvider) => Promise<UserCredential>;
   readonly signOut?: (auth: Auth) => Promise<void>;
 }
 
@@ -33,6 +36,7 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
   readonly remoteAuthenticationRefreshServer: RemoteAuthenticationServerEntity;
   private readonly tenantId: string;
   private readonly signInInteractively: (auth: Auth, provider: OAuthProvider) => Promise<UserCredential>;
+  private readonly reauthenticateInteractively: (user: User, provider: OAuthProvider) => Promise<UserCredential>;
   private readonly signOut: (auth: Auth) => Promise<void>;
   /**
    * Set while an interactive sign-in is checked; it settles once the account has passed or has
@@ -55,15 +59,17 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
     });
     this.remoteAuthenticationRefreshServer = new RemoteAuthenticationServerEntity({ tenant: settings.tenantId });
     this.signInInteractively = options.signInInteractively ?? signInWithPopup;
+    this.reauthenticateInteractively = options.reauthenticateInteractively ?? reauthenticateWithPopup;
     this.signOut = options.signOut ?? signOut;
   }
 
   createRemoteAuthentication(): Promise<RemoteAuthenticationCredentialEntity | undefined> {
-    return this.signInWith(this.remoteAuthenticationServer);
+    return this.signInWith(this.remoteAuthenticationServer, 'signIn');
   }
 
+  /** While an account is signed in, only that account may be chosen in the window. */
   createRemoteAuthenticationRefresh(): Promise<RemoteAuthenticationCredentialEntity | undefined> {
-    return this.signInWith(this.remoteAuthenticationRefreshServer);
+    return this.signInWith(this.remoteAuthenticationRefreshServer, 'renewal');
   }
 
   /** The signed-in account; one that an interactive sign-in brings in only once it has passed the check. */
@@ -117,23 +123,30 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
     }
   }
 
-  private async signInWith(server: RemoteAuthenticationServerEntity): Promise<RemoteAuthenticationCredentialEntity | undefined> {
+  private async signInWith(server: RemoteAuthenticationServerEntity, flow: 'signIn' | 'renewal'): Promise<RemoteAuthenticationCredentialEntity | undefined> {
     let checked = (): void => {};
     const check = new Promise<void>((resolve) => (checked = resolve));
     this.pendingCheck = check;
     try {
-      return await this.signInAndCheck(server);
+      return await this.signInAndCheck(server, flow);
     } finally {
       checked();
       if (this.pendingCheck === check) this.pendingCheck = undefined;
     }
   }
 
-  private async signInAndCheck(server: RemoteAuthenticationServerEntity): Promise<RemoteAuthenticationCredentialEntity | undefined> {
-    const result = await this.signInInteractively(this.auth, microsoftProviderFor(server));
+  /**
+   * The interactive flow. A renewal while an account is signed in only renews that account's
+   * credential: another account chosen in the window is refused and the signed-in account stays.
+   */
+  private async signInAndCheck(server: RemoteAuthenticationServerEntity, flow: 'signIn' | 'renewal'): Promise<RemoteAuthenticationCredentialEntity | undefined> {
+    const provider = microsoftProviderFor(server);
+    const signedIn = flow === 'renewal' ? this.auth.currentUser : null;
+    const result = signedIn === null ? await this.signInInteractively(this.auth, provider) : await this.renewInteractively(signedIn, provider);
     const credential = OAuthProvider.credentialFromResult(result);
-    const tenant = tenantIdOf(credential?.idToken);
-    if (tenant !== undefined && tenant !== this.tenantId) {
+    // Only an id token naming the organisation's tenant passes; a missing or malformed claim is refused too.
+    if (tenantIdOf(credential?.idToken) !== this.tenantId) {
+      if (signedIn !== null) throw new AuthenticationException('Renewal refused: the Microsoft account belongs to another organisation');
       this.refusedAccounts.add(result.user.uid);
       await this.deleteAuthentication();
       throw new AuthenticationException('Sign-in refused: the Microsoft account belongs to another organisation');
@@ -143,6 +156,17 @@ export class AuthenticationGateway implements AuthenticationGatewayInterface {
     if (!accessToken || !email) return undefined;
     const displayName = microsoftEntryOf(result.user)?.displayName ?? undefined;
     return new RemoteAuthenticationCredentialEntity(accessToken, new AuthenticationUserEntity(result.user.uid, email, displayName));
+  }
+
+  private async renewInteractively(user: User, provider: OAuthProvider): Promise<UserCredential> {
+    try {
+      return await this.reauthenticateInteractively(user, provider);
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === 'auth/user-mismatch') {
+        throw new OtherAccountChosenException('Another Microsoft account than the signed-in one was chosen');
+      }
+      throw error;
+    }
   }
 }
 

@@ -16,7 +16,10 @@ export function microsoftEntryOf(user: User): UserInfo | undefined {
   return user.providerData.find((entry) => entry.providerId === MICROSOFT_PROVIDER_ID);
 }
 
-/** The "tid" claim of a Microsoft id token, read without verification (the service verified it). */
+/**
+ * The "tid" claim of a Microsoft id token, read without verification (the service verified it);
+ * undefined when the token, the claim or its text form is missing.
+ */
 export function tenantIdOf(idToken: string | undefined): string | undefined {
   const payload = idToken?.split('.')[1];
   if (!payload) return undefined;

@@ -20,8 +20,22 @@ export class AuthenticationStreamNotifier extends StreamNotifier<AuthenticationU
     await this.storeTokenOf(await domainRepository().authenticationGatewayInterface.createRemoteAuthentication());
   }
 
-  /** Renews the online-calendar token without the consent prompt. */
-  async refresh(): Promise<void> {
+  /**
+   * Renews the online-calendar token without user interaction. It runs in the middle of saves and
+   * reads, never from a tap, so it opens no sign-in window; and the authentication client keeps
+   * no Microsoft refresh token to renew with. So the stored token stays as it is, and a caller
+   * left without an accepted token goes on without the calendar.
+   */
+  refresh(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
+   * The interactive renewal of the online-calendar token, only ever from a user's tap: the sign-in
+   * window may renew the signed-in account alone; another account chosen there changes nothing
+   * (`OtherAccountChosenException`) and leaves the stored token as it was.
+   */
+  async reconnect(): Promise<void> {
     await this.storeTokenOf(await domainRepository().authenticationGatewayInterface.createRemoteAuthenticationRefresh());
   }
 

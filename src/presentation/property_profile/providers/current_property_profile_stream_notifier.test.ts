@@ -129,9 +129,10 @@ describe('activity logs and the calendar', () => {
     return b;
   }
 
-  it('a follow-up writes the remote event; removing it or deactivating the log removes it', async () => {
+  it('a follow-up writes the remote event; clearing it removes the event, and so does deactivating a log that keeps its follow-up', async () => {
     const propertyUuid = await s.openNewProperty();
-    const b = await log(new Date(Date.now() + 86_400_000));
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const b = await log(tomorrow);
     await s.notifier.writePropertyActivityLog(b);
     expect(b.uuid).toBeDefined();
     expect(b.propertyUuid).toBe(propertyUuid);
@@ -139,12 +140,16 @@ describe('activity logs and the calendar', () => {
     expect(stored?.submittedByUserUuid).toBe(userUuid);
     b.followUpDate = undefined;
     await s.notifier.writePropertyActivityLog(b);
+    b.followUpDate = tomorrow;
+    await s.notifier.writePropertyActivityLog(b);
+    // Deleted from the table: written again inactive, its follow-up still set.
     s.setBranchManager(true);
     b.isActive = false;
     await s.notifier.writePropertyActivityLog(b);
     expect(s.mirrored).toEqual([
       { kind: 'write', uuid: b.uuid },
       { kind: 'remove', uuid: b.uuid },
+      { kind: 'write', uuid: b.uuid },
       { kind: 'remove', uuid: b.uuid },
     ]);
   });

@@ -5,7 +5,6 @@ import * as E from '../../../domain_repository_interface/database_gateway/entiti
 import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { StreamNotifier, streamNotifierProvider, type AsyncProviderBase, type ForwardedStreamError } from '../../../platform/providers';
 import { db, watchDb } from '../../common/extensions/environment_refs';
-import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { writePrimaryLink } from '../../common/providers/primary_link_write';
 import { currentActingUserUuidsStreamProvider } from '../../common/providers/current_acting_user_uuids_stream';
 import { currentUserIsBranchManagerStreamProvider } from '../../common/providers/current_user_is_branch_manager_stream';
@@ -93,7 +92,7 @@ export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.Prope
     try {
       outcome = await (remove ? mirroring.remove(this.ref, id) : mirroring.write(this.ref, id));
     } catch (error) {
-      reportNonFatal(error);
+      // Told and reported by the screen that asked for the write.
       throw new PropertyCalendarNotUpdatedException(error);
     }
     if (outcome === 'noToken') throw new PropertyCalendarNotUpdatedException();

@@ -5,7 +5,8 @@ import * as E from '../../../domain_repository_interface/database_gateway/entiti
 import { LOOKUPS, USERS, type ProspectSession, type SeedUser } from './testing/prospect_session';
 import { prospectBackendForFile } from './testing/prospect_backend_for_file';
 import { CalendarNotUpdatedException } from '../models/prospect_write_exceptions';
-import { localIsoText, remoteEventTimes } from '../../common/providers/calendar_mirroring/remote_event_times';
+import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { remoteAuthenticationAccessTokenNotifierProvider } from '../../common/providers/remote_authentication_access_token_notifier';
 
 const backend = prospectBackendForFile();
 let p: ProspectSession;
@@ -44,27 +45,25 @@ async function openOwnProspect(owner: SeedUser = USERS.canvasser) {
 describe('prospect activity logs', () => {
   it('a follow-up makes one event and one pairing; a new date moves that event; no date removes both', async () => {
     const prospectUuid = await openOwnProspect(USERS.manager);
-    const at = new Date('2027-03-10T10:00:00');
-    const builder = log(at);
+    const builder = log(new Date('2027-03-10T10:00:00Z'));
     await p.notifier.writeProspectActivityLog(builder);
 
     const [event, ...others] = await calendarOf(USERS.manager.uuid);
     expect(others).toEqual([]);
-    const times = remoteEventTimes(at);
     expect([event?.subject, event?.bodyPreview, event?.start?.slice(0, 19), event?.end?.slice(0, 19)]).toEqual([
       await p.propertyText(prospectUuid),
       'Call back about the roof',
-      times.start.slice(0, 19),
-      times.end.slice(0, 19),
+      '2027-03-10T10:00:00',
+      '2027-03-10T11:00:00',
     ]);
     const [pairing, ...morePairings] = await pairings();
     expect(morePairings).toEqual([]);
     expect([pairing?.dataType, pairing?.dataUuid, pairing?.eventId]).toEqual(['prospect_activity_log', builder.uuid, event?.id]);
 
-    builder.followUpDate = new Date('2027-03-12T14:30:00');
+    builder.followUpDate = new Date('2027-03-12T14:30:00Z');
     await p.notifier.writeProspectActivityLog(builder);
     const moved = await calendarOf(USERS.manager.uuid);
-    expect(moved.map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([[event?.id, remoteEventTimes(builder.followUpDate).start.slice(0, 19)]]);
+    expect(moved.map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([[event?.id, '2027-03-12T14:30:00']]);
     expect((await pairings()).map((x) => x.eventId)).toEqual([event?.id]);
 
     builder.followUpDate = undefined;
@@ -151,17 +150,24 @@ describe('a calendar that fails', () => {
 });
 
 describe('an access token the calendar stops accepting', () => {
-  it('is renewed once without a prompt and the write goes through with the new one', async () => {
+  it('is not renewed with a sign-in in the middle of a save: the log stays saved and the write reports that the calendar was not updated', async () => {
     await openOwnProspect();
     const old = tokenOf(USERS.canvasser.uuid);
-    await p.notifier.writeProspectActivityLog(log(new Date('2027-08-01T09:00:00')));
+    await p.notifier.writeProspectActivityLog(log(new Date('2027-08-01T09:00:00Z')));
     p.services.revokeAccessToken(old);
+    // What an interactive sign-in would yield, were one asked for.
+    p.s.nextAccount = { ...p.s.nextAccount, sub: `ms-${USERS.manager.email}`, email: USERS.manager.email };
     p.s.nextAccessToken = 'graph-token-renewed';
-    const builder = log(new Date('2027-08-02T09:00:00'), 'After renewal');
-    await p.notifier.writeProspectActivityLog(builder);
-    const renewed = await p.api.readRemoteCalendarEvents('graph-token-renewed', RANGE.start, RANGE.end, []);
-    expect(renewed.map((e) => e.bodyPreview)).toEqual(['After renewal']);
-    expect((await pairings()).map((x) => x.dataUuid)).toContain(builder.uuid);
+    const builder = log(new Date('2027-08-02T09:00:00Z'), 'After the token was refused');
+    const failure = await p.notifier.writeProspectActivityLog(builder).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CalendarNotUpdatedException);
+    expect((await p.db.readProspectActivityLogEntityForUuid(builder.uuid))?.note).toBe('After the token was refused');
+    expect((await pairings()).map((x) => x.dataUuid)).not.toContain(builder.uuid);
+    expect(await p.api.readRemoteCalendarEvents('graph-token-renewed', RANGE.start, RANGE.end, [])).toEqual([]);
+    // Still signed in as before, with the token it had.
+    const user = await p.s.container.readFuture(currentUserStreamProvider);
+    expect(user?.uuid).toBe(USERS.canvasser.uuid);
+    expect(p.s.container.read(remoteAuthenticationAccessTokenNotifierProvider)).toBe(old);
   });
 });
 
@@ -179,26 +185,13 @@ describe('adjuster appointments', () => {
     const [event] = await calendarOf(USERS.manager.uuid);
     expect([event?.subject, event?.bodyPreview]).toEqual([`Adj. Appt. at ${await p.propertyText(prospectUuid)}`, 'Ada Adjuster\nada@insurer.test\n(555)-123-4567']);
 
-    appointment.appointment = new Date('2027-02-02T15:00:00');
+    appointment.appointment = new Date('2027-02-02T15:00:00Z');
     await p.notifier.writeProspectAdjusterAppointment(appointment);
-    expect((await calendarOf(USERS.manager.uuid)).map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([
-      [event?.id, remoteEventTimes(appointment.appointment).start.slice(0, 19)],
-    ]);
+    expect((await calendarOf(USERS.manager.uuid)).map((e) => [e.id, e.start?.slice(0, 19)])).toEqual([[event?.id, '2027-02-02T15:00:00']]);
 
     appointment.isActive = false;
     await p.notifier.writeProspectAdjusterAppointment(appointment);
     expect(await calendarOf(USERS.manager.uuid)).toEqual([]);
     expect(await pairings()).toEqual([]);
-  });
-});
-
-describe('event times', () => {
-  it('takes the whole-hour offset of now off the record time, and ends one hour after the start', () => {
-    const at = new Date(2027, 0, 15, 10, 0, 0);
-    const { start, end } = remoteEventTimes(at);
-    const offset = Math.trunc(-new Date().getTimezoneOffset() / 60);
-    expect(start).toBe(localIsoText(new Date(at.getTime() - offset * 3_600_000)));
-    expect(new Date(end).getTime() - new Date(start).getTime()).toBe(3_600_000);
-    expect(start).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 });

@@ -64,12 +64,14 @@ function eventFor<R>(kind: MirroredKind<R>, record: R, at: Date, property: Prope
 const isStatus = (error: unknown, ...statuses: number[]) => error instanceof MsGraphRequestError && statuses.includes(error.status);
 
 /**
- * The access token after the status check (renewing it when the status is not enabled), and one
- * Graph call with it. An answer 401 invalidates the status and retries once after a silent renewal.
+ * The access token after the status check (renewed silently when the status is not enabled), and
+ * one Graph call with it. An answer 401 invalidates the status and retries once after a silent
+ * renewal. A save never opens a sign-in window: without an accepted token the calendar is left.
  */
-async function withAccessToken<T>(ref: Ref, renew: () => Promise<void>, call: (token: string) => Promise<T>): Promise<T | 'noToken'> {
+async function withAccessToken<T>(ref: Ref, call: (token: string) => Promise<T>): Promise<T | 'noToken'> {
+  const authentication = ref.notifier(authenticationStreamNotifierProvider);
   const status = await ref.readFuture(remoteAuthenticationStatusFutureProvider);
-  if (status !== GatewayServiceStatus.enabled) await renew();
+  if (status !== GatewayServiceStatus.enabled) await authentication.refresh();
   const token = ref.read(remoteAuthenticationAccessTokenNotifierProvider);
   if (token === null) return 'noToken';
   try {
@@ -77,7 +79,7 @@ async function withAccessToken<T>(ref: Ref, renew: () => Promise<void>, call: (t
   } catch (error) {
     if (!isStatus(error, 401)) throw error;
     ref.invalidate(remoteAuthenticationStatusFutureProvider);
-    await ref.notifier(authenticationStreamNotifierProvider).refresh();
+    await authentication.refresh();
     const renewed = ref.read(remoteAuthenticationAccessTokenNotifierProvider);
     if (renewed === null || renewed === token) throw error;
     return call(renewed);
@@ -98,8 +100,7 @@ export async function writeRemoteEvent<R>(ref: Ref, kind: MirroredKind<R>, uuid:
   if (property === undefined) return 'nothingToDo';
   const pairing = await ref.readFuture(kind.pairingOf(uuid));
   const api = domainRepository().apiGatewayInterface;
-  const authentication = ref.notifier(authenticationStreamNotifierProvider);
-  const stored = await withAccessToken(ref, () => authentication.refresh(), async (token) => {
+  const stored = await withAccessToken(ref, async (token) => {
     if (pairing === null) return api.writeRemoteCalendarEvent(token, eventFor(kind, record, at, property, user, undefined));
     try {
       return await api.writeRemoteCalendarEvent(token, eventFor(kind, record, at, property, user, pairing.eventId));
@@ -127,8 +128,7 @@ export async function deleteRemoteEvent(ref: Ref, kind: Pick<MirroredKind<unknow
   const pairing = await ref.readFuture(kind.pairingOf(uuid));
   if (pairing === null) return 'nothingToDo';
   const api = domainRepository().apiGatewayInterface;
-  const authentication = ref.notifier(authenticationStreamNotifierProvider);
-  const done = await withAccessToken(ref, () => authentication.signIn(), async (token) => {
+  const done = await withAccessToken(ref, async (token) => {
     try {
       await api.deleteRemoteCalendarEvent(token, new RemoteCalendarEvent({ id: pairing.eventId }));
     } catch (error) {

@@ -25,8 +25,10 @@
 //
 // The saving step is runSave (run_save.ts) with editingSaveFeedback (editing_save_feedback.ts):
 // saving spinner, save, then on success spinner and dialog closed and the saved snack bar; a
-// user-input or unique failure shows its error alert, a fatal one the saving-failed alert; any other failure the saving-failed alert and is reported.
-// The spinner closes on every outcome and the dialog stays open after every failure.
+// record stored without its calendar event closes the dialog too, shows the error alert saying
+// so and is reported; a user-input or unique failure shows its error alert, a fatal one the
+// saving-failed alert; any other failure the saving-failed alert and is reported.
+// The spinner closes on every outcome and the dialog stays open after every other failure.
 //
 // Forms reach the gateways of the target environment and the current user through
 // useEditingGateways (editing_gateways.ts).
@@ -69,6 +71,8 @@ export interface EditingDialogSpec<B, T> {
   /** Called for failures outside both exception families (after the saving-failed alert);
    *  by default they are recorded as fatal by the diagnostic gateway. */
   readonly report?: (error: unknown) => void;
+  /** Fatal-family failures of the save are reported too (after the saving-failed alert). */
+  readonly reportFatalFailures?: boolean;
 }
 
 const EditingDialogContextScope = createContext<EditingDialogContext | null>(null);
@@ -140,11 +144,11 @@ function EditingDialogBody<B, T>({
   readonly spec: EditingDialogSpec<B, T>;
   readonly context: EditingDialogContext;
   readonly onCancel: () => void;
-  readonly onSaved: (value: T) => void;
+  readonly onSaved: (value: T | undefined) => void;
 }) {
   const report = spec.report ?? reportSavingFailure;
   const onSubmit = async (builder: B): Promise<void> => {
-    await runSave(() => spec.save(builder), editingSaveFeedback(context, onSaved, report));
+    await runSave(() => spec.save(builder), editingSaveFeedback(context, onSaved, report), { reportFatalFailures: spec.reportFatalFailures });
   };
   return (
     <EditingDialogContextScope.Provider value={context}>

@@ -8,7 +8,7 @@ import type { SaveFeedback } from './run_save';
 /** The spinner is closed by its own handle, so a dialog opened on top while saving stays open. */
 export function editingSaveFeedback<T>(
   context: EditingDialogContext,
-  closeDialog: (value: T) => void,
+  closeDialog: (value: T | undefined) => void,
   report: (error: unknown) => void,
 ): SaveFeedback<T> {
   let spinner: SpinnerDialog | undefined;

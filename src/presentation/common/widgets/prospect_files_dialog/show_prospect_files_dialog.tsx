@@ -12,6 +12,8 @@ export function showProspectFilesDialog<T>(
   return showEditingDialog<ProspectFileEntityBuilder[], T>(context, {
     titleCode: '00243',
     save,
+    // Unlike the other editing dialogs, a fatal failure of the save is sent to crash reporting.
+    reportFatalFailures: true,
     form: (props) => <CreateProspectFilesForm {...props} prospectUuid={prospectUuid} />,
   });
 }

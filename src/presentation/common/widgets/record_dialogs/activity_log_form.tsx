@@ -27,7 +27,7 @@ export interface ActivityLogFormProps<B extends ActivityLogFields> {
 
 export function ActivityLogForm<B extends ActivityLogFields>({ log, edit, typeDropdown, onCancel, onSubmit }: ActivityLogFormProps<B>) {
   const text = useText();
-  // Taken once when the dialog opens: the present moment is what a new follow-up starts at.
+  // Taken once when the dialog opens: a new follow-up is proposed from the present moment.
   const [followUp, setFollowUp] = useState(() => initialFollowUpState(log.followUpDate, new Date()));
   const apply = (change: FollowUpChange) => {
     setFollowUp(change.state);

@@ -1,7 +1,9 @@
 // The edit and delete columns of a record list, each only with the page's permission; a removal
 // asks for confirmation first.
 import type { ReactNode } from 'react';
+import { reportNonFatal } from '../../extensions/report_non_fatal';
 import { useText } from '../../extensions/use_text';
+import { CalendarNotUpdatedException } from '../../models/write_exceptions';
 import { SimpleDeleteIconButton, SimpleEditIconButton } from '../form/simple_buttons';
 import { useScaffoldStateKey } from '../scaffold_state_key/scaffold_state_key';
 
@@ -27,10 +29,17 @@ export function useRecordRowActions<R>(props: RecordRowActionProps<R>, deleteMes
   const { canModify, canDelete, onEdit, deleteTitle, onDelete } = props;
   const text = useText();
   const key = useScaffoldStateKey();
-  // A failed removal is not shown here; it reaches the app's reporting of uncaught errors.
+  // A removal stored without its calendar event is told and reported; any other failure reaches
+  // the app's reporting of uncaught errors.
   const confirmDelete = async (record: R) => {
     if ((await key.openConfirmationDialog(deleteTitle, deleteMessage(record))) !== true) return;
-    await onDelete(record);
+    try {
+      await onDelete(record);
+    } catch (error) {
+      if (!(error instanceof CalendarNotUpdatedException)) throw error;
+      key.openErrorAlert(error.title, error.message);
+      reportNonFatal(error);
+    }
   };
   return {
     columns: [...(canModify ? [{ label: text('00080') }] : []), ...(canDelete ? [{ label: text('00070') }] : [])],
