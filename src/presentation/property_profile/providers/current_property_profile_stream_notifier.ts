@@ -10,6 +10,7 @@ import { currentActingUserUuidsStreamProvider } from '../../common/providers/cur
 import { currentUserIsBranchManagerStreamProvider } from '../../common/providers/current_user_is_branch_manager_stream';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { storedRecord } from '../../common/providers/stored_record';
 import { OpenProspectExistsException, PropertyCalendarNotUpdatedException, PropertyWriteNotPermittedException } from '../models/property_write_exceptions';
 import {
   currentPropertyProfilePrimaryPropertyContactRecordStreamProvider,
@@ -17,11 +18,6 @@ import {
 } from './current_property_profile_data_streams';
 import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyProfileModifyPermissionStreamProvider, mayModifyProspect } from './current_property_profile_permissions';
 import { propertyActivityLogCalendarMirroringProvider } from './property_activity_log_calendar_mirroring';
-
-/** The stored record, inactive or of any property, that a builder's id names; nothing for a new builder. */
-function storedRecord<T>(table: { fetchEntity(uuid: string | undefined): Promise<T | undefined> }, uuid: string | undefined): Promise<T | undefined> {
-  return uuid === undefined ? Promise.resolve(undefined) : table.fetchEntity(uuid);
-}
 
 /** Only ids of this form reach the store; anything else shows no property. */
 const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;

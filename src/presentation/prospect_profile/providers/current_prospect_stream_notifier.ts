@@ -1,5 +1,6 @@
 // The prospect shown by the prospect routes, and every prospect-side write: each fills in the
-// parent reference, takes the signed-in user, checks the user's permission and calls the gateway.
+// parent reference, takes the signed-in user, checks the user's permission and calls the gateway. A
+// record stored under another parent (another prospect, claim or appointment) is never written here.
 import type * as E from '../../../domain_repository_interface/database_gateway/entities';
 import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { StreamNotifier, streamNotifierProvider, type AsyncProviderBase, type ForwardedStreamError } from '../../../platform/providers';
@@ -15,6 +16,7 @@ import {
 } from '../../common/providers/calendar_mirroring/remote_calendar_event_families';
 import { KeyedSerialQueue } from '../../../utilities/keyed_serial_queue';
 import { writePrimaryLink } from '../../common/providers/primary_link_write';
+import { storedRecord, type RecordSource } from '../../common/providers/stored_record';
 import { CalendarNotUpdatedException, ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
 import {
   currentProspectPrimaryProspectContactRecordStreamProvider,
@@ -73,8 +75,26 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
     return { prospect, userUuid: user.uuid, database };
   }
 
+  /** A builder whose id names a stored record under another parent than `parentUuid` is refused; a new one passes. */
+  private async ownRecordOnly<T>(
+    operation: string,
+    table: RecordSource<T>,
+    uuid: string | undefined,
+    parentOf: (record: T) => string | undefined | Promise<string | undefined>,
+    parentUuid: string | undefined,
+  ): Promise<void> {
+    const record = await storedRecord(table, uuid);
+    if (record !== undefined && (await parentOf(record)) !== parentUuid) throw new ProspectWriteNotPermittedException(operation);
+  }
+
+  /** The same, for the records whose parent is the prospect itself. */
+  private ownProspectRecordOnly(operation: string, table: RecordSource<{ readonly prospectUuid: string }>, uuid: string | undefined, prospect: E.ProspectEntity | null): Promise<void> {
+    return this.ownRecordOnly(operation, table, uuid, (record) => record.prospectUuid, prospect?.uuid);
+  }
+
   async writeProspectActivityLog(builder: E.ProspectActivityLogEntityBuilder): Promise<void> {
     const { prospect, userUuid, database } = await this.begin('writeProspectActivityLog', builder.isActive === false);
+    await this.ownProspectRecordOnly('writeProspectActivityLog', database.dbService.prospectActivityLogTable, builder.uuid, prospect);
     builder.prospectUuid = prospect?.uuid;
     const id = await database.writeProspectActivityLogEntity(userUuid, builder);
     if (id === undefined) return;
@@ -89,7 +109,9 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
   async writeProspectAdjusterAppointment(builder: E.ProspectAdjusterAppointmentEntityBuilder): Promise<void> {
     const { userUuid, database } = await this.begin('writeProspectAdjusterAppointment', builder.isActive === false);
     const claim = await this.ref.readFuture(currentProspectProspectClaimRecordStreamProvider);
-    builder.prospectClaimUuid = claim?.prospectClaimEntity.uuid;
+    const claimUuid = claim?.prospectClaimEntity.uuid;
+    await this.ownRecordOnly('writeProspectAdjusterAppointment', database.dbService.prospectAdjusterAppointmentTable, builder.uuid, (r) => r.prospectClaimUuid, claimUuid);
+    builder.prospectClaimUuid = claimUuid;
     const id = await database.writeProspectAdjusterAppointmentEntity(userUuid, builder);
     if (id === undefined) return;
     builder.uuid = id;
@@ -112,18 +134,22 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
   async writeProspectAdjusterAppointmentResult(builder: E.ProspectAdjusterAppointmentResultEntityBuilder): Promise<void> {
     const { userUuid, database } = await this.begin('writeProspectAdjusterAppointmentResult', builder.isActive === false);
     const appointment = await this.ref.readFuture(currentProspectProspectAdjusterAppointmentStreamProvider);
+    const table = database.dbService.prospectAdjusterAppointmentResultTable;
+    await this.ownRecordOnly('writeProspectAdjusterAppointmentResult', table, builder.uuid, (r) => r.prospectAdjusterAppointmentUuid, appointment?.uuid);
     builder.prospectAdjusterAppointmentUuid = appointment?.uuid;
     builder.uuid = (await database.writeProspectAdjusterAppointmentResultEntity(userUuid, builder)) ?? builder.uuid;
   }
 
   async writeProspectClaim(builder: E.ProspectClaimEntityBuilder): Promise<void> {
     const { prospect, userUuid, database } = await this.begin('writeProspectClaim');
+    await this.ownProspectRecordOnly('writeProspectClaim', database.dbService.prospectClaimTable, builder.uuid, prospect);
     builder.prospectUuid = prospect?.uuid;
     builder.uuid = (await database.writeProspectClaimEntity(userUuid, builder)) ?? builder.uuid;
   }
 
   async writeProspectContact(builder: E.ProspectContactEntityBuilder): Promise<void> {
     const { prospect, userUuid, database } = await this.begin('writeProspectContact', builder.isActive === false);
+    await this.ownProspectRecordOnly('writeProspectContact', database.dbService.prospectContactTable, builder.uuid, prospect);
     builder.prospectUuid = prospect?.uuid;
     const table = database.dbService.prospectContactTable;
     await writePrimaryLink(builder, {
@@ -139,6 +165,7 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
 
   async writeProspectInspection(builder: E.ProspectInspectionEntityBuilder): Promise<void> {
     const { prospect, userUuid, database } = await this.begin('writeProspectInspection');
+    await this.ownProspectRecordOnly('writeProspectInspection', database.dbService.prospectInspectionTable, builder.uuid, prospect);
     builder.prospectUuid = prospect?.uuid;
     builder.uuid = (await database.writeProspectInspectionEntity(userUuid, builder)) ?? builder.uuid;
     if (prospect === null) return;
@@ -150,6 +177,7 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
 
   async writeProspectStructure(builder: E.ProspectStructureEntityBuilder): Promise<void> {
     const { prospect, userUuid, database } = await this.begin('writeProspectStructure', builder.isActive === false);
+    await this.ownProspectRecordOnly('writeProspectStructure', database.dbService.prospectStructureTable, builder.uuid, prospect);
     builder.prospectUuid = prospect?.uuid;
     const id = await database.writeProspectStructureEntity(userUuid, builder);
     if (id === undefined) return;
@@ -161,12 +189,20 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
   }
 
   async writeProspectRetailResult(builder: E.ProspectRetailResultEntityBuilder): Promise<void> {
-    const { userUuid, database } = await this.begin('writeProspectRetailResult', builder.isActive === false);
+    const { prospect, userUuid, database } = await this.begin('writeProspectRetailResult', builder.isActive === false);
+    // A retail result's prospect is that of its trade's structure.
+    const { prospectStructureTable, prospectStructureTradeTable } = database.dbService;
+    const prospectOf = async (result: E.ProspectRetailResultEntity) => {
+      const trade = await storedRecord(prospectStructureTradeTable, result.prospectStructureTradeUuid);
+      return (await storedRecord(prospectStructureTable, trade?.prospectStructureUuid))?.prospectUuid;
+    };
+    await this.ownRecordOnly('writeProspectRetailResult', database.dbService.prospectRetailResultTable, builder.uuid, prospectOf, prospect?.uuid);
     builder.uuid = (await database.writeProspectRetailResultEntity(userUuid, builder)) ?? builder.uuid;
   }
 
   async writeProspectFile(builder: E.ProspectFileEntityBuilder): Promise<void> {
     const { prospect, userUuid, database } = await this.begin('writeProspectFile');
+    await this.ownProspectRecordOnly('writeProspectFile', database.dbService.prospectFileTable, builder.uuid, prospect);
     builder.prospectUuid = prospect?.uuid;
     builder.uuid = (await database.writeProspectFileEntity(userUuid, builder)) ?? builder.uuid;
   }

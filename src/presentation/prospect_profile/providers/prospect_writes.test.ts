@@ -2,6 +2,7 @@
 // route, the primary-contact rule, the inspection rule, trade reconciliation and refused writes.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as E from '../../../domain_repository_interface/database_gateway/entities';
+import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { EntityValidationException, UserInputEntityUniqueIndexValidationException } from '../../../data/exceptions/application_exceptions';
 import { LOCAL_SEED } from '../../../../tools/test_setup/app_state_backend';
 import { canvassingAppTradeTypeCacheStreamProvider } from '../../common/providers/general/record_sources';
@@ -249,5 +250,74 @@ describe('adjuster results', () => {
     const stored = await p.db.watchProspectAdjusterAppointmentResultsForProspectAdjusterAppointmentUuid(appointment.uuid).first();
     expect(stored.map((r) => r.prospectStructureTradeUuid).sort()).toEqual([...tradeUuids].sort());
     expect(stored.map((r) => r.uuid).sort()).toEqual(rows.map((r) => r.uuid).sort());
+  });
+});
+
+describe('records of another prospect', () => {
+  /** The other prospect's parents of the records below. */
+  interface Theirs { readonly prospect: string; readonly claim: string; readonly appointment: string; readonly structure: string; readonly trade: string }
+  interface Stored<T> { fetchEntity(uuid: string | undefined): Promise<T | undefined> }
+  type GatewayWrite = Extract<keyof DatabaseGatewayInterface, `write${string}Entity`>;
+  const user = USERS.manager.uuid;
+  const claimOf = (prospectUuid: string) =>
+    builder(E.ProspectClaimEntityBuilder, { prospectUuid, claimNumber: 'C-1', insuranceProviderUuid: LOOKUPS.insurer, dateOfLoss: new Date('2026-11-01T00:00:00Z') });
+  const appointmentOf = (prospectClaimUuid: string) => builder(E.ProspectAdjusterAppointmentEntityBuilder, {
+    prospectClaimUuid, userUuid: user, appointment: new Date('2027-02-01T13:00:00Z'), adjusterName: 'Ada', adjusterEmail: 'ada@insurer.test', adjusterPhone: '(555)-123-4567',
+  });
+
+  /** A prospect with a claim, an appointment and a structure with one trade, all stored directly. */
+  async function prospectWithParents(prospect: string): Promise<Theirs> {
+    const claim = (await p.db.writeProspectClaimEntity(user, claimOf(prospect)))!;
+    const appointment = (await p.db.writeProspectAdjusterAppointmentEntity(user, appointmentOf(claim)))!;
+    const structureUuid = (await p.db.writeProspectStructureEntity(user, structure({ prospectUuid: prospect })))!;
+    const trade = (await p.db.writeProspectStructureTradeEntity(user, builder(E.ProspectStructureTradeEntityBuilder, { prospectStructureUuid: structureUuid, tradeTypeUuid: LOOKUPS.canvassingTrades[0] })))!;
+    return { prospect, claim, appointment, structure: structureUuid, trade };
+  }
+
+  /** A case: the record stored under the other prospect, its table, and the notifier's write of the stored record's builder. */
+  function record<T>(store: (t: Theirs) => Promise<string | undefined>, table: () => Stored<T>, write: (stored: T) => Promise<void>, gatewayWrite: GatewayWrite) {
+    const read = (id: string): Promise<unknown> => table().fetchEntity(id);
+    const edit = async (id: string) => write((await table().fetchEntity(id))!);
+    return { store, read, edit, gatewayWrite };
+  }
+
+  const cases: [string, () => ReturnType<typeof record>][] = [
+    ['an activity log', () => record((t) => p.db.writeProspectActivityLogEntity(user, builder(E.ProspectActivityLogEntityBuilder, { prospectUuid: t.prospect, prospectActivityTypeUuid: LOOKUPS.activityType, note: 'Theirs' })),
+      () => p.db.dbService.prospectActivityLogTable, (r) => p.notifier.writeProspectActivityLog(r.toBuilder()), 'writeProspectActivityLogEntity')],
+    ['a contact link', () => record(async (t) => p.db.writeProspectContactEntity(user, Object.assign(link(await storedContact(p.db, user, 'Ann'), true), { prospectUuid: t.prospect })),
+      () => p.db.dbService.prospectContactTable, (r) => p.notifier.writeProspectContact(r.toBuilder()), 'writeProspectContactEntity')],
+    ['a claim', () => record(async (t) => t.claim, () => p.db.dbService.prospectClaimTable, (r) => p.notifier.writeProspectClaim(r.toBuilder()), 'writeProspectClaimEntity')],
+    ['an inspection', () => record((t) => p.db.writeProspectInspectionEntity(user, builder(E.ProspectInspectionEntityBuilder, { prospectUuid: t.prospect, isDamaged: true, isFilingClaim: true, isProgressing: false })),
+      () => p.db.dbService.prospectInspectionTable, (r) => p.notifier.writeProspectInspection(r.toBuilder()), 'writeProspectInspectionEntity')],
+    ['a structure', () => record(async (t) => t.structure, () => p.db.dbService.prospectStructureTable, (r) => p.notifier.writeProspectStructure(r.toBuilder()), 'writeProspectStructureEntity')],
+    ['a file', () => record((t) => p.db.writeProspectFileEntity(user, builder(E.ProspectFileEntityBuilder, { prospectUuid: t.prospect, prospectFileCategoryUuid: LOOKUPS.fileCategory, fileUrl: 'http://files.test/theirs.jpg' })),
+      () => p.db.dbService.prospectFileTable, (r) => p.notifier.writeProspectFile(r.toBuilder()), 'writeProspectFileEntity')],
+    ['an adjuster appointment', () => record(async (t) => t.appointment, () => p.db.dbService.prospectAdjusterAppointmentTable, (r) => p.notifier.writeProspectAdjusterAppointment(r.toBuilder()), 'writeProspectAdjusterAppointmentEntity')],
+    ['an adjuster result', () => record((t) => p.db.writeProspectAdjusterAppointmentResultEntity(user, builder(E.ProspectAdjusterAppointmentResultEntityBuilder, { prospectAdjusterAppointmentUuid: t.appointment, prospectStructureTradeUuid: t.trade, insuranceResultUuid: LOOKUPS.insuranceResult })),
+      () => p.db.dbService.prospectAdjusterAppointmentResultTable, (r) => p.notifier.writeProspectAdjusterAppointmentResult(r.toBuilder()), 'writeProspectAdjusterAppointmentResultEntity')],
+    ['a retail result', () => record((t) => p.db.writeProspectRetailResultEntity(user, builder(E.ProspectRetailResultEntityBuilder, { prospectStructureTradeUuid: t.trade, isApproved: true })),
+      () => p.db.dbService.prospectRetailResultTable, (r) => p.notifier.writeProspectRetailResult(r.toBuilder()), 'writeProspectRetailResultEntity')],
+  ];
+
+  it.each(cases)('%s of another prospect is refused and stays as stored', async (_label, make) => {
+    const mine = await asOwner();
+    // The open prospect has parents of its own, so a record moved here would be stored.
+    await prospectWithParents(mine);
+    await p.watch(currentProspectProspectAdjusterAppointmentStreamProvider, (a) => a !== null);
+    const theirs = await prospectWithParents(await p.createProspect(USERS.manager));
+    const { store, read, edit, gatewayWrite } = make();
+    const id = (await store(theirs))!;
+    const before = await read(id);
+    const writes = vi.spyOn(p.db, gatewayWrite);
+    await expect(edit(id)).rejects.toBeInstanceOf(ProspectWriteNotPermittedException);
+    expect(writes).not.toHaveBeenCalled();
+    expect(await read(id)).toEqual(before);
+  });
+
+  it('an id that names no stored record is stored as a new record of this prospect', async () => {
+    const mine = await asOwner();
+    const uuid = 'NoSuchFile0000000001';
+    await p.notifier.writeProspectFile(builder(E.ProspectFileEntityBuilder, { uuid, prospectFileCategoryUuid: LOOKUPS.fileCategory, fileUrl: 'http://files.test/mine.jpg' }));
+    expect((await p.db.dbService.prospectFileTable.fetchEntity(uuid))?.prospectUuid).toBe(mine);
   });
 });
