@@ -20,6 +20,7 @@ import { RecordDialogs } from './screens/record_dialogs';
 import { pathOf } from './screens/signed_in_page';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { createContact } from './screens/new_contact_flow';
+import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = 'user-canvasser';
 const STREET = '9 Lanternwick Way';
@@ -123,7 +124,7 @@ describe('a visit without network', () => {
     await property.heading(STREET).waitFor({ timeout: 20_000 });
     await expect.poll(() => property.rowTexts(text('00331')), { timeout: 15_000 }).toEqual([expect.stringContaining('Nobody home; written offline')]);
     await expect.poll(() => property.rowTexts(text('00275'))).toEqual([expect.stringContaining('Odile Marchbank Homeowner')]);
-    await page.screenshot({ path: '/tmp/h30_offline_reloaded.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('field_day_offline_offline_reloaded'), fullPage: true });
     await a11y.check(page, 'property profile, reloaded offline');
     expect(offlineProblems(problems)).toEqual([]);
 

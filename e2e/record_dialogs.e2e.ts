@@ -7,6 +7,7 @@ import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, signInWithMicrosoft } from './screens/app_session';
 import { RecordDialogs } from './screens/record_dialogs';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const stack = useWholeStack('record-dialogs', { beforeAll, afterAll });
 const app = stack.app;
@@ -106,7 +107,7 @@ describe('the activity-log dialogs', () => {
     const shown = await dialog.getByText(/^[A-Z][a-z]{2} \d{2}, \d{4} {2}\d{1,2}:\d{2} [AP]M$/).innerText();
     const openedAbout = Date.now();
     expect(Math.abs(new Date(shown.replace('  ', ' ')).getTime() - openedAbout)).toBeLessThan(120_000);
-    await page.screenshot({ path: '/tmp/quorvel_activity_log_dialog.png' });
+    await page.screenshot({ path: screenshotPath('record_dialogs_activity_log_dialog') });
     await ui.button('Submit').click();
     expect(await ui.dismissAlert()).toBe('Follow-up in the Past');
     expect(await whereRef('property_activity_log', 'property_profile', 'property_profile', propertyId)).toEqual([]);
@@ -190,7 +191,7 @@ describe('the prospect dialog', () => {
     await dialog.waitFor();
     await expect.poll(() => ui.dropdown('Select a location').inputValue()).toBe('Springfield');
     expect(await ui.dropdown('Select a referral code').inputValue()).toBe('');
-    await page.screenshot({ path: '/tmp/quorvel_prospect_dialog.png' });
+    await page.screenshot({ path: screenshotPath('record_dialogs_prospect_dialog') });
     await ui.button('Submit').click();
     await closedDialogs(s, 'prospect', 1);
     await ui.savedSnackBar().waitFor();
@@ -272,7 +273,7 @@ describe('the structure dialog', () => {
     await addStructure('Shed', 'Back yard');
     await ui.button('Submit').click();
     expect(await ui.dismissAlert()).toBe('Duplicate Structure');
-    await page.screenshot({ path: '/tmp/quorvel_structure_duplicate.png' });
+    await page.screenshot({ path: screenshotPath('record_dialogs_structure_duplicate') });
     expect(await ui.dialog('Add Structure').isVisible()).toBe(true);
     expect(await ui.field('Note').inputValue()).toBe('Back yard');
     await ui.field('Note').fill('Front yard');
