@@ -3,7 +3,8 @@
 // goes on and survives a reload without network, and once the network is back every write reaches
 // the store exactly once.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, terminate, where, type Firestore } from 'firebase/firestore';
+import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, where, type Firestore } from 'firebase/firestore';
+import { terminateSettled } from '../src/data/testing/settled_terminate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
@@ -40,7 +41,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (store) await terminate(store);
+  if (store) await terminateSettled(store);
   if (firebaseApp) await deleteApp(firebaseApp);
 });
 
