@@ -8,7 +8,7 @@ import type { Database, DocChange, DocumentMessage, Store, StoredDoc } from './s
 import { timestampToVersion, type Timestamp, type Version } from './time';
 import type { Fields } from './values';
 
-/** One document of a journal line: its state after the commit, or `deleted`. */
+/** One document of a journal line: its state after the commit (no `doc`: the commit deleted it). */
 interface JournalChange {
   path: string;
   doc?: unknown;
