@@ -298,7 +298,7 @@ describe('the map buttons', () => {
     for (const name of [text('00480'), text('00481'), text('00482')]) await page.getByRole('button', { name, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Zoom in' }).waitFor();
     expect(await crowdedMapButtons(page)).toEqual([]);
-    await page.screenshot({ path: screenshotPath(`canvassing_map_buttons_${location.replace(/\W/g, '_')}_${orientation.replace(/\W/g, '_')}`) });
+    await page.screenshot({ path: screenshotPath(`canvassing_map_buttons${location.replace(/\W/g, '_')}_${orientation.replace(/\W/g, '_')}`) });
     // The info window's arrow is named after the pin it opens.
     const elm = titleOf('23 Elm Ave');
     await page.locator(`img.leaflet-marker-icon[alt="${elm}"]`).click();
