@@ -103,5 +103,7 @@ export default defineConfig(({ command }) => ({
     globalSetup: ['tools/test_setup/firestore_global_setup.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
+    // A worker stuck past every time limit fails the run with its file's name instead of hanging it.
+    reporters: ['default', './tools/test_setup/stuck_test_watchdog.ts'],
   },
 }));

@@ -3,6 +3,7 @@ import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, logLines, signInWithMicrosoft, signOut, waitForStartUp } from './screens/app_session';
 import { pathOf } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const ID = 'Ab3dEf7hIj1lMn0pQr5t';
 
@@ -53,7 +54,7 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
     expect(await page.evaluate(() => document.fonts.check('16px "Nunito Sans"'))).toBe(true);
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(251, 248, 255)');
     expect(await page.evaluate(() => document.title)).toBe('Quorvel Canvassing');
-    await page.screenshot({ path: '/tmp/quorvel_boot_login.png' });
+    await page.screenshot({ path: screenshotPath('app_boot_boot_login') });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -78,7 +79,7 @@ describe('start-up, theme and the sign-in redirect on the whole local back end',
     }
     const home = page.getByRole('button', { name: 'Home' });
     expect(await home.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(51, 63, 116)');
-    await page.screenshot({ path: '/tmp/quorvel_boot_not_found.png' });
+    await page.screenshot({ path: screenshotPath('app_boot_boot_not_found') });
     await home.click();
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
 

@@ -8,6 +8,7 @@ import { ShellScreen } from './screens/shell_screen';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { text } from './screens/default_texts';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 
 const USER = 'user-canvasser';
@@ -109,7 +110,7 @@ describe('the calendar on the whole local back end', () => {
     }
     await expect.poll(() => labelTexts(calendar, days.mirrored)).toEqual([expect.stringContaining('10 Calendar Way')]);
     expect(await calendar.allLabels.filter({ hasText: '(mirrored)' }).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h29_calendar_month.png' });
+    await page.screenshot({ path: screenshotPath('calendar_month') });
     expect(alerts).toEqual([]);
     expect(problems).toEqual([]);
     await context.close();
@@ -125,7 +126,7 @@ describe('the calendar on the whole local back end', () => {
     }
     // Three months ahead lies outside the first window: it shows once the window has moved there.
     await expect.poll(() => labelTexts(calendar, farMonth), { timeout: 15_000 }).toEqual([expect.stringContaining('Quarterly review')]);
-    await page.screenshot({ path: '/tmp/h29_calendar_far_month.png' });
+    await page.screenshot({ path: screenshotPath('calendar_far_month') });
     for (let k = 2; k >= 0; k--) {
       await calendar.swipe('back');
       await expect.poll(() => calendar.monthLabel.innerText()).toBe(monthText(new Date(now.getFullYear(), now.getMonth() + k, 1)));
@@ -146,7 +147,7 @@ describe('the calendar on the whole local back end', () => {
     await card.getByText('<img src=x onerror=alert(1)>', { exact: true }).waitFor();
     await card.getByText('Pat Foreman').waitFor();
     expect(await calendar.dayDialog.locator('img').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h29_calendar_day_dialog.png' });
+    await page.screenshot({ path: screenshotPath('calendar_day_dialog') });
     await calendar.dayDialog.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => calendar.dayDialog.count()).toBe(0);
 

@@ -4,6 +4,7 @@
 // sign-in window opens in the middle of a save; one opens from the Settings tap, for the signed-in
 // account alone.
 import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore';
+import { screenshotPath } from './screenshot_path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
@@ -115,7 +116,7 @@ describe('a calendar that cannot be updated', () => {
     await ui.button(text('00070')).click();
     const alert = page.getByRole('dialog').filter({ hasText: text('00438') });
     await alert.waitFor();
-    await page.screenshot({ path: 'test-results/calendar_not_updated_removal.png' });
+    await page.screenshot({ path: screenshotPath('calendar_not_updated_removal') });
     expect(await ui.dismissAlert()).toBe(text('00437'));
     expect((await getDoc(doc(stack.store, 'property_activity_log', saved?.uuid as string))).data()?.isactive).toBe(false);
     expect(await pairingsOf(saved?.uuid as string)).toBe(1);
@@ -158,7 +159,7 @@ describe('a calendar that cannot be updated', () => {
     await chooseInWindow('morgan.reyes@quorvelworks.com');
     const alert = page.getByRole('dialog').filter({ hasText: text('00498') });
     await alert.waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: 'test-results/settings_other_account_chosen.png' });
+    await page.screenshot({ path: screenshotPath('settings_other_account_chosen') });
     expect(await ui.dismissAlert()).toBe(text('00497'));
     await page.getByText('canvasser@quorvelworks.com').first().waitFor();
     expect(await page.getByText('morgan.reyes@quorvelworks.com').count()).toBe(0);

@@ -12,6 +12,7 @@ import { crowdedMapButtons } from './screens/map_controls';
 import { text } from './screens/default_texts';
 import { signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const stack = useWholeStack('canvassing-map', { beforeAll, afterAll }, {
   // One house without a recorded property: its seeded record is switched off.
@@ -108,7 +109,7 @@ describe('the canvassing map', () => {
     const visits = await storedCount('property_activity_log', ['submitted_by_user', '==', me], ['isactive', '==', true]);
     const counts = page.getByText(text('00390')).locator('xpath=..').locator('..');
     await expect.poll(async () => (await counts.innerText()).split('\n').filter((l) => l.trim() !== '')).toEqual([text('00390'), String(submitted), text('00389'), String(visits)]);
-    await page.screenshot({ path: '/tmp/canvassing_map_none.png' });
+    await page.screenshot({ path: screenshotPath('canvassing_map_none') });
 
     const cases: [string, Record<string, string>][] = [
       ['Inspection', { [titleOf('14 Oak St')]: 'blue', [titleOf('18 Oak St')]: 'blue', [titleOf('20 Oak St')]: 'blue' }],
@@ -121,7 +122,7 @@ describe('the canvassing map', () => {
       await page.getByTestId('simple-map-user-location').click(); // back to street zoom, where every pin stands alone
       await expect.poll(() => pinColours(page), { timeout: 10_000 }).toEqual(expected);
     }
-    await page.screenshot({ path: '/tmp/canvassing_map_retail.png' });
+    await page.screenshot({ path: screenshotPath('canvassing_map_retail') });
     await page.getByRole('button', { name: text('00338') }).click();
     await expect.poll(() => page.getByRole('combobox', { name: text('00369') }).innerText()).toBe('No Filter');
     await expect.poll(() => pinColours(page), { timeout: 10_000 }).toEqual(none);
@@ -151,7 +152,7 @@ describe('the canvassing map', () => {
     await longPressAt(page, device, birch.lat, birch.lng);
     const dialog = page.getByRole('dialog');
     await dialog.getByText(text('00301')).waitFor();
-    await page.screenshot({ path: '/tmp/canvassing_map_new_property.png' });
+    await page.screenshot({ path: screenshotPath('canvassing_map_new_property') });
     expect(await dialog.innerText()).toContain(`${text('00421')} 105 Birch Ln Springfield, IL 62704`);
     await dialog.getByRole('button', { name: text('00410') }).click();
     // Asked again, now with the stored property's address.
@@ -171,7 +172,7 @@ describe('the canvassing map', () => {
     const { context, page, problems } = await openMap(CENTRE, { width: 844, height: 390 });
     await expect.poll(async () => Object.keys(await pinColours(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.getByRole('button', { name: text('00338') }).waitFor();
-    await page.screenshot({ path: '/tmp/canvassing_map_landscape.png' });
+    await page.screenshot({ path: screenshotPath('canvassing_map_landscape') });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -188,7 +189,7 @@ describe('the property search map', () => {
     const box = await page.locator('.leaflet-container').boundingBox();
     expect(Math.round(box!.height)).toBe(Math.round(844 * 0.6));
     await page.getByRole('combobox', { name: text('00308') }).or(page.getByPlaceholder(text('00308'))).first().waitFor();
-    await page.screenshot({ path: '/tmp/property_search_map.png' });
+    await page.screenshot({ path: screenshotPath('canvassing_map_property_search_map') });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -270,7 +271,7 @@ describe('a long press on a house whose address the store refuses', () => {
     await alert.getByText(text('00227')).waitFor();
     expect(await alert.innerText()).toContain(text('00226'));
     await expect.poll(() => alert.evaluate((e) => getComputedStyle(e.closest('.MuiDialog-container') ?? e).opacity)).toBe('1');
-    await page.screenshot({ path: `/tmp/refused_property${location.replace('/', '_')}.png` });
+    await page.screenshot({ path: screenshotPath(`canvassing_map_refused_property${location.replace(/\W/g, '_')}`) });
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await storedCount('property_profile', ['googleplaceid', '==', placeId])).toBe(0);
@@ -297,7 +298,7 @@ describe('the map buttons', () => {
     for (const name of [text('00480'), text('00481'), text('00482')]) await page.getByRole('button', { name, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Zoom in' }).waitFor();
     expect(await crowdedMapButtons(page)).toEqual([]);
-    await page.screenshot({ path: `/tmp/map_buttons_${location.slice(1)}_${orientation.replace(' ', '_')}.png` });
+    await page.screenshot({ path: screenshotPath(`canvassing_map_buttons${location.replace(/\W/g, '_')}_${orientation.replace(/\W/g, '_')}`) });
     // The info window's arrow is named after the pin it opens.
     const elm = titleOf('23 Elm Ave');
     await page.locator(`img.leaflet-marker-icon[alt="${elm}"]`).click();

@@ -16,6 +16,7 @@ import { EditingDialogs } from './screens/editing_dialogs';
 import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const USER = 'user-canvasser';
 
@@ -79,7 +80,7 @@ describe('contact and prospect search bars', () => {
     await suggestion(page, /Quincy Hale/).waitFor();
     await page.waitForTimeout(2_500);
     expect(await suggestion(page, /Quinlan Marsh/).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h27_contact_search.png' });
+    await page.screenshot({ path: screenshotPath('contact_and_searches_contact_search') });
     await suggestion(page, /Quincy Hale/).click();
     await expect.poll(() => pathOf(page)).toBe(`/contact-profile/${fast}`);
     await page.getByRole('heading', { name: 'Quincy Hale' }).waitFor();
@@ -138,7 +139,7 @@ describe('the contact profile', () => {
     await ui.button(text('00384')).click();
     await page.getByRole('heading', { name: 'Norah Vance' }).waitFor();
     expect((await getDocFromServer(contactRef(uuid))).data()?.firstname).toBe('Norah');
-    await page.screenshot({ path: '/tmp/h27_contact_profile.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('contact_and_searches_contact_profile'), fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -167,7 +168,7 @@ describe('two people editing one contact', () => {
     const stored = (await getDocFromServer(contactRef(uuid))).data();
     expect([stored?.firstname, stored?.lastname, stored?.last_updated_by_user?.id]).toEqual(['Inez', 'Moreau-Diaz', 'user-morgan-reyes']);
     for (const s of [a, b]) await s.page.getByRole('heading', { name: 'Inez Moreau-Diaz' }).waitFor();
-    await b.page.screenshot({ path: 'test-results/contact_name_edited_by_two.png', fullPage: true });
+    await b.page.screenshot({ path: screenshotPath('contact_name_edited_by_two'), fullPage: true });
     expect([...a.problems, ...b.problems]).toEqual([]);
     await Promise.all([a.context.close(), b.context.close()]);
   });
@@ -183,7 +184,7 @@ describe('the address search', () => {
     await addressBox(page).fill('12 Oak');
     await suggestion(page, /^12 Oak St/).click();
     await page.getByText(text('00408')).waitFor();
-    await page.screenshot({ path: '/tmp/h27_address_found.png' });
+    await page.screenshot({ path: screenshotPath('contact_and_searches_address_found') });
     await page.getByRole('button', { name: text('00410'), exact: true }).click();
     const [recorded] = (await getDocsFromServer(query(collection(stack.store, 'property_profile'), where('googleplaceid', '==', 'local-place-12-oak-st')))).docs;
     await expect.poll(() => pathOf(page)).toBe(`/property-profile/${recorded!.id}`);
@@ -248,7 +249,7 @@ describe('favourites and recents', () => {
     await page.reload();
     await expect.poll(() => cardTexts(page, text('00332')).then((t) => t.slice(0, 2)), { timeout: 15_000 }).toEqual(['Cal Third', 'Ada First']);
     expect((await cardTexts(page, text('00431')))[0]).toBe('Cal Third');
-    await page.screenshot({ path: '/tmp/h27_contact_recents.png' });
+    await page.screenshot({ path: screenshotPath('contact_and_searches_contact_recents') });
     await cards(page, text('00332')).first().getByRole('button', { name: text('00399') }).click();
     await expect.poll(() => pathOf(page)).toBe(`/contact-profile/${c}`);
     expect(problems).toEqual([]);
@@ -263,7 +264,7 @@ describe('favourites and recents', () => {
     const { context, page, problems } = await signedIn();
     await visit(page, '/searches');
     await expect.poll(() => cardTexts(page, text('00429')), { timeout: 15_000 }).toEqual(['35 Fern Ct Springfield, IL 62704', '31 Fern Ct Springfield, IL 62704']);
-    await page.screenshot({ path: '/tmp/h27_property_tab.png' });
+    await page.screenshot({ path: screenshotPath('contact_and_searches_property_tab') });
     expect(problems).toEqual([]);
     await context.close();
   });

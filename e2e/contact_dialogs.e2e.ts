@@ -7,6 +7,7 @@ import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, signInWithMicrosoft } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const stack = useWholeStack('contact-dialogs', { beforeAll, afterAll });
 const app = stack.app;
@@ -112,7 +113,7 @@ describe('the contact item dialogs', () => {
     await ui.field('Note').fill('   ');
     await ui.button('Submit').click();
     expect(await ui.dismissAlert()).toBe('Blank Note');
-    await ui.page.screenshot({ path: '/tmp/h20_note_dialog.png' });
+    await ui.page.screenshot({ path: screenshotPath('contact_dialogs_note_dialog') });
     await ui.button('Cancel').click();
 
     // Nothing reached a save function, no spinner was shown, and every cancel yielded null.
@@ -136,7 +137,7 @@ describe('the contact item dialogs', () => {
     expect(await primary.isChecked()).toBe(true);
     expect(await primary.isDisabled()).toBe(true);
     await ui.choose('Select a phone type', 'Mobile');
-    await ui.page.screenshot({ path: '/tmp/h20_phone_dialog.png' });
+    await ui.page.screenshot({ path: screenshotPath('contact_dialogs_phone_dialog') });
     await ui.button('Submit').click();
     await ui.savedSnackBar().waitFor();
     await expect.poll(() => closed(s, 'phone')).toEqual(['phone-saved']);
@@ -269,7 +270,7 @@ describe('the new-contact dialog, the contact picker and the property-contact di
       }, { timeout: 20_000 })
       .toBe(true);
     expect(await hit.innerText()).toBe('Zorana Quintrell\n(555)-987-6543\nsecond.zorana@example.com');
-    await page.screenshot({ path: '/tmp/h20_picker.png' });
+    await page.screenshot({ path: screenshotPath('contact_dialogs_picker') });
     await hit.click();
     expect(await bar.inputValue()).toBe('Zorana Quintrell');
     await ui.choose('Select a contact type', 'Homeowner');
@@ -347,7 +348,7 @@ describe('the new-contact dialog, the contact picker and the property-contact di
     await ui.button('Submit').click();
     await ui.dialog('New Contact').waitFor();
     expect(await shown()).toEqual(['one@example.com Other', 'two@example.com Other Primary']);
-    await page.screenshot({ path: '/tmp/h20_email_cards.png' });
+    await page.screenshot({ path: screenshotPath('contact_dialogs_email_cards') });
     expect(s.problems).toEqual([]);
     await s.context.close();
   });

@@ -12,6 +12,7 @@ import { ShellScreen } from './screens/shell_screen';
 import { defaultStringTable, text } from './screens/default_texts';
 import { useWholeStack } from './screens/whole_stack';
 import { pathOf } from './screens/signed_in_page';
+import { screenshotPath } from './screenshot_path';
 
 const REFUSED_LINK = 'javascript:alert(document.domain)';
 
@@ -92,7 +93,7 @@ describe('the dashboard on the whole local back end', () => {
       for (const [title, count] of Object.entries(expected)) {
         await expect.poll(() => dashboard.count(title), { timeout: 10_000 }).toBe(String(count));
       }
-      if (label === '00426') await page.screenshot({ path: '/tmp/h29_dashboard.png', fullPage: true });
+      if (label === '00426') await page.screenshot({ path: screenshotPath('dashboard'), fullPage: true });
     }
     // The period chosen stays chosen after another screen.
     const shell = new ShellScreen(page);
@@ -165,7 +166,7 @@ describe('the dashboard on the whole local back end', () => {
     const expected = await storedCounts(thisMonday, nextMonday);
     await expect.poll(() => dashboard.count('00229')).toBe(String(expected['00229']));
     await dashboard.countCard('00232').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h29_dashboard_failed_count.png' });
+    await page.screenshot({ path: screenshotPath('dashboard_failed_count') });
     await dashboard.countCard('00230').click();
     await expect.poll(() => pathOf(page)).toBe('/my-active-prospects');
     expect(problems.filter((p) => !p.includes('500'))).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems } from './screens/app_session';
+import { screenshotPath } from './screenshot_path';
 
 describe('the data tables in a phone-sized browser', () => {
   const app = useAppInBrowser({ beforeAll, afterAll });
@@ -36,7 +37,7 @@ describe('the data tables in a phone-sized browser', () => {
     expect(await column(page, 0)).toEqual(['21', '22', '23']);
     expect(await next(page).isDisabled()).toBe(true);
     expect(await previous(page).isEnabled()).toBe(true);
-    await page.screenshot({ path: '/tmp/quorvel_data_table_last_page.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('data_tables_data_table_last_page'), fullPage: true });
 
     await previous(page).click();
     expect(await range.innerText()).toBe('11–20 of 23');
@@ -97,7 +98,7 @@ describe('the data tables in a phone-sized browser', () => {
 
     await heading('No.').getByRole('button').click();
     expect((await column(page, 0)).map(Number)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
-    await page.screenshot({ path: '/tmp/quorvel_data_table_sorted.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('data_tables_data_table_sorted'), fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -116,7 +117,7 @@ describe('the data tables in a phone-sized browser', () => {
     // The short table's rows are set apart by 2-wide lines in the surface colour.
     const line = await short.locator('tbody tr:nth-child(2) td').nth(1).evaluate((e) => [getComputedStyle(e).borderTopWidth, getComputedStyle(e).borderLeftWidth]);
     expect(line).toEqual(['2px', '2px']);
-    await page.screenshot({ path: '/tmp/quorvel_data_table_short.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('data_tables_data_table_short'), fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   });

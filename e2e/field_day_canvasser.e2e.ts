@@ -21,6 +21,7 @@ import { RecordDialogs } from './screens/record_dialogs';
 import { ShellScreen } from './screens/shell_screen';
 import { pathOf, signedInPhonePage, type SignedInPage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const stack = useWholeStack('field-day-canvasser', { beforeAll, afterAll }, { stageMover: true });
 
@@ -179,7 +180,7 @@ describe('a field day', () => {
     await calendar.day(day.followUp).click();
     await calendar.cards.filter({ hasText: 'back tomorrow' }).waitFor();
     await a11y.check(page, 'calendar day');
-    await page.screenshot({ path: '/tmp/h30_canvasser_calendar_day.png' });
+    await page.screenshot({ path: screenshotPath('field_day_canvasser_canvasser_calendar_day') });
 
     // What the store holds after the day: one of each, linked as the screens showed them.
     const [link] = await whereRef('property_contact', 'property_profile', 'property_profile', day.propertyUuid);
@@ -265,7 +266,7 @@ describe('a field day', () => {
     await submit.click();
     await page.getByText(text('00037')).waitFor();
     await expect.poll(() => submit.count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h30_manager_summary.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('field_day_canvasser_manager_summary'), fullPage: true });
 
     // What the store holds: one appointment under the claim, a result per trade, the prospect submitted.
     const [claim] = await whereRef('prospect_claim', 'prospect', 'prospect', day.prospectUuid);

@@ -3,7 +3,8 @@
 // goes on and survives a reload without network, and once the network is back every write reaches
 // the store exactly once.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, terminate, where, type Firestore } from 'firebase/firestore';
+import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, where, type Firestore } from 'firebase/firestore';
+import { terminateSettled } from '../src/data/testing/settled_terminate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
@@ -20,6 +21,7 @@ import { RecordDialogs } from './screens/record_dialogs';
 import { pathOf } from './screens/signed_in_page';
 import { EditingDialogs } from './screens/editing_dialogs';
 import { createContact } from './screens/new_contact_flow';
+import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = 'user-canvasser';
 const STREET = '9 Lanternwick Way';
@@ -39,7 +41,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (store) await terminate(store);
+  if (store) await terminateSettled(store);
   if (firebaseApp) await deleteApp(firebaseApp);
 });
 
@@ -123,7 +125,7 @@ describe('a visit without network', () => {
     await property.heading(STREET).waitFor({ timeout: 20_000 });
     await expect.poll(() => property.rowTexts(text('00331')), { timeout: 15_000 }).toEqual([expect.stringContaining('Nobody home; written offline')]);
     await expect.poll(() => property.rowTexts(text('00275'))).toEqual([expect.stringContaining('Odile Marchbank Homeowner')]);
-    await page.screenshot({ path: '/tmp/h30_offline_reloaded.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('field_day_offline_offline_reloaded'), fullPage: true });
     await a11y.check(page, 'property profile, reloaded offline');
     expect(offlineProblems(problems)).toEqual([]);
 

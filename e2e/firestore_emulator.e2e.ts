@@ -9,10 +9,10 @@ import {
   initializeFirestore,
   setDoc,
   setLogLevel,
-  terminate,
   Timestamp,
   type Firestore,
 } from 'firebase/firestore';
+import { terminateSettled } from '../src/data/testing/settled_terminate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -126,7 +126,7 @@ describe.each(DATABASES)('browser build on database %s', (database) => {
     connectFirestoreEmulator(node, emulator.host, emulator.ports.grpc);
   });
   afterAll(async () => {
-    await terminate(node);
+    await terminateSettled(node);
     await deleteApp(nodeApp);
   });
   beforeEach(async () => {

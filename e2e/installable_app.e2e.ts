@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, waitForStartUp } from './screens/app_session';
 import { useProductionStack } from './screens/production_stack';
+import { screenshotPath } from './screenshot_path';
 
 interface WebManifest {
   name: string;
@@ -48,7 +49,7 @@ describe('the installable app from a production build on the whole local back en
     // Without a network the back-end clients report their failed requests; the page itself must not fail.
     expect(problems.filter((p) => !p.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     expect(outside).toEqual([]);
-    await page.screenshot({ path: '/tmp/quorvel_offline_reload.png' });
+    await page.screenshot({ path: screenshotPath('installable_app_offline_reload') });
     await context.close();
   });
 });

@@ -7,6 +7,7 @@ import { binRows } from './screens/bins_screen';
 import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const app = useWholeStack('local-seed', { beforeAll, afterAll }).app;
 
@@ -28,14 +29,14 @@ describe('the local seed in the app', () => {
     expect(canvasserRows.length).toBeGreaterThan(1);
     const { context, page, problems, main } = await signedInAt('/my-bins');
     await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(canvasserRows);
-    await page.screenshot({ path: '/tmp/local_seed_bins.png' });
+    await page.screenshot({ path: screenshotPath('local_seed_bins') });
     const first = seed.prospect?.[SEED_IDS.prospect.oak12];
     await page.getByRole('button', { name: `${text('00407')} Prospect ${String(first?.id)}`, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${SEED_IDS.prospect.oak12}`);
     await main.getByRole('heading', { name: `Prospect ${String(first?.id)}` }).waitFor({ timeout: 15_000 });
     await main.getByText(/^Alice Morton/).waitFor();
     await main.getByText('Stage 0 follow-up.').waitFor();
-    await page.screenshot({ path: '/tmp/local_seed_prospect.png' });
+    await page.screenshot({ path: screenshotPath('local_seed_prospect') });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -45,14 +46,14 @@ describe('the local seed in the app', () => {
     await page.getByRole('heading', { name: `${SEED_HOUSES.oak12.streetNumber} ${SEED_HOUSES.oak12.route}` }).waitFor({ timeout: 15_000 });
     await main.getByText(/Alice Morton/).first().waitFor();
     await main.getByText('Hail Damage', { exact: true }).first().waitFor();
-    await page.screenshot({ path: '/tmp/local_seed_property.png' });
+    await page.screenshot({ path: screenshotPath('local_seed_property') });
 
     await visit(page, `/contact-profile/${SEED_IDS.contact.oak12}`);
     await page.getByRole('heading', { name: text('00052') }).waitFor();
     await main.getByText('Prefers a call after 5 pm.').waitFor({ timeout: 15_000 });
     await main.getByText('alice.morton@example.com').first().waitFor();
     await main.getByText('(217)-555-0100').first().waitFor();
-    await page.screenshot({ path: '/tmp/local_seed_contact.png' });
+    await page.screenshot({ path: screenshotPath('local_seed_contact') });
     expect(problems).toEqual([]);
     await context.close();
   });

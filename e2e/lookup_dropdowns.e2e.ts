@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newPhonePage, useAppInBrowser } from './harness';
+import { screenshotPath } from './screenshot_path';
 
 const app = useAppInBrowser({ beforeAll, afterAll });
 let context: BrowserContext;
@@ -49,7 +50,7 @@ describe('lookup dropdowns', () => {
     expect(await field('Select a location').inputValue()).toBe('');
     await page.evaluate(() => window.lookupDropdownsPage.signIn('Naperville'));
     await expect.poll(() => field('Select a location').inputValue()).toBe('Naperville');
-    await page.screenshot({ path: '/tmp/lookup_dropdowns.png' });
+    await page.screenshot({ path: screenshotPath('lookup_dropdowns') });
     await field('Select a location').click();
     expect(await offered()).toEqual(['Tulsa', 'Naperville', 'Aurora']);
     await page.getByRole('option', { name: 'Aurora' }).click();
@@ -87,7 +88,7 @@ describe('multi-select dropdown', () => {
     expect(await calls()).toEqual(['add gutters']);
     await expect.poll(() => page.getByRole('option', { name: 'Gutters' }).getByLabel('chosen').count()).toBe(1);
     await page.keyboard.press('Escape');
-    await page.screenshot({ path: '/tmp/lookup_dropdowns_chips.png' });
+    await page.screenshot({ path: screenshotPath('lookup_dropdowns_chips') });
 
     await chip('Roofing').locator('.MuiChip-deleteIcon').click();
     await expect.poll(() => chip('Roofing').count()).toBe(0);

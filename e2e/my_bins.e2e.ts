@@ -11,6 +11,7 @@ import { crowdedMapButtons } from './screens/map_controls';
 import { text } from './screens/default_texts';
 import { signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = 'user-canvasser';
 const DEVICE = { latitude: 40.0, longitude: -89.0 };
@@ -90,7 +91,7 @@ describe('the bins', () => {
     // All bin, by creation time: the first ten, then the last two.
     await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
     await expect.poll(() => pins(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => `${s.street} Peoria, IL 61602`).sort());
-    await page.screenshot({ path: '/tmp/my_bins_all.png' });
+    await page.screenshot({ path: screenshotPath('my_bins_all') });
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect.poll(() => binRows(page)).toEqual([prospectLine(10), prospectLine(11)]);
     await expect.poll(() => pins(page)).toEqual([`110 Bin St Peoria, IL 61602`, `111 Bin St Peoria, IL 61602`]);
@@ -108,7 +109,7 @@ describe('the bins', () => {
     await page.getByRole('tab', { name: text('00232') }).click();
     await expect.poll(() => binRows(page)).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
     expect(await page.locator('tbody tr').first().innerText()).toContain(`${text('00158')} N/A`);
-    await page.screenshot({ path: '/tmp/my_bins_submitted.png' });
+    await page.screenshot({ path: screenshotPath('my_bins_submitted') });
     await page.getByRole('button', { name: `${text('00407')} Prospect 7002` }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/prospect-profile/${SEEDED[2]!.prospect}`);
     expect(problems).toEqual([]);
@@ -118,7 +119,7 @@ describe('the bins', () => {
   it('a pin of the submitted map asks before it opens its property, on a landscape phone', async () => {
     const { context, page, problems } = await openBins('/my-submitted-prospects', { width: 844, height: 390 });
     await expect.poll(() => pins(page), { timeout: 20_000 }).toEqual(SEEDED.filter((s) => s.finalized).map((s) => `${s.street} Peoria, IL 61602`).sort());
-    await page.screenshot({ path: '/tmp/my_bins_landscape.png' });
+    await page.screenshot({ path: screenshotPath('my_bins_landscape') });
     await page.locator(`img.leaflet-marker-icon[alt="${SEEDED[5]!.street} Peoria, IL 61602"]`).click();
     await page.getByTestId('simple-map-info-window-arrow').click();
     const dialog = page.getByRole('dialog');
@@ -167,7 +168,7 @@ describe('the bins', () => {
     };
     await expect.poll(markUnderTab).toBe(true);
     expect(await crowdedMapButtons(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/my_bins_tabs_landscape.png' });
+    await page.screenshot({ path: screenshotPath('my_bins_tabs_landscape') });
     expect(describeProblems(await accessibilityProblems(page, '/my-bins'))).toBe('');
     expect(problems).toEqual([]);
     await context.close();
@@ -190,7 +191,7 @@ describe('the bins', () => {
     expect(landscape.map.width).toBeLessThanOrEqual(844 / 2);
     expect(await binRows(page)).toEqual(byStageDown.slice(10));
     expect(await crowdedMapButtons(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/my_bins_rotated.png' });
+    await page.screenshot({ path: screenshotPath('my_bins_rotated') });
 
     // Rows per page: 5 on first row 10 keeps it; 25 (more than the bin holds) goes back to the first row.
     const rowsPerPage = page.getByRole('combobox', { name: 'Rows per page:' });
@@ -209,7 +210,7 @@ describe('the bins', () => {
     await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
     expect((await layout(page)).map).toEqual(landscape.map);
-    await page.screenshot({ path: '/tmp/my_bins_landscape_scrolled.png' });
+    await page.screenshot({ path: screenshotPath('my_bins_landscape_scrolled') });
 
     // Back to portrait: the column again, with the same 12 rows by stage.
     await page.setViewportSize({ width: 390, height: 844 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems } from './screens/app_session';
+import { screenshotPath } from './screenshot_path';
 
 const svg = (colour: string) => Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150"><rect width="200" height="150" fill="${colour}"/></svg>`);
 const picture = (name: string, colour: string) => ({ name, mimeType: 'image/svg+xml', buffer: svg(colour) });
@@ -37,7 +38,7 @@ describe('the picture views in a phone-sized browser', () => {
     await button(page, 'Next picture').click();
     await onPage(page, 6);
     expect(await dots(page)).toEqual(['1', '6', '7', '8', '9', '10']);
-    await page.screenshot({ path: '/tmp/quorvel_carousel_page6.png' });
+    await page.screenshot({ path: screenshotPath('picture_views_carousel_page6') });
     await button(page, 'Previous picture').click();
     await onPage(page, 5);
     expect(await dots(page)).toEqual(['1', '2', '3', '4', '5']);
@@ -132,7 +133,7 @@ describe('the picture views in a phone-sized browser', () => {
     expect(await img.getAttribute('src')).toMatch(/house\.svg\?picture=2$/);
     // A network picture is scaled to fit the dialog.
     expect(await img.evaluate((e) => getComputedStyle(e).objectFit)).toBe('contain');
-    await page.screenshot({ path: '/tmp/quorvel_carousel_full_size.png' });
+    await page.screenshot({ path: screenshotPath('picture_views_carousel_full_size') });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -155,7 +156,7 @@ describe('the picture views in a phone-sized browser', () => {
     const drawn = () => previews.evaluateAll((items) => Promise.all(items.map(async (e) => (await (await fetch((e as HTMLImageElement).src)).text()).match(/fill="(#\w+)"/)?.[1])));
     expect(await drawn()).toEqual(['#cc0000', '#00aa00', '#0000cc', '#aaaa00']);
     expect(await previews.evaluateAll((items) => items.map((e) => e.getAttribute('data-source')))).toEqual(['device', 'device', 'device', 'device']);
-    await page.screenshot({ path: '/tmp/quorvel_picked_previews.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('picture_views_picked_previews'), fullPage: true });
 
     await page.getByTestId('previews').getByRole('button', { name: 'Remove picture' }).nth(1).click();
     await expect.poll(() => previews.count()).toBe(3);
@@ -191,7 +192,7 @@ describe('the picture views in a phone-sized browser', () => {
     const label = (await gallerySide.getByText('Gallery').boundingBox())!;
     expect(icon.x + icon.width <= label.x + 1).toBe(iconBeside);
     expect(icon.y + icon.height <= label.y + 1).toBe(!iconBeside);
-    if (width === 350) await page.screenshot({ path: '/tmp/quorvel_picker_buttons_350.png' });
+    if (width === 350) await page.screenshot({ path: screenshotPath('picture_views_picker_buttons_350') });
     expect(problems).toEqual([]);
     await context.close();
   });

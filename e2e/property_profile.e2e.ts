@@ -5,6 +5,7 @@ import { RecordDialogs } from './screens/record_dialogs';
 import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 
 const stack = useWholeStack('property-profile', { beforeAll, afterAll });
@@ -105,7 +106,7 @@ describe('the property profile', () => {
     await expect.poll(async () => (await ui.rowTexts(text('00331'))).map((r) => r.split(' ').slice(2, 3)[0])).toEqual(['fourth', 'third', 'second']);
     await ui.button(text('00401')).waitFor();
     await page.getByText(text('00248'), { exact: true }).last().waitFor();
-    await page.screenshot({ path: '/tmp/h26_property_profile.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('property_profile'), fullPage: true });
 
     // The star: added to the favourites in the store.
     await page.getByRole('button', { name: 'favorite' }).click();
@@ -217,7 +218,7 @@ describe('the property lists', () => {
     const boRow = ui.rows().filter({ hasText: 'Bo Zephyrine' });
     await boRow.getByRole('button').last().click();
     await ui.dialog(text('00299')).waitFor();
-    await page.screenshot({ path: '/tmp/h26_property_contacts_confirm.png' });
+    await page.screenshot({ path: screenshotPath('property_profile_property_contacts_confirm') });
     await ui.button(text('00035')).click();
     await boRow.getByRole('button').last().click();
     await ui.button(text('00070')).click();
@@ -225,7 +226,7 @@ describe('the property lists', () => {
     await expect
       .poll(async () => (await whereRef('property_contact', 'property_profile', 'property_profile', property.id)).find((l) => l.contact.id === bo)?.isactive)
       .toBe(false);
-    await page.screenshot({ path: '/tmp/h26_property_contacts.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('property_profile_property_contacts'), fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -243,7 +244,7 @@ describe('the property lists', () => {
     await ui.columnHeader(text('00125')).click();
     await ui.columnHeader(text('00125')).click();
     await expect.poll(async () => (await notes())[0]).toBe('note 3');
-    await page.screenshot({ path: '/tmp/h26_property_logs.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('property_profile_property_logs'), fullPage: true });
 
     await ui.button(text('00009')).click();
     await ui.dialog('New Activity Log').waitFor();
@@ -273,11 +274,11 @@ describe('the property lists', () => {
     expect(await ui.button(text('00241')).count()).toBe(0);
     await page.getByRole('switch', { name: /^Inactive Prospect/ }).click();
     await ui.dialog(text('00388')).waitFor();
-    await page.screenshot({ path: '/tmp/h26_property_prospects_confirm.png' });
+    await page.screenshot({ path: screenshotPath('property_profile_property_prospects_confirm') });
     await ui.dialog(text('00388')).getByRole('button', { name: text('00005') }).click();
     expect(await ui.dismissAlert()).toBe('Prospect Already Open');
     expect((await getDoc(doc(stack.store, 'prospect', old))).data()?.isactive).toBe(false);
-    await page.screenshot({ path: '/tmp/h26_property_prospects.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('property_profile_property_prospects'), fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -8,6 +8,7 @@ import { EditingDialogs } from './screens/editing_dialogs';
 import { text } from './screens/default_texts';
 import { signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 
 const picture = (colour: string) => ({
@@ -72,7 +73,7 @@ describe('the prospect files dialog', () => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/files') uploads.push((JSON.parse(r.postData() ?? '{}') as { azure_blob: { blob: string } }).azure_blob.blob);
     });
     const dialog = await pickAndChoose(page, dialogs);
-    await page.screenshot({ path: '/tmp/prospect_files_dialog.png' });
+    await page.screenshot({ path: screenshotPath('prospect_files_dialog') });
     await dialogs.button(text('00384')).click();
     await dialogs.savedSnackBar().waitFor();
     await dialog.waitFor({ state: 'detached' });
@@ -101,7 +102,7 @@ describe('the prospect files dialog', () => {
     await dialogs.button(text('00384')).click();
     expect(await dialogs.dismissAlert()).toBe(text('00109'));
     await expect.poll(() => page.getByText(text('00343')).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/prospect_files_dialog_failed.png' });
+    await page.screenshot({ path: screenshotPath('prospect_files_dialog_failed') });
     expect(attempts).toBe(2);
     expect(await storedFiles(page, prospectUuid)).toEqual([]);
 
@@ -147,7 +148,7 @@ describe('the prospect files dialog', () => {
       return Promise.all(entries.map(async (b) => `${(await b.innerText()).replace(/\s+/g, ' ')}${(await b.isDisabled()) ? ' (off)' : ''}`));
     };
     await expect.poll(offered).toEqual(['Profile', 'Inspection', 'Claim', 'Adjuster Appointment', 'Adjuster Results (off)', 'Summary (off)']);
-    await page.screenshot({ path: '/tmp/prospect_bottom_bar.png' });
+    await page.screenshot({ path: screenshotPath('prospect_files_dialog_prospect_bottom_bar') });
     await page.evaluate(`${REPOSITORY}.then(async (r) => {
       const db = r.productionDatabaseGatewayInterface;
       const stored = (await db.readProspectEntityForUuid(${JSON.stringify(prospectUuid)})).toBuilder();

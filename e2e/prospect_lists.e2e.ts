@@ -10,6 +10,7 @@ import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { RecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const stack = useWholeStack('prospect-lists', { beforeAll, afterAll });
 const app = stack.app;
@@ -111,14 +112,14 @@ describe('the prospect contacts page', () => {
     await hit.click();
     await dialogs.choose('Select a contact type', 'Homeowner');
     await dialogs.tick(text('00045')).check();
-    await page.screenshot({ path: '/tmp/h25c_prospect_contact_dialog.png' });
+    await page.screenshot({ path: screenshotPath('prospect_lists_prospect_contact_dialog') });
     await ui.button(text('00384')).click();
     await dialogs.savedSnackBar().waitFor();
     await expect.poll(() => ui.rows().count()).toBe(2);
     const links = await children('prospect_contact', prospect.id);
     expect(Object.fromEntries(links.map((l) => [refId(l.contact), l.isprimary]))).toEqual({ [ann]: false, [bo]: true });
     expect(links.find((l) => l.uuid === annLink)?.isactive).toBe(true);
-    await page.screenshot({ path: '/tmp/h25c_prospect_contacts.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('prospect_lists_prospect_contacts'), fullPage: true });
 
     // Edit Bo's link: another contact type.
     const boRow = ui.rows().filter({ hasText: 'Bo Quillfeather' });
@@ -135,7 +136,7 @@ describe('the prospect contacts page', () => {
     await boRow.getByRole('button', { name: text('00070') }).click();
     const confirm = dialogs.dialog(text('00315'));
     await confirm.getByText('Bo Quillfeather').waitFor();
-    await page.screenshot({ path: '/tmp/h25c_prospect_contact_remove.png' });
+    await page.screenshot({ path: screenshotPath('prospect_lists_prospect_contact_remove') });
     await confirm.getByRole('button', { name: text('00035') }).click();
     await confirm.waitFor({ state: 'detached' });
     expect(await ui.rows().count()).toBe(2);
@@ -200,7 +201,7 @@ describe('the prospect activity-logs page', () => {
     // The owner who is not a branch manager edits but does not delete.
     expect(await ui.columnHeader(text('00080')).count()).toBe(1);
     expect(await ui.columnHeader(text('00070')).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h25c_prospect_logs.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('prospect_lists_prospect_logs'), fullPage: true });
 
     await ui.button(text('00009')).click();
     await dialogs.dialog(text('00233')).waitFor();
@@ -232,7 +233,7 @@ describe('the prospect activity-logs page', () => {
     await ui.rows().filter({ hasText: 'wrong prospect' }).getByRole('button', { name: text('00070') }).click();
     const confirm = dialogs.dialog(text('00310'));
     await confirm.getByText('Phone Call: wrong prospect').waitFor();
-    await page.screenshot({ path: '/tmp/h25c_prospect_log_remove.png' });
+    await page.screenshot({ path: screenshotPath('prospect_lists_prospect_log_remove') });
     await confirm.getByRole('button', { name: text('00070') }).click();
     await expect.poll(() => ui.rows().count()).toBe(1);
     await expect
@@ -253,7 +254,7 @@ describe('without the modify permission', () => {
     expect(await ui.button(text('00242')).count()).toBe(0);
     expect(await ui.columnHeader(text('00080')).count()).toBe(0);
     expect(await ui.columnHeader(text('00070')).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h25c_prospect_contacts_readonly.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('prospect_lists_prospect_contacts_readonly'), fullPage: true });
 
     await visit(page, `/prospect-profile/${prospect.id}/activity-logs`);
     await expect.poll(() => ui.rowTexts()).toEqual([expect.stringContaining('seen only')]);

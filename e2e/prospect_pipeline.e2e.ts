@@ -13,6 +13,7 @@ import { ProspectScreens } from './screens/prospect_screens';
 import { CANVASSING_TRADES, useProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
 import { ProspectSummaryScreen } from './screens/prospect_summary_screen';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
 
@@ -109,7 +110,7 @@ describe('the prospect pipeline, through the screens', () => {
     await results.submit.click();
     await page.getByText(text('00037')).waitFor();
     await expect.poll(async () => (await activeChildren('prospect_adjuster_appointment_result', 'prospect_adjuster_appointment', `prospect_adjuster_appointment/${String(appointment!['documentId'])}`)).length).toBe(8);
-    await page.screenshot({ path: '/tmp/h25b/pipeline_adjuster_results.png' });
+    await page.screenshot({ path: screenshotPath('prospect_pipeline_pipeline_adjuster_results') });
 
     // The summary shows what the pages recorded; the submit finalizes the prospect.
     await openStage(stages, page, '00386', 'summary');
@@ -167,7 +168,7 @@ describe('the prospect pipeline, through the screens', () => {
       expectedCard('Shed', 'N/A', approval('Shed')),
     ]);
     await summary.submitButton.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h25b/pipeline_retail_summary.png' });
+    await page.screenshot({ path: screenshotPath('prospect_pipeline_pipeline_retail_summary') });
     await summary.submitButton.click();
     await page.getByText(text('00037')).waitFor();
     await expect.poll(() => summary.submitButton.count()).toBe(0);

@@ -11,6 +11,7 @@ import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
 import { RecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = 'user-canvasser';
 const OTHER_CANVASSER = 'user-jordan-blake';
@@ -166,7 +167,7 @@ describe('the adjuster results page', () => {
     await ui.submit.click();
     const alert = stages.dialog(text('00205'));
     await alert.getByText(text('00206')).waitFor();
-    await page.screenshot({ path: '/tmp/h25a_adjuster_missing.png' });
+    await page.screenshot({ path: screenshotPath('prospect_results_stages_adjuster_missing') });
     await alert.getByRole('button').click();
     await alert.waitFor({ state: 'detached' });
     expect(await storedAdjusterResults(seeded.appointment!)).toEqual({});
@@ -178,7 +179,7 @@ describe('the adjuster results page', () => {
     const [houseRoof, houseSiding, shedRoof, shedSiding] = seeded.trades as [string, string, string, string];
     const expected = { [houseRoof]: 'Approved', [houseSiding]: 'Denied', [shedRoof]: 'Pending', [shedSiding]: 'Partially Approved' };
     await expect.poll(() => storedAdjusterResults(seeded.appointment!)).toEqual(expected);
-    await page.screenshot({ path: '/tmp/h25a_adjuster_saved.png' });
+    await page.screenshot({ path: screenshotPath('prospect_results_stages_adjuster_saved') });
 
     // A second save updates the same four results instead of adding new ones.
     await ui.chooseResult(1, 'Approved');
@@ -257,7 +258,7 @@ describe('the retail results page', () => {
     await ui.approval(0).click();
     await ui.approval(3).click();
     await expect.poll(() => ui.thumbs()).toEqual(['check', 'cross', 'cross', 'check']);
-    await page.screenshot({ path: '/tmp/h25a_retail.png' });
+    await page.screenshot({ path: screenshotPath('prospect_results_stages_retail') });
     await ui.submit.click();
     await page.getByText(text('00037')).waitFor();
     const [houseRoof, houseSiding, shedRoof, shedSiding] = seeded.trades as [string, string, string, string];
@@ -302,7 +303,7 @@ describe('read-only results pages', () => {
     await expect.poll(() => input(0).isDisabled()).toBe(true);
     expect(await input(1).isDisabled()).toBe(true);
     expect(await ui.submit.count()).toBe(0);
-    if (stage === 10) await page.screenshot({ path: `/tmp/h25a_readonly_${route}.png` });
+    if (stage === 10) await page.screenshot({ path: screenshotPath(`prospect_results_stages_readonly_${route}`) });
     expect(problems).toEqual([]);
     await context.close();
   });

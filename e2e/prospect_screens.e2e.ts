@@ -10,6 +10,7 @@ import { waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 
 const CANVASSER = 'user-canvasser';
@@ -111,7 +112,7 @@ describe('the prospect profile', () => {
     await ui.button('00242').waitFor();
     await page.getByRole('button', { name: 'progression hints' }).click();
     await page.getByRole('region').first().waitFor();
-    await page.screenshot({ path: '/tmp/h24_profile.png' });
+    await page.screenshot({ path: screenshotPath('prospect_screens_profile') });
 
     await expect.poll(() => ui.favoriteStar.getAttribute('aria-pressed')).toBe('false');
     await ui.favoriteStar.click();
@@ -147,7 +148,7 @@ describe('the structures table', () => {
     await expect.poll(() => rows.count()).toBe(5);
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect.poll(() => rows.count()).toBe(1);
-    await page.screenshot({ path: '/tmp/h24_structures.png' });
+    await page.screenshot({ path: screenshotPath('prospect_screens_structures') });
 
     await rows.first().getByRole('button', { name: text('00070') }).click();
     const confirm = ui.dialog(text('00327'));
@@ -180,7 +181,7 @@ describe('the structures table', () => {
     await edit.getByRole('button', { name: text('00384') }).click();
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => shedRow.locator('td').nth(1).textContent()).toBe('Back yard');
-    await page.screenshot({ path: '/tmp/h24_structures_added.png' });
+    await page.screenshot({ path: screenshotPath('prospect_screens_structures_added') });
     const stored = await childrenOf('prospect_structure', 'prospect', `prospect/${prospect.id}`);
     expect(stored.map((s) => [(s['define_structure_type'] as { id: string }).id, s['note'] ?? null]).sort()).toEqual([
       ['structure-type-house', 'Main house'],
@@ -222,7 +223,7 @@ describe('the stage pages', () => {
     await ui.main.getByRole('status', { name: text('00067') }).getByText(/ 14, /).waitFor();
     await ui.submit();
     await page.getByText(text('00037')).waitFor();
-    await page.screenshot({ path: '/tmp/h24_claim.png' });
+    await page.screenshot({ path: screenshotPath('prospect_screens_claim') });
     await expect
       .poll(async () => (await childrenOf('prospect_claim', 'prospect', `prospect/${prospect.id}`)).map((c) => [c['claimnumber'], (c['insurance_look'] as { id: string }).id]))
       .toEqual([['PMI-777', 'insurer-prairie-mutual-insurance']]);
@@ -251,7 +252,7 @@ describe('the stage pages', () => {
     await expect.poll(() => ui.field('00021').inputValue()).toBe('(800)-555-0123');
     await ui.submit();
     await page.getByText(text('00037')).waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: '/tmp/h24_appointment.png' });
+    await page.screenshot({ path: screenshotPath('prospect_screens_appointment') });
     const appointments = await childrenOf('prospect_adjuster_appointment', 'prospect_claim', `prospect_claim/${claimId}`);
     expect(appointments.map((a) => [a['adjustername'], a['adjusteremail'], a['adjusterphone']])).toEqual([['Dana Whitfield', 'danaw@example.com', '(800)-555-0123']]);
     await expect.poll(async () => (await calendarEvents()).some((e) => JSON.stringify(e).includes('Dana Whitfield'))).toBe(true);

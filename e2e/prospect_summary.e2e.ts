@@ -12,6 +12,7 @@ import { ProspectScreens } from './screens/prospect_screens';
 import { useProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
 import { ProspectSummaryScreen } from './screens/prospect_summary_screen';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
 const MANAGER = { uuid: 'user-morgan-reyes', email: 'morgan.reyes@quorvelworks.com' };
@@ -119,10 +120,10 @@ describe('the claim path', () => {
       rows(['00382', 'House'], ['00381', 'Main house'], ['00391', 'Roofing'], ['00340', 'Approved'], ['00391', 'Siding'], ['00340', 'Denied']),
       rows(['00382', 'Detached Garage'], ['00381', 'N/A'], ['00391', 'Roofing'], ['00340', 'Partially Approved']),
     ]);
-    await page.screenshot({ path: '/tmp/h25b/summary_claim.png' });
+    await page.screenshot({ path: screenshotPath('prospect_summary_summary_claim') });
     await expectAccessible(page, 'prospect summary');
     await summary.section('00018').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h25b/summary_claim_results.png' });
+    await page.screenshot({ path: screenshotPath('prospect_summary_summary_claim_results') });
 
     await summary.submitButton.click();
     await page.getByText(text('00037')).waitFor();
@@ -130,7 +131,7 @@ describe('the claim path', () => {
     expect(pathOf(page)).toBe(`/prospect-profile/${seeded.uuid}/summary`);
     const stored = await storedProspect(seeded.uuid);
     expect([stored?.['isfinalized'], stored?.['stage'], stored?.['isactive']]).toEqual([true, 9, true]);
-    await page.screenshot({ path: '/tmp/h25b/summary_claim_submitted.png' });
+    await page.screenshot({ path: screenshotPath('prospect_summary_summary_claim_submitted') });
 
     await expectProspectPages(ui, page, seeded.uuid, false, false);
     expect(problems).toEqual([]);
@@ -153,7 +154,7 @@ describe('the retail path', () => {
       rows(['00319', String(numbers)], ['00298', '43 Summary Ln / Springfield, IL 62704'], ['00163', 'Springfield'], ['00335', 'N/A']),
     ]);
     await summary.submitButton.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h25b/summary_retail.png' });
+    await page.screenshot({ path: screenshotPath('prospect_summary_summary_retail') });
     await expectProspectPages(ui, page, seeded.uuid, true, true);
 
     await ui.stageEntry('00386').click();

@@ -7,6 +7,7 @@ import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, signInWithMicrosoft } from './screens/app_session';
 import { RecordDialogs } from './screens/record_dialogs';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const stack = useWholeStack('record-dialogs', { beforeAll, afterAll });
 const app = stack.app;
@@ -108,7 +109,7 @@ describe('the activity-log dialogs', () => {
     expect(proposed.getMinutes()).toBe(0);
     expect(proposed.getTime() - Date.now()).toBeGreaterThan(25 * 60_000);
     expect(proposed.getTime() - Date.now()).toBeLessThanOrEqual(90 * 60_000);
-    await page.screenshot({ path: 'test-results/activity_log_follow_up_proposed.png' });
+    await page.screenshot({ path: screenshotPath('record_dialogs_activity_log_follow_up_proposed') });
     await ui.button('Submit').click();
     await closedDialogs(s, 'propertyActivityLog', 1);
     await ui.savedSnackBar().waitFor();
@@ -181,7 +182,7 @@ describe('the prospect dialog', () => {
     await dialog.waitFor();
     await expect.poll(() => ui.dropdown('Select a location').inputValue()).toBe('Springfield');
     expect(await ui.dropdown('Select a referral code').inputValue()).toBe('');
-    await page.screenshot({ path: '/tmp/quorvel_prospect_dialog.png' });
+    await page.screenshot({ path: screenshotPath('record_dialogs_prospect_dialog') });
     await ui.button('Submit').click();
     await closedDialogs(s, 'prospect', 1);
     await ui.savedSnackBar().waitFor();
@@ -263,7 +264,7 @@ describe('the structure dialog', () => {
     await addStructure('Shed', 'Back yard');
     await ui.button('Submit').click();
     expect(await ui.dismissAlert()).toBe('Duplicate Structure');
-    await page.screenshot({ path: '/tmp/quorvel_structure_duplicate.png' });
+    await page.screenshot({ path: screenshotPath('record_dialogs_structure_duplicate') });
     expect(await ui.dialog('Add Structure').isVisible()).toBe(true);
     expect(await ui.field('Note').inputValue()).toBe('Back yard');
     await ui.field('Note').fill('Front yard');

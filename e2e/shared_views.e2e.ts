@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems } from './screens/app_session';
+import { screenshotPath } from './screenshot_path';
 
 describe('shared views in a phone-sized browser', () => {
   const app = useAppInBrowser({ beforeAll, afterAll });
@@ -34,7 +35,7 @@ describe('shared views in a phone-sized browser', () => {
     expect(await lonely.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([1, 1]);
     expect(await page.getByTestId('plain-text-area').locator('[data-shimmer-loading]').count()).toBe(0);
     await expect.poll(() => page.getByTestId('plain-text-area').innerText()).toBe('Plain text');
-    await page.screenshot({ path: '/tmp/quorvel_shared_views.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('shared_views'), fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -91,7 +92,7 @@ describe('shared views in a phone-sized browser', () => {
       expect(await yesterday.isDisabled()).toBe(false);
     }
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await page.screenshot({ path: '/tmp/quorvel_shared_views_after.png' });
+    await page.screenshot({ path: screenshotPath('shared_views_after') });
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -11,6 +11,7 @@ import { LoginScreen } from './screens/login_screen';
 import { ShellScreen } from './screens/shell_screen';
 import { defaultStringTable, text } from './screens/default_texts';
 import { pathOf, visit } from './screens/signed_in_page';
+import { screenshotPath } from './screenshot_path';
 
 const PROPERTY = 'Pr0pertyAAAAAAAAAAA1';
 const CONTACT = 'C0ntactAAAAAAAAAAAA1';
@@ -90,7 +91,7 @@ describe('the shell scaffold on the whole local back end', () => {
     await visit(page, `/contact-profile/${CONTACT}`);
     // The contact page is loaded on its first visit; the router moves there once it has arrived.
     await expect.poll(() => shell.title.textContent()).toBe(text('00052'));
-    await page.screenshot({ path: '/tmp/h18_shell_contact.png' });
+    await page.screenshot({ path: screenshotPath('shell_contact') });
     await shell.goBack();
     await expect.poll(() => pathOf(page)).toBe(`/property-profile/${PROPERTY}`);
     // Back on the property page (its title shown) before the next press.
@@ -108,12 +109,12 @@ describe('the shell scaffold on the whole local back end', () => {
     await shell.choose(text('00001'));
     const about = shell.dialog('Quorvel Canvassing');
     await about.getByText('Ver. 1.1.2').waitFor();
-    await page.screenshot({ path: '/tmp/h18_about.png' });
+    await page.screenshot({ path: screenshotPath('shell_about') });
     await about.getByRole('button', { name: 'View licenses' }).click();
     const licences = shell.dialog('Licenses');
     await licences.getByText('google_fonts').click();
     await licences.getByText('SIL Open Font License', { exact: false }).first().waitFor();
-    await page.screenshot({ path: '/tmp/h18_licenses.png' });
+    await page.screenshot({ path: screenshotPath('shell_licenses') });
     await licences.getByRole('button', { name: 'Back' }).click();
     await about.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -158,7 +159,7 @@ describe('the shell scaffold on the whole local back end', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(4_000);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await failed.getByText(text('00168')).waitFor();
-    await page.screenshot({ path: '/tmp/h18_signout_failed.png' });
+    await page.screenshot({ path: screenshotPath('shell_signout_failed') });
     await failed.getByRole('button', { name: text('00258') }).click();
     expect(pathOf(page)).toBe('/dashboard');
     expect(problems).toEqual([]);
@@ -173,7 +174,7 @@ describe('the shell scaffold on the whole local back end', () => {
     const pages = page.locator('.react-pdf__Page canvas');
     await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(2);
     await page.locator('[data-loading=false]').waitFor();
-    await page.screenshot({ path: '/tmp/h18_pdf.png' });
+    await page.screenshot({ path: screenshotPath('shell_pdf') });
     expect(requested).toContain('/assets/documents/quick_guide.pdf');
     expect(requested.some((p) => /pdf\.worker/.test(p))).toBe(true);
     // The character maps and standard fonts pdf.js asks for come from the app itself.
@@ -218,7 +219,7 @@ describe('the shell scaffold on the whole local back end', () => {
     await expect.poll(() => tabs.allTextContents()).toEqual([text('00307'), text('00325'), text('00053')]);
     expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
     await page.getByRole('tabpanel').getByText(text('00333')).waitFor();
-    await page.screenshot({ path: '/tmp/h18_searches.png' });
+    await page.screenshot({ path: screenshotPath('shell_searches') });
     await tabs.nth(2).click();
     await page.getByRole('tabpanel').getByText(text('00332')).waitFor();
     expect(problems).toEqual([]);
@@ -227,7 +228,7 @@ describe('the shell scaffold on the whole local back end', () => {
 
   it('signs in from the login screen under its spinner and lands on the dashboard inside the shell', async () => {
     const { context, page, login, problems, outside } = await loginPage();
-    await page.screenshot({ path: '/tmp/h18_login.png' });
+    await page.screenshot({ path: screenshotPath('shell_login') });
     // The card box is the screen's width (390) less 16 at each side.
     expect((await login.card.boundingBox())?.width).toBeCloseTo(390 - 32, 0);
     expect(await page.locator('header').count()).toBe(0);
@@ -237,7 +238,7 @@ describe('the shell scaffold on the whole local back end', () => {
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     await new ShellScreen(page).title.waitFor();
-    await page.screenshot({ path: '/tmp/h18_dashboard.png' });
+    await page.screenshot({ path: screenshotPath('shell_dashboard') });
     expect(outside).toEqual([]);
     expect(problems).toEqual([]);
     await context.close();
@@ -282,7 +283,7 @@ describe('the shell scaffold on the whole local back end', () => {
     await expect.poll(appBarColour).toBe('rgb(183, 28, 28)');
     await page.getByTestId('development-banner').waitFor();
     await details.getByText('riley.development', { exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/h18_settings_development.png' });
+    await page.screenshot({ path: screenshotPath('shell_settings_development') });
     await databaseSwitch.uncheck();
     await details.getByText('riley.chen', { exact: true }).waitFor();
     await expect.poll(appBarColour).not.toBe('rgb(183, 28, 28)');
@@ -319,7 +320,7 @@ describe('the shell scaffold on the whole local back end', () => {
     const alert = page.getByRole('dialog', { name: text('00041') });
     await alert.waitFor({ timeout: 15_000 });
     await alert.getByText(/not reached the server/).waitFor();
-    await page.screenshot({ path: '/tmp/h18_clear_pending.png' });
+    await page.screenshot({ path: screenshotPath('shell_clear_pending') });
     expect(await page.evaluate('window.beforeClear')).toBe(true);
     await alert.getByRole('button', { name: 'OK' }).click();
     await context.unroute(/google\.firestore\.v1\.Firestore\/Write\/channel/);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMapTileService, type MapTileService } from '../local_backend/map_tiles';
 import { useAppInBrowser } from './harness';
 import type { MapPageOptions, SeedPin } from './pages/simple_map';
+import { screenshotPath } from './screenshot_path';
 
 let tiles: MapTileService;
 const app = useAppInBrowser({ beforeAll, afterAll }, async () => {
@@ -127,7 +128,7 @@ describe('clusters', () => {
     expect(own).not.toBe(others);
     expect(await ringPixels(map.page, own)).toEqual([colour, colour, [255, 255, 255], true]);
     expect(await ringPixels(map.page, others)).toEqual([[0, 0, 0], [0, 0, 0], [255, 255, 255], true]);
-    await map.page.screenshot({ path: `/tmp/simple_map_clusters_${filter ?? 'unset'}.png` });
+    await map.page.screenshot({ path: screenshotPath(`simple_map_clusters_${filter ?? 'unset'}`) });
     expectClean(map);
     await map.context.close();
   });
@@ -180,7 +181,7 @@ describe('a single pin', () => {
     await camera(map.page, 41.8302, -88.0363, 19);
     await expect.poll(async () => (await infoWindow.boundingBox())?.y).not.toBe(before?.y);
     expect(await placement()).toEqual([0, 40, 400, 120]);
-    await map.page.screenshot({ path: '/tmp/simple_map_info_window.png' });
+    await map.page.screenshot({ path: screenshotPath('simple_map_info_window') });
 
     await map.page.getByTestId('simple-map-info-window-arrow').tap();
     expect(await map.page.evaluate(() => window.simpleMapPage.infoTaps())).toEqual(['own1']);
@@ -225,7 +226,7 @@ describe('long presses', () => {
     } else {
       await expect.poll(() => alert.getByText('Zoom In Closer').isVisible()).toBe(true);
       expect(await alert.getByText('Zoom in further on the map before you press and hold on a house.').isVisible()).toBe(true);
-      await map.page.screenshot({ path: '/tmp/simple_map_zoom_alert.png' });
+      await map.page.screenshot({ path: screenshotPath('simple_map_zoom_alert') });
       expect(await map.page.evaluate(() => window.simpleMapPage.userTaps())).toEqual([]);
       await alert.getByRole('button', { name: 'OK' }).tap();
       await expect.poll(() => alert.count()).toBe(0);
@@ -274,7 +275,7 @@ describe('map buttons and the device position', () => {
     await map.page.getByTestId('simple-map-user-pins').tap();
     expect(await state()).toEqual({ mapType: 'normal', onlyUserProperties: true });
     expect(await map.page.getByTestId('simple-map-user-pins').getAttribute('aria-pressed')).toBe('true');
-    await map.page.screenshot({ path: '/tmp/simple_map_buttons.png' });
+    await map.page.screenshot({ path: screenshotPath('simple_map_buttons') });
     await toggle.tap();
     await map.page.getByTestId('simple-map-user-pins').tap();
     expect(await state()).toEqual({ mapType: 'hybrid', onlyUserProperties: false });

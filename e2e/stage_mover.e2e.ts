@@ -13,6 +13,7 @@ import { ProspectScreens } from './screens/prospect_screens';
 import { ProspectSeeder } from './screens/prospect_seeder';
 import { RecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
+import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
 /** A one-pixel PNG, so the profile's photographs load without a file service. */
@@ -133,11 +134,11 @@ describe('the back end moves a prospect on as its records come in', () => {
     await submit.waitFor({ timeout: 20_000 });
     await stages.main.getByText('Dana Whitfield').first().waitFor();
     await submit.click();
-    await page.screenshot({ path: '/tmp/hstage_after_submit.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('stage_mover_after_submit'), fullPage: true });
     await expect.poll(() => submit.count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(() => storedStage(seeded.uuid), { timeout: 20_000 }).toBe(10);
     expect((await getDoc(doc(stack.store, 'prospect', seeded.uuid))).get('isfinalized')).toBe(true);
-    await page.screenshot({ path: '/tmp/hstage_submitted_summary.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('stage_mover_submitted_summary'), fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   }, 180_000);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GivenEvent } from './pages/tessdale_grid';
 import { newPhonePage, useAppInBrowser } from './harness';
 import { collectProblems } from './screens/app_session';
+import { screenshotPath } from './screenshot_path';
 
 const now = new Date();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -101,7 +102,7 @@ describe('the month grid in a phone-sized browser', () => {
       await move();
       await expectPageShows(page, offset, given);
     }
-    await page.screenshot({ path: '/tmp/h29_tessdale_grid.png' });
+    await page.screenshot({ path: screenshotPath('tessdale_grid') });
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,8 @@
 // Test records written through the real SDK (Node build) against the local back end's Firestore,
 // through the app's own tables (no user-input rules), and events put into the Graph stand-in.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
+import { terminateSettled } from '../../src/data/testing/settled_terminate';
 import * as Entities from '../../src/domain_repository_interface/database_gateway/entities';
 import type { AnyEntityBuilder } from '../../src/domain_repository_interface/entity';
 import { FirestoreDbService } from '../../src/data/db/firestore_db_service';
@@ -70,7 +71,7 @@ export class RecordSeeder {
   }
 
   async close(): Promise<void> {
-    await terminate(this.database);
+    await terminateSettled(this.database);
     await deleteApp(this.app);
   }
 }

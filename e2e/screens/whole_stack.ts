@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
+import { terminateSettled } from '../../src/data/testing/settled_terminate';
 import { LOCAL_PROJECT_ID } from '../../local_backend/settings';
 import { startLocalBackend, type LocalBackend } from '../../local_backend/start_local_backend';
 import { useAppInBrowser, type AppInBrowser, type SuiteHooks } from '../harness';
@@ -33,7 +34,7 @@ export function useWholeStack(name: string, hooks: SuiteHooks, options: WholeSta
   const dataDir = mkdtempSync(path.join(tmpdir(), `quorvel-${name}-`));
   // Registered before the browser's own hooks, so it runs after they have closed the pages.
   hooks.afterAll(async () => {
-    if (store) await terminate(store);
+    if (store) await terminateSettled(store);
     if (firebaseApp) await deleteApp(firebaseApp);
     await backend?.stop();
     rmSync(dataDir, { recursive: true, force: true });

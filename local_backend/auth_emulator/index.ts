@@ -1,13 +1,15 @@
 // The Firebase Auth emulator of firebase-tools, run as a child process on loopback ports.
 // firebase.json beside this file is the configuration `npm start` uses; other ports get a copy
 // of it in a scratch folder, so several emulators (tests, a running local session) can coexist.
+// Each start runs in a folder of its own (also its TMPDIR, where firebase-tools keeps the hub's
+// locator file), with the loopback guard loaded into it before firebase-tools starts.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { LOCAL_PORTS, LOCAL_PROJECT_ID, LOOPBACK_HOST } from '../settings';
 import { startHelperFront } from './helper_front';
 
@@ -25,6 +27,8 @@ export interface AuthEmulatorOptions {
 export interface AuthEmulator {
   readonly host: string;
   readonly port: number;
+  /** The ports firebase-tools itself listens on: the emulator's private one, the hub, logging. */
+  readonly ownPorts: { readonly private: number; readonly hub: number; readonly logging: number };
   /** For connectAuthEmulator: http://127.0.0.1:<port> */
   readonly url: string;
   readonly projectId: string;
@@ -45,24 +49,45 @@ export async function freeLoopbackPort(): Promise<number> {
   });
 }
 
+const requireHere = createRequire(import.meta.url);
+
 function firebaseCli(): string {
-  return createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
+  return requireHere.resolve('firebase-tools/lib/bin/firebase.js');
+}
+
+/** Node's options that load the loopback guard (through tsx's loader) before firebase-tools. */
+function guardImports(): string[] {
+  const loader = pathToFileURL(requireHere.resolve('tsx/esm')).href;
+  const guard = pathToFileURL(join(HERE, 'loopback_guard.ts')).href;
+  return ['--import', loader, '--import', guard];
 }
 
 interface EmulatorConfig {
   emulators: Record<string, { host?: string; port?: number; enabled?: boolean } | boolean>;
 }
 
-async function configFor(port: number, usesDefaults: boolean): Promise<{ dir: string; file: string }> {
+interface StartFolder {
+  readonly dir: string;
+  readonly file: string;
+  readonly tmp: string;
+  readonly hubPort: number;
+  readonly loggingPort: number;
+}
+
+async function configFor(port: number, usesDefaults: boolean): Promise<StartFolder> {
   const base = JSON.parse(readFileSync(join(HERE, 'firebase.json'), 'utf8')) as EmulatorConfig;
   const dir = mkdtempSync(join(tmpdir(), 'quorvel-auth-emulator-'));
   base.emulators.auth = { host: LOOPBACK_HOST, port };
   // The hub and logging ports must not collide with another emulator's.
-  base.emulators.hub = { host: LOOPBACK_HOST, port: usesDefaults ? LOCAL_PORTS.authEmulatorHub : await freeLoopbackPort() };
-  base.emulators.logging = { host: LOOPBACK_HOST, port: usesDefaults ? LOCAL_PORTS.authEmulatorLogging : await freeLoopbackPort() };
+  const hubPort = usesDefaults ? LOCAL_PORTS.authEmulatorHub : await freeLoopbackPort();
+  const loggingPort = usesDefaults ? LOCAL_PORTS.authEmulatorLogging : await freeLoopbackPort();
+  base.emulators.hub = { host: LOOPBACK_HOST, port: hubPort };
+  base.emulators.logging = { host: LOOPBACK_HOST, port: loggingPort };
   const file = join(dir, 'firebase.json');
   writeFileSync(file, JSON.stringify(base, null, 2));
-  return { dir, file };
+  const tmp = join(dir, 'tmp');
+  mkdirSync(tmp);
+  return { dir, file, tmp, hubPort, loggingPort };
 }
 
 async function isReady(url: string): Promise<boolean> {
@@ -109,13 +134,17 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
   const port = front.port;
   const projectId = options.projectId ?? LOCAL_PROJECT_ID;
   const url = `http://${LOOPBACK_HOST}:${port}`;
-  const { dir, file } = await configFor(privatePort, requested === LOCAL_PORTS.authEmulator);
+  const { dir, file, tmp, hubPort, loggingPort } = await configFor(privatePort, requested === LOCAL_PORTS.authEmulator);
   const output: string[] = [];
   const child = spawn(
     process.execPath,
-    [firebaseCli(), 'emulators:start', '--only', 'auth', '--project', projectId, '--config', file],
-    // Its own folder for firebase-debug.log; no update checks or usage reports.
-    { cwd: dir, env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    [...guardImports(), firebaseCli(), 'emulators:start', '--only', 'auth', '--project', projectId, '--config', file],
+    // Its own folder for firebase-debug.log and temporary files; no update checks or usage reports.
+    {
+      cwd: dir,
+      env: { ...process.env, TMPDIR: tmp, TMP: tmp, TEMP: tmp, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   const onLine = (chunk: Buffer): void => {
     for (const line of chunk.toString('utf8').split('\n')) {
@@ -162,6 +191,7 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
   return {
     host: LOOPBACK_HOST,
     port,
+    ownPorts: { private: privatePort, hub: hubPort, logging: loggingPort },
     url,
     projectId,
     async clearAccounts() {

@@ -17,7 +17,7 @@ export type { ReadRequest, RequestLog } from './request_log';
 export interface FirestoreEmulatorOptions {
   /** Ports on 127.0.0.1; 0 picks a free port. Defaults: the local back end's settings. */
   ports?: { grpc?: number; http?: number };
-  /** Opt-in persistence: loaded at start when present, saved after commits and on stop. */
+  /** Opt-in persistence: loaded at start when present; every commit is journalled before its answer. */
   dataFile?: string;
   /** Receives the log lines (refused requests and the like); default: stderr. */
   log?: (line: string) => void;
@@ -38,7 +38,7 @@ export interface FirestoreEmulator {
   count(project: string, database?: string): number;
   /** Number of live query targets watching collections of this id (diagnostics, bench). */
   watching(project: string, database: string, collectionId: string): number;
-  /** Saves the data file now (no-op without one). */
+  /** Folds the journal into the data file now (no-op without one). */
   flush(): void;
   /** Open WebChannel sessions of the HTTP door. */
   readonly webChannelSessions: number;
@@ -53,7 +53,7 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
   const log = options.log ?? logLine;
   const store = new Store();
   store.onObserverError = (e) => log(`Commit observer failed: ${e instanceof Error ? e.stack : String(e)}`);
-  if (options.dataFile) loadDataFile(store, options.dataFile);
+  if (options.dataFile) loadDataFile(store, options.dataFile, log);
   const persistence = options.dataFile ? attachPersistence(store, options.dataFile, log) : null;
   const service = new FirestoreService(store, log);
 

@@ -125,6 +125,7 @@ export class Store {
   readonly clock = new VersionClock();
   private readonly databases = new Map<string, Database>();
   private readonly observers = new Set<CommitObserver>();
+  private journal: CommitObserver | null = null;
 
   database(name: DatabaseName): Database {
     const key = databasePath(name);
@@ -142,11 +143,26 @@ export class Store {
     return () => this.observers.delete(fn);
   }
 
+  /**
+   * Sets the step that makes a commit durable: it runs before the commit is applied, and when it
+   * throws, the commit fails and changes nothing. Returns its removal.
+   */
+  journalCommits(fn: CommitObserver): () => void {
+    this.journal = fn;
+    return () => {
+      if (this.journal === fn) this.journal = null;
+    };
+  }
+
   /** Called with an observer's failure (the commit itself has been applied by then). */
   onObserverError: (e: unknown) => void = () => {};
 
-  /** Applies changes and tells every observer; an observer's failure never undoes the commit. */
+  /**
+   * Journals the changes, applies them and tells every observer; a journal failure refuses the
+   * commit, an observer's failure never undoes it.
+   */
   publish(db: Database, changes: readonly DocChange[], at: Version): void {
+    this.journal?.(db, changes, at);
     db.apply(changes, at);
     for (const fn of this.observers) {
       try {

@@ -1,6 +1,6 @@
 // Shared set-up of the conformance tests: one emulator, SDK clients on the gRPC door.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, setLogLevel, terminate, waitForPendingWrites, type Firestore } from 'firebase/firestore';
 import { startFirestoreEmulator, type FirestoreEmulator } from './index';
 
 export const DATABASES = ['(default)', 'development'] as const;
@@ -40,6 +40,8 @@ export async function startHarness(projectId: string): Promise<Harness> {
       for (const d of DATABASES) emulator.clear(projectId, d);
     },
     async close() {
+      // Settled writes first: no request is in flight while a client closes its channel.
+      await Promise.all(clients.map((c) => waitForPendingWrites(c).catch(() => {})));
       await Promise.all(clients.map((c) => terminate(c)));
       await Promise.all(apps.map((a) => deleteApp(a)));
       await emulator.stop();

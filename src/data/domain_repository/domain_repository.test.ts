@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 import { deleteApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { domainRepositoryGatewayNames } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { AuthenticationException, FatalApplicationException } from '../exceptions/application_exceptions';
@@ -11,6 +10,7 @@ import { SecureCredentialStore } from '../gateways/preferences/secure_credential
 import { DomainRepository, type StartUpOptions, type StartUpStep } from './domain_repository';
 import { parseTextMap, type StartUpSettings } from './start_up_settings';
 import { START_UP_GATEWAY_ORDER } from '../testing/start_up_gateway_order';
+import { terminateSettled } from '../testing/settled_terminate';
 
 
 let opened: DomainRepository[] = [];
@@ -19,8 +19,8 @@ let apps = 0;
 afterEach(async () => {
   for (const repository of opened) {
     repository.crashHooks.uninstall();
-    await terminate(repository.developmentDatabase);
-    await terminate(repository.productionDatabase);
+    await terminateSettled(repository.developmentDatabase);
+    await terminateSettled(repository.productionDatabase);
     await deleteApp(repository.developmentDatabase.app);
   }
   opened = [];

@@ -4,7 +4,6 @@
 import 'fake-indexeddb/auto';
 import { readFile } from 'node:fs/promises';
 import { deleteApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DiagnosticGateway } from '../gateways/diagnostic_gateway';
 import { AssetGateway } from '../gateways/asset_gateway';
@@ -12,6 +11,7 @@ import { PreferencesGateway } from '../gateways/preferences_gateway';
 import { SecureCredentialStore } from '../gateways/preferences/secure_credential_store';
 import { DomainRepository } from './domain_repository';
 import { parseTextMap } from './start_up_settings';
+import { terminateSettled } from '../testing/settled_terminate';
 
 const browserGlobals = {
   window: globalThis,
@@ -38,8 +38,8 @@ afterAll(() => {
 afterEach(async () => {
   for (const repository of opened) {
     repository.crashHooks.uninstall();
-    await terminate(repository.developmentDatabase);
-    await terminate(repository.productionDatabase);
+    await terminateSettled(repository.developmentDatabase);
+    await terminateSettled(repository.productionDatabase);
     await deleteApp(repository.developmentDatabase.app);
   }
   opened = [];

@@ -1,6 +1,7 @@
 // Test-only: a Firestore client of the real SDK on the emulator started for the test run.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, initializeFirestore, setDoc, terminate, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, doc, initializeFirestore, setDoc, type Firestore } from 'firebase/firestore';
+import { terminateSettled } from './settled_terminate';
 import { inject } from 'vitest';
 
 let counter = 0;
@@ -28,7 +29,7 @@ export function openTestFirestore(databaseId = '(default)'): TestFirestore {
     projectId,
     patchDocument: (collection, id, fields) => setDoc(doc(database, collection, id), fields, { merge: true }),
     async close() {
-      await terminate(database);
+      await terminateSettled(database);
       await deleteApp(app);
     },
   };

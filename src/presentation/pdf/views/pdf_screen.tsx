@@ -35,14 +35,13 @@ export function PdfScreen({ asset = '' }: PdfScreenProps) {
               <Document
                 file={asset}
                 options={PDF_DOCUMENT_OPTIONS}
-                suspense={false}
                 onLoadSuccess={(document) => setLoaded({ asset, pages: document.numPages })}
                 onLoadError={() => setFailed(asset)}
               >
                 {loaded?.asset === asset &&
                   Array.from({ length: loaded.pages }, (_, i) => (
                     <Box key={i} sx={{ m: `${PAGE_GAP}px`, bgcolor: 'grey.50', boxShadow: (t) => `2px 2px 4px ${alpha(t.palette.common.black, 0.45)}`, width: 'fit-content' }}>
-                      <Page pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} suspense={false} />
+                      <Page pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} />
                     </Box>
                   ))}
               </Document>
