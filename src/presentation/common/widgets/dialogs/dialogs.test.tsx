@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthenticationGatewayInterface } from '../../../../domain_repository_interface/authentication_gateway/interfaces/authentication_gateway_interface';
@@ -15,6 +16,9 @@ import { showLoginFailedDialog } from './show_login_failed_dialog';
 import { showLogoutDialogs, SIGN_OUT_TIMEOUT_MS } from './show_logout_dialogs';
 import { showSavingSpinnerDialog, showSpinnerDialog, showSpinnerWithMessageDialog, type SpinnerDialog } from './spinner_dialogs';
 
+// The dialogs draw on the scheme's surfaces.
+const theme = createTheme({ palette: { scheme: { surface: '#ffffff', surfaceVariant: '#e2e1ec', surfaceTint: '#4f5b92', primary: '#000000' } } } as unknown as ThemeOptions);
+
 let host: DialogHost;
 let context: { dialogHost: DialogHost; mounted: boolean };
 
@@ -26,7 +30,11 @@ beforeEach(() => {
   host = new DialogHost();
   context = { dialogHost: host, mounted: true };
   registerRepository();
-  render(<DialogHostView host={host} />);
+  render(
+    <ThemeProvider theme={theme}>
+      <DialogHostView host={host} />
+    </ThemeProvider>,
+  );
 });
 
 afterEach(() => {
