@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reset } from '../../../platform/service_locator/service_locator';
@@ -15,6 +16,9 @@ import { BannerView, SnackBarView } from '../providers/snack_bar/scaffold_messen
 import { defaultText, registerRepository } from '../testing/registered_texts';
 import { ScaffoldStateGlobalKey, type ScaffoldContext } from './scaffold_state_global_key_extension';
 
+// The dialogs draw on the scheme's surfaces.
+const theme = createTheme({ palette: { scheme: { surface: '#ffffff', surfaceVariant: '#e2e1ec', surfaceTint: '#4f5b92', primary: '#000000' } } } as unknown as ThemeOptions);
+
 let host: DialogHost;
 let messenger: ScaffoldMessenger;
 
@@ -27,11 +31,11 @@ beforeEach(() => {
   messenger = new ScaffoldMessenger();
   registerRepository();
   render(
-    <>
+    <ThemeProvider theme={theme}>
       <BannerView messenger={messenger} />
       <SnackBarView messenger={messenger} />
       <DialogHostView host={host} />
-    </>,
+    </ThemeProvider>,
   );
 });
 
@@ -88,14 +92,16 @@ describe('launchers on a mounted scaffold', () => {
     await expect(answer).resolves.toBe(expected);
   });
 
-  it.each<[string, (key: ScaffoldStateGlobalKey) => void, string]>([
+  it.each<[string, (key: ScaffoldStateGlobalKey) => unknown, string]>([
     ['openErrorAlert', (k) => k.openErrorAlert('Not saved', 'The record is locked'), 'The record is locked'],
     ['openSavingFailedErrorAlert', (k) => k.openSavingFailedErrorAlert(), defaultText('00055')],
     ['openLoginFailedDialog', (k) => k.openLoginFailedDialog(), defaultText('00166')],
   ])('%s opens its dialog once the dialogs have loaded', async (_, launch, shown) => {
     const key = new ScaffoldStateGlobalKey();
     key.attach(mountedContext());
-    act(() => launch(key));
+    act(() => {
+      void launch(key);
+    });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(host.stack).toHaveLength(1);
   });
