@@ -6,6 +6,12 @@ export const FixedTexts = {
   previousPage: 'Previous page',
   nextPage: 'Next page',
   alertConfirm: 'OK',
+  /** The push-notification setting and the offer after the first sign-in (no string-table texts). */
+  notifications: 'Notifications',
+  notificationsOn: 'On',
+  notificationsBlocked: "Blocked in this browser's settings",
+  notificationsTurnOn: 'Turn on',
+  notificationsOffer: 'Get a notice on this device about your follow-ups and appointments?',
   aboutMonthYear: 'May 2024',
   aboutVersion: 'Ver. ',
   aboutBuild: 'Build ',

@@ -1,4 +1,5 @@
-// The device's settings: the database switch (elevated accounts only) and clearing the local copy.
+// The device's settings: the database switch (elevated accounts only), push notifications and
+// clearing the local copy.
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { Environment } from '../../../domain_repository_interface/common_entities/environment';
@@ -8,6 +9,7 @@ import { currentUserIsMultiEnvironmentUserStreamProvider } from '../../common/pr
 import { targetEnvironmentFutureNotifierProvider } from '../../common/providers/target_environment_future_notifier';
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { clearLocalCopy } from '../models/clear_local_copy';
+import { NotificationSetting } from './notification_setting';
 import { SettingsCard, SettingsRow } from './settings_card';
 
 export function UserSettings() {
@@ -28,6 +30,7 @@ export function UserSettings() {
           />
         </SettingsRow>
       )}
+      <NotificationSetting />
       <SettingsRow label={text('00041')}>
         <Button variant="contained" color="error" onClick={() => void clearLocalCopy(scaffoldKey, text('00041'))}>
           {text('00124')}
