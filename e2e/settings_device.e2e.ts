@@ -40,19 +40,25 @@ describe('the device settings on the whole local back end', () => {
   const { app } = useWholeStack('settings-device', { beforeAll, afterAll });
   const origin = () => app.url.replace(/\/$/, '');
 
-  async function signedIn() {
+  /** Signed in on a fresh device; `installed`: the app runs with a service worker, as an installed app does. */
+  async function signedIn(installed = false) {
     const signed = await signedInPhonePage(app, 'canvasser@quorvelworks.com', undefined, {
-      beforeStart: (page) => countNotificationQuestions(page.context(), page, origin()),
+      beforeStart: async (page) => {
+        await countNotificationQuestions(page.context(), page, origin());
+        if (installed) await page.context().route('**/stand-in-worker.js', (r) => r.fulfill({ contentType: 'text/javascript', body: '' }));
+      },
+      atLogin: async (page) => {
+        if (installed) await page.evaluate(() => navigator.serviceWorker.register('/stand-in-worker.js').then(() => undefined));
+      },
     });
     return { ...signed, shell: new ShellScreen(signed.page) };
   }
 
   it('asks for push notifications only when "Turn on" in the settings is tapped, once', async () => {
     const { context, page, shell, problems } = await signedIn();
-    // The offer after the first sign-in is put aside: nothing has asked yet.
-    const offer = page.getByRole('region', { name: FixedTexts.notifications });
-    await offer.getByRole('button', { name: text('00073') }).click();
-    await expect.poll(() => offer.count()).toBe(0);
+    // Without a service worker no push can arrive: nothing is offered after the sign-in.
+    await shell.title.waitFor();
+    expect(await page.getByRole('region', { name: FixedTexts.notifications }).count()).toBe(0);
     await shell.choose(text('00367'));
     await expect.poll(() => pathOf(page)).toBe('/settings');
     const settings = page.getByRole('region', { name: text('00368') });
@@ -70,10 +76,11 @@ describe('the device settings on the whole local back end', () => {
     await context.close();
   });
 
-  it('offers push notifications once after the first sign-in; its "Turn on" asks', async () => {
-    const { context, page, problems } = await signedIn();
+  it('on an installed app, offers push notifications once after the first sign-in; its "Turn on" asks', async () => {
+    const { context, page, shell, problems } = await signedIn(true);
     const offer = page.getByRole('region', { name: FixedTexts.notifications });
     await offer.getByText(FixedTexts.notificationsOffer).waitFor();
+    await shell.title.waitFor();
     await page.screenshot({ path: 'test-results/notifications_offer.png' });
     expect(await questions(page)).toBe(0);
     await offer.getByRole('button', { name: FixedTexts.notificationsTurnOn }).click();

@@ -12,6 +12,10 @@ export const FixedTexts = {
   notificationsBlocked: "Blocked in this browser's settings",
   notificationsTurnOn: 'Turn on',
   notificationsOffer: 'Get a notice on this device about your follow-ups and appointments?',
+  /** Why the canvassing map shows no pins (no string-table texts). */
+  mapWithoutLocation: "Location is off or not allowed on this device, so the map can't show where you are. Allow location for this app in the browser's settings.",
+  mapNothingNearby: 'No properties are recorded near here yet.',
+  mapNothingMatches: 'No nearby property matches these filters.',
   aboutMonthYear: 'May 2024',
   aboutVersion: 'Ver. ',
   aboutBuild: 'Build ',

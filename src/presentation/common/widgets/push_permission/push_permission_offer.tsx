@@ -27,7 +27,7 @@ function PushPermissionOffer({ onDone }: { readonly onDone: () => void }) {
         <Typography sx={{ flex: 1 }}>{FixedTexts.notificationsOffer}</Typography>
       </Stack>
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
-        <Button onClick={onDone} sx={BANNER_COLOURS}>
+        <Button onClick={onDone} sx={{ ...BANNER_COLOURS, minHeight: 44 }}>
           {text('00073')}
         </Button>
         <Button
@@ -35,7 +35,7 @@ function PushPermissionOffer({ onDone }: { readonly onDone: () => void }) {
             onDone();
             void ask().catch(reportNonFatal);
           }}
-          sx={{ ...BANNER_COLOURS, fontWeight: 800 }}
+          sx={{ ...BANNER_COLOURS, minHeight: 44, fontWeight: 800 }}
         >
           {FixedTexts.notificationsTurnOn}
         </Button>
@@ -44,9 +44,18 @@ function PushPermissionOffer({ onDone }: { readonly onDone: () => void }) {
   );
 }
 
-/** After an interactive sign-in: offers push notifications once per device while they were never asked for. */
+/** Pushes reach the app through its service worker: without one (a dev server) a grant would bring nothing. */
+async function canReceivePushes(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
+  return (await navigator.serviceWorker.getRegistration()) !== undefined;
+}
+
+/**
+ * After an interactive sign-in: offers push notifications once per device while they were never
+ * asked for, where the app can receive them.
+ */
 export async function offerPushPermissionOnce(messenger: ScaffoldMessenger | undefined): Promise<void> {
-  if (!messenger) return;
+  if (!messenger || !(await canReceivePushes())) return;
   const repository = domainRepository();
   const preferences = repository.preferencesGatewayInterface;
   if (preferences.getKey(PUSH_OFFER_MADE_KEY) !== undefined) return;
