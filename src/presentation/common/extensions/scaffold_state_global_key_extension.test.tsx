@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reset } from '../../../platform/service_locator/service_locator';
 import { openableUrl } from '../functions/open_external_link';
 import { DialogHost } from '../providers/dialog_host/dialog_host';
-import { DialogHostView } from '../providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../providers/snack_bar/scaffold_messenger';
 import {
   CONFIRMATION_SNACK_BAR_DURATION_MS,
@@ -13,11 +11,9 @@ import {
   showSaveSuccessSnackBar,
 } from '../providers/snack_bar/scaffold_messenger_state_extension';
 import { BannerView, SnackBarView } from '../providers/snack_bar/scaffold_messenger_view';
+import { renderDialogHost } from '../testing/dialog_host_render';
 import { defaultText, registerRepository } from '../testing/registered_texts';
 import { ScaffoldStateGlobalKey, type ScaffoldContext } from './scaffold_state_global_key_extension';
-
-// The dialogs draw on the scheme's surfaces.
-const theme = createTheme({ palette: { scheme: { surface: '#ffffff', surfaceVariant: '#e2e1ec', surfaceTint: '#4f5b92', primary: '#000000' } } } as unknown as ThemeOptions);
 
 let host: DialogHost;
 let messenger: ScaffoldMessenger;
@@ -30,12 +26,12 @@ beforeEach(() => {
   host = new DialogHost();
   messenger = new ScaffoldMessenger();
   registerRepository();
-  render(
-    <ThemeProvider theme={theme}>
+  renderDialogHost(
+    host,
+    <>
       <BannerView messenger={messenger} />
       <SnackBarView messenger={messenger} />
-      <DialogHostView host={host} />
-    </ThemeProvider>,
+    </>,
   );
 });
 

@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
-import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabasesShutDownException, PendingWritesException } from '../../../data/domain_repository/local_database_copies';
 import type { DomainRepositoryGateways } from '../../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { reset } from '../../../platform/service_locator/service_locator';
 import { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
 import { DialogHost } from '../../common/providers/dialog_host/dialog_host';
-import { DialogHostView } from '../../common/providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
+import { renderDialogHost } from '../../common/testing/dialog_host_render';
 import { registerRepository } from '../../common/testing/registered_texts';
 import { clearLocalCopy } from './clear_local_copy';
 
-const theme = createTheme({ palette: { scheme: { surface: '#ffffff', surfaceVariant: '#e2e1ec', primary: '#000000' } } } as unknown as ThemeOptions);
 let host: DialogHost;
 let key: ScaffoldStateGlobalKey;
 
@@ -20,11 +18,7 @@ beforeEach(() => {
   host = new DialogHost();
   key = new ScaffoldStateGlobalKey();
   key.attach({ dialogHost: host, messenger: new ScaffoldMessenger(), mounted: true, openEndDrawer: () => {} });
-  render(
-    <ThemeProvider theme={theme}>
-      <DialogHostView host={host} />
-    </ThemeProvider>,
-  );
+  renderDialogHost(host);
 });
 afterEach(() => {
   act(() => host.closeAll());
