@@ -24,7 +24,10 @@ const ids = {
   propertyLog: 'CalPropLogAAAAAAAAA1',
   mirroredLog: 'CalPropLogAAAAAAAAA2',
 };
-const days = { propertyFollowUp: dayOfThisMonth(10), prospectFollowUp: dayOfThisMonth(12), appointment: dayOfThisMonth(14), graph: dayOfThisMonth(16), mirrored: dayOfThisMonth(18) };
+const days = {
+  propertyFollowUp: dayOfThisMonth(10), prospectFollowUp: dayOfThisMonth(12), appointment: dayOfThisMonth(14), graph: dayOfThisMonth(16), mirrored: dayOfThisMonth(18),
+  lateStageFollowUp: dayOfThisMonth(20),
+};
 const farMonth = new Date(now.getFullYear(), now.getMonth() + 3, 10, 15);
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
@@ -46,6 +49,10 @@ async function seed(s: RecordSeeder): Promise<void> {
     prospectUuid: ids.prospect, prospectActivityTypeUuid: 'prospect-activity-phone-call', note: 'Call the owner', followUpDate: days.prospectFollowUp, submittedByUserUuid: USER,
   });
   await s.put('Prospect', { uuid: ids.appointmentProspect, userUuid: USER, locationUuid: 'location-springfield', propertyUuid: ids.appointmentProperty, isFinalized: false, stage: 8, submittedByUserUuid: USER });
+  // A follow-up of the stage-8 prospect: drawn in the stage's colour, still a follow-up.
+  await s.put('ProspectActivityLog', {
+    prospectUuid: ids.appointmentProspect, prospectActivityTypeUuid: 'prospect-activity-phone-call', note: 'Ask about the roof estimate', followUpDate: days.lateStageFollowUp, submittedByUserUuid: USER,
+  });
   await s.put('ProspectClaim', { uuid: ids.claim, prospectUuid: ids.appointmentProspect, insuranceProviderUuid: 'insurer-prairie-mutual-insurance', claimNumber: 'CAL-1', dateOfLoss: dayOfThisMonth(1) });
   await s.put('ProspectAdjusterAppointment', {
     userUuid: USER, prospectClaimUuid: ids.claim, appointment: days.appointment, adjusterName: 'Adele Adjuster', adjusterEmail: 'adele@example.com', adjusterPhone: '(555)-555-0101',
@@ -157,6 +164,19 @@ describe('the calendar on the whole local back end', () => {
     await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${ids.appointmentProspect}/adjuster-appointment`);
     expect(await calendar.dayDialog.count()).toBe(0);
     expect(alerts).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a follow-up of a stage-8 prospect shows its note and opens the prospect, not the appointment', async () => {
+    const { context, page, calendar, problems } = await openCalendar();
+    await expect.poll(() => calendar.labels(days.lateStageFollowUp).count(), { timeout: 15_000 }).toBe(1);
+    await calendar.day(days.lateStageFollowUp).click();
+    const card = calendar.cards.first();
+    await card.getByText('Ask about the roof estimate').waitFor();
+    expect(await card.getByText(`${text('00020')} :`).count()).toBe(0);
+    await card.click();
+    await expect.poll(() => pathOf(page)).toBe(`/prospect-profile/${ids.appointmentProspect}`);
     expect(problems).toEqual([]);
     await context.close();
   });

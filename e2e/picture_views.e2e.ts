@@ -134,7 +134,10 @@ describe('the picture views in a phone-sized browser', () => {
     // A network picture is scaled to fit the dialog.
     expect(await img.evaluate((e) => getComputedStyle(e).objectFit)).toBe('contain');
     await page.screenshot({ path: screenshotPath('picture_views_carousel_full_size') });
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    // The close button: the error colour on the scheme's surface-variant, a little see-through.
+    const close = dialog.getByRole('button', { name: 'Close' });
+    expect(await close.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color])).toEqual(['rgba(226, 225, 236, 0.85)', 'rgb(140, 0, 9)']);
+    await close.click();
     await dialog.waitFor({ state: 'detached' });
 
     await page.getByTestId('stored-preview').locator('img').click();

@@ -218,6 +218,8 @@ describe('the property lists', () => {
     const boRow = ui.rows().filter({ hasText: 'Bo Zephyrine' });
     await boRow.getByRole('button').last().click();
     await ui.dialog(text('00299')).waitFor();
+    // The confirmation is a raised surface: tinted with the scheme's surface tint.
+    expect(await ui.dialog(text('00299')).evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('linear-gradient(rgba(79, 91, 146, 0.05), rgba(79, 91, 146, 0.05))');
     await page.screenshot({ path: screenshotPath('property_profile_property_contacts_confirm') });
     await ui.button(text('00035')).click();
     await boRow.getByRole('button').last().click();

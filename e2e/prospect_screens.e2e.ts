@@ -111,7 +111,12 @@ describe('the prospect profile', () => {
     await ui.button('00009').waitFor();
     await ui.button('00242').waitFor();
     await page.getByRole('button', { name: 'progression hints' }).click();
-    await page.getByRole('region').first().waitFor();
+    const banner = page.getByRole('region').filter({ has: page.getByRole('button', { name: text('00073') }) }).last();
+    await banner.waitFor();
+    // The banner and its button in the scheme's secondary container, with the text on it.
+    const colours = (e: Element) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color];
+    expect(await banner.evaluate(colours)).toEqual(['rgb(112, 115, 137)', 'rgb(255, 255, 255)']);
+    expect(await banner.getByRole('button', { name: text('00073') }).evaluate(colours)).toEqual(['rgb(112, 115, 137)', 'rgb(255, 255, 255)']);
     await page.screenshot({ path: screenshotPath('prospect_screens_profile') });
 
     await expect.poll(() => ui.favoriteStar.getAttribute('aria-pressed')).toBe('false');

@@ -31,6 +31,11 @@ describe('shared views in a phone-sized browser', () => {
       await page.waitForTimeout(120);
     }
     expect(samples.size).toBeGreaterThan(2);
+    // The band leans: its gradient runs past the vertical, down to the right.
+    const angle = await bands.first().evaluate((e) => Number(/linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(e).backgroundImage)?.[1]));
+    expect(angle).toBeGreaterThan(90);
+    expect(angle).toBeLessThan(135);
+    await page.getByTestId('shimmer-area').screenshot({ path: screenshotPath('shimmer_band') });
     const lonely = page.getByTestId('lonely-area').locator('[data-shimmer-loading]');
     expect(await lonely.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([1, 1]);
     expect(await page.getByTestId('plain-text-area').locator('[data-shimmer-loading]').count()).toBe(0);

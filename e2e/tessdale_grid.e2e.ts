@@ -70,6 +70,18 @@ async function swipe(page: Page, direction: 'forward' | 'back') {
   await page.mouse.up();
 }
 
+/** A finger swipe across the page, started on `from` (touch events of the device, not a mouse). */
+async function touchSwipe(page: Page, from: { x: number; y: number }, dx: number) {
+  const session = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: from.y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * step) / 10) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 describe('the month grid in a phone-sized browser', () => {
   const app = useAppInBrowser({ beforeAll, afterAll });
 
@@ -103,6 +115,26 @@ describe('the month grid in a phone-sized browser', () => {
       await expectPageShows(page, offset, given);
     }
     await page.screenshot({ path: screenshotPath('tessdale_grid') });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a finger swipe that starts on a day\'s event labels pages the month, forward and back', async () => {
+    const { context, page, problems } = await grid(given);
+    const width = (await page.getByTestId('tessdale-pages').boundingBox())?.width ?? 0;
+    // Starts on the visible label farthest to the side the finger moves from.
+    const swipeOnLabels = async (direction: 'forward' | 'back') => {
+      const boxes = await page.getByTestId('event-label').evaluateAll((labels) =>
+        labels.map((l) => l.getBoundingClientRect()).filter((r) => r.left >= 0 && r.right <= window.innerWidth).map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
+      );
+      const start = [...boxes].sort((a, b) => (direction === 'forward' ? b.x - a.x : a.x - b.x))[0];
+      if (!start) throw new Error('No event label on screen');
+      await touchSwipe(page, start, direction === 'forward' ? -(start.x - 10) : width - 10 - start.x);
+    };
+    await swipeOnLabels('forward');
+    await expectPageShows(page, 1, given);
+    await swipeOnLabels('back');
+    await expectPageShows(page, 0, given);
     expect(problems).toEqual([]);
     await context.close();
   });

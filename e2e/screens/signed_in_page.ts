@@ -29,8 +29,8 @@ export interface SignedInOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Where the device says it is; the app may read it without asking. */
   readonly geolocation?: { readonly latitude: number; readonly longitude: number };
-  /** Runs once the page exists, before the app is opened in it. */
-  readonly beforeStart?: (page: Page) => void;
+  /** Runs (and is awaited) once the page exists, before the app is opened in it. */
+  readonly beforeStart?: (page: Page) => unknown;
   /** Runs on the login screen, before signing in. */
   readonly atLogin?: (page: Page) => Promise<void>;
 }
@@ -47,7 +47,7 @@ export async function signedInPhonePage(app: AppInBrowser, email: string, locati
     await context.setGeolocation(options.geolocation);
   }
   const problems = collectProblems(page);
-  options.beforeStart?.(page);
+  await options.beforeStart?.(page);
   await page.goto(app.url);
   await waitForStartUp(page);
   const login = new LoginScreen(page, text);

@@ -14,9 +14,22 @@ export class PendingWritesException extends ApplicationException {
 }
 
 /**
+ * The databases were shut down but clearing their copies failed: the message is the failure's.
+ * Nothing of this session can reach them any more; the app must be loaded again.
+ */
+export class DatabasesShutDownException extends ApplicationException {
+  override get name(): string {
+    return 'DatabasesShutDownException';
+  }
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+/**
  * Waits at most `waitMs` for every pending write of every database; if some are still pending,
  * fails with `PendingWritesException` and changes nothing. Otherwise terminates every database
- * and clears its persistence; a failed clear fails the whole call.
+ * and clears its persistence; a failure from the shut-down on fails with `DatabasesShutDownException`.
  */
 export async function clearLocalDatabaseCopies(databases: readonly Firestore[], waitMs = PENDING_WRITES_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,6 +42,10 @@ export async function clearLocalDatabaseCopies(databases: readonly Firestore[], 
   } finally {
     clearTimeout(timer);
   }
-  for (const database of databases) await terminate(database);
-  for (const database of databases) await clearIndexedDbPersistence(database);
+  try {
+    for (const database of databases) await terminate(database);
+    for (const database of databases) await clearIndexedDbPersistence(database);
+  } catch (error) {
+    throw new DatabasesShutDownException(error);
+  }
 }

@@ -8,7 +8,9 @@ export const TessdaleClasses = Object.freeze({
 });
 
 const RULES = {
-  [`.${TessdaleClasses.labels}`]: { flex: 1, overflowY: 'auto', minHeight: 0 },
+  // The labels scroll on their own, so the pager's touch-action stops at them: a sideways finger
+  // must still reach the pager as pointer moves (not a browser pan) to turn the month.
+  [`.${TessdaleClasses.labels}`]: { flex: 1, overflowY: 'auto', minHeight: 0, touchAction: 'pan-y' },
   [`.${TessdaleClasses.label}`]: {
     height: 20,
     margin: '0 2px 3px 2px',

@@ -15,6 +15,12 @@ function vapidKey(): string | undefined {
   return optionalAppSetting('VITE_FIREBASE_VAPID_KEY');
 }
 
+/** The service worker that controls the app, if one is registered. */
+async function appServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  return navigator.serviceWorker.getRegistration();
+}
+
 export function browserNotificationPlatform(app: FirebaseApp): NotificationPlatform {
   const api = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
   return {
@@ -24,11 +30,15 @@ export function browserNotificationPlatform(app: FirebaseApp): NotificationPlatf
       return n ? n.requestPermission() : undefined;
     },
     deviceToken: async () => {
-      // The messaging client loads only when a token is asked for.
+      // The messaging client loads only when a token is asked for. It subscribes through the app's
+      // own service worker (the installed app's); without one (a dev server) there is no token,
+      // rather than a registration of a worker file the app does not have.
       const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
       if (!(await isSupported())) return undefined;
+      const registration = await appServiceWorker();
+      if (registration === undefined) return undefined;
       const key = vapidKey();
-      const token = await getToken(getMessaging(app), key === undefined ? {} : { vapidKey: key });
+      const token = await getToken(getMessaging(app), { serviceWorkerRegistration: registration, ...(key === undefined ? {} : { vapidKey: key }) });
       return token === '' ? undefined : token;
     },
   };

@@ -51,7 +51,7 @@ const timeOr = (date: Date | undefined) => (date === undefined ? NOT_AVAILABLE :
 
 export function buildCalendarEvents(sources: CalendarEventSources, styles: CalendarEventStyles, now: Date = new Date()): CalendarEvent[] {
   const events: CalendarEvent[] = [];
-  const tag = (kind: CalendarEventKind, appointmentCard = kind === CalendarEventKind.appointment): CalendarEventTag => ({ kind, appointmentCard });
+  const tag = (kind: CalendarEventKind): CalendarEventTag => ({ kind });
   for (const row of sources.propertyFollowUps ?? []) {
     const log = row.propertyActivityLogEntity;
     const time = timeOr(log.followUpDate);
@@ -83,7 +83,7 @@ export function buildCalendarEvents(sources: CalendarEventSources, styles: Calen
       documentId: prospect.uuid,
       backgroundColor: look.color,
       textStyle: { ...styles.small, color: readableTextColor(look.color, look.textColor) },
-      kind: tag(CalendarEventKind.prospectFollowUp, prospect.stage === 7 || prospect.stage === 8),
+      kind: tag(CalendarEventKind.prospectFollowUp),
     });
   }
   for (const row of sources.appointments ?? []) {

@@ -1,4 +1,5 @@
 // What a calendar event stands for; the day dialog picks a card's layout and target by it.
+// A prospect's stage only colours its follow-ups: the kind alone decides card and route.
 export enum CalendarEventKind {
   propertyFollowUp = 'propertyFollowUp',
   prospectFollowUp = 'prospectFollowUp',
@@ -8,6 +9,4 @@ export enum CalendarEventKind {
 
 export interface CalendarEventTag {
   readonly kind: CalendarEventKind;
-  /** Shown and opened as an appointment: appointments, and prospect follow-ups at stage 7 or 8. */
-  readonly appointmentCard: boolean;
 }

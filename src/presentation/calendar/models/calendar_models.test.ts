@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import * as Entities from '../../../domain_repository_interface/database_gateway/entities';
-import type { ProspectEntity, ProspectInspectionEntity } from '../../../domain_repository_interface/database_gateway/entities';
+import type { PropertyEntity, ProspectActivityLogEntity, ProspectEntity, ProspectInspectionEntity } from '../../../domain_repository_interface/database_gateway/entities';
 import { RemoteCalendarEvent, RemoteCalendarEventAttendee } from '../../../domain_repository_interface/api_gateway/entities/remote_calendar_event';
 import { AppRoute } from '../../common/models/app_route';
 import { recordOf } from '../../common/providers/general/testing/record_fixtures';
 import { buildCalendarEvents, prospectStageLook, type CalendarEvent } from './build_calendar_events';
 import { CalendarEventColors, calendarProspectsStageFilterColors } from './calendar_event_colors';
 import { CalendarEventKind } from './calendar_event_kind';
+import type { CalendarProspectActivityLogEventRecord } from './calendar_event_records';
 import { calendarWindow } from './calendar_window';
 import { cardRoute, dayDialogWidth, eventsOfDay } from './day_dialog_layout';
 import { outlookNoteFormatter, remoteEventNote, remoteEventStart } from './remote_event_text';
@@ -56,7 +57,7 @@ describe('online events', () => {
     expect(event?.date.toISOString()).toBe('2026-05-06T15:00:00.000Z');
     expect(event?.noteText).toBe('<img src=x onerror=alert(1)> ok');
     expect(event?.contactText).toBe('Bo');
-    expect(event?.kind).toEqual({ kind: CalendarEventKind.onlineEvent, appointmentCard: false });
+    expect(event?.kind).toEqual({ kind: CalendarEventKind.onlineEvent });
   });
 
   it.each([
@@ -90,18 +91,30 @@ describe('online events', () => {
 });
 
 describe('day dialog', () => {
-  const at = (kind: CalendarEventKind, appointmentCard: boolean, date = new Date(2026, 4, 6, 9)): CalendarEvent => ({
-    title: 't', date, textStyle: {}, backgroundColor: 'x', documentId: 'doc', kind: { kind, appointmentCard },
+  const at = (kind: CalendarEventKind, date = new Date(2026, 4, 6, 9)): CalendarEvent => ({
+    title: 't', date, textStyle: {}, backgroundColor: 'x', documentId: 'doc', kind: { kind },
   });
 
   it.each([
-    [CalendarEventKind.propertyFollowUp, false, AppRoute.propertyProfile],
-    [CalendarEventKind.prospectFollowUp, false, AppRoute.prospectProfile],
-    [CalendarEventKind.prospectFollowUp, true, AppRoute.prospectAdjusterAppointment],
-    [CalendarEventKind.appointment, true, AppRoute.prospectAdjusterAppointment],
-    [CalendarEventKind.onlineEvent, false, null],
-  ])('a %s card (appointment look %s) opens %s', (kind, appointmentCard, route) => {
-    expect(cardRoute(at(kind, appointmentCard))).toBe(route);
+    [CalendarEventKind.propertyFollowUp, AppRoute.propertyProfile],
+    [CalendarEventKind.prospectFollowUp, AppRoute.prospectProfile],
+    [CalendarEventKind.appointment, AppRoute.prospectAdjusterAppointment],
+    [CalendarEventKind.onlineEvent, null],
+  ])('a %s card opens %s', (kind, route) => {
+    expect(cardRoute(at(kind))).toBe(route);
+  });
+
+  // Stages 7 and 8 share the appointment colour; their follow-ups stay follow-ups.
+  it.each([6, 7, 8, 9])('a follow-up of a stage-%i prospect is a prospect follow-up in its stage colour', (stage) => {
+    const property = recordOf<PropertyEntity>(Entities, 'Property', { addressUuid: 'a', street: '12 Oak St', city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 1, longitude: 2 });
+    const prospect = prospectAt(stage);
+    const log = recordOf<ProspectActivityLogEntity>(Entities, 'ProspectActivityLog', { prospectUuid: prospect.uuid, prospectActivityTypeUuid: 't', note: 'Call back about the gutters', followUpDate: new Date(2026, 4, 6, 9) });
+    const row = { prospectActivityLogEntity: log, prospectEntity: prospect, propertyEntity: property, contactEntity: null } as unknown as CalendarProspectActivityLogEventRecord;
+    const [event] = buildCalendarEvents({ prospectFollowUps: [row], inspectionOf: () => null }, styles);
+    expect(event?.kind).toEqual({ kind: CalendarEventKind.prospectFollowUp });
+    expect(event?.noteText).toBe('Call back about the gutters');
+    expect(event?.backgroundColor).toBe(calendarProspectsStageFilterColors(stage));
+    expect(event && cardRoute(event)).toBe(AppRoute.prospectProfile);
   });
 
   it.each([
@@ -114,7 +127,7 @@ describe('day dialog', () => {
   });
 
   it('matches by year, month and day, also for a neighbouring month', () => {
-    const events = [at(CalendarEventKind.appointment, true, new Date(2026, 3, 30, 23)), at(CalendarEventKind.appointment, true, new Date(2026, 4, 1, 0))];
+    const events = [at(CalendarEventKind.appointment, new Date(2026, 3, 30, 23)), at(CalendarEventKind.appointment, new Date(2026, 4, 1, 0))];
     expect(eventsOfDay(events, new Date(2026, 3, 30))).toEqual([events[0]]);
   });
 });

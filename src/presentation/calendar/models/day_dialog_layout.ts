@@ -20,7 +20,7 @@ export function dayDialogWidth(count: number, screenWidth: number): number | und
 export function cardRoute(event: CalendarEvent): AppRoute | null {
   const tag = event.kind;
   if (!tag || tag.kind === CalendarEventKind.onlineEvent) return null;
-  if (tag.appointmentCard) return AppRoute.prospectAdjusterAppointment;
+  if (tag.kind === CalendarEventKind.appointment) return AppRoute.prospectAdjusterAppointment;
   if (tag.kind === CalendarEventKind.propertyFollowUp) return AppRoute.propertyProfile;
   return AppRoute.prospectProfile;
 }

@@ -10,14 +10,15 @@ import { authenticationStreamNotifierProvider } from '../../common/providers/aut
 import { allScheduledCalendarEventEntitiesStreamProvider } from '../../common/providers/general/all_scheduled_calendar_event_entities_stream';
 import { remoteAuthenticationAccessTokenNotifierProvider } from '../../common/providers/remote_authentication_access_token_notifier';
 import { remoteAuthenticationStatusFutureProvider } from '../../common/providers/remote_authentication_status_future';
-import { calendarWindow } from '../models/calendar_window';
+import { calendarWindow, firstOfMonth } from '../models/calendar_window';
 
 function isUnauthorized(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 401;
 }
 
 export class CalendarEventsFutureNotifier extends AsyncNotifier<RemoteCalendarEvent[]> {
-  private startDate = new Date();
+  /** The 1st of the visible month: the current month when the calendar opens. */
+  private startDate = firstOfMonth(new Date());
   /** Token values (null: none) for which a silent renewal has already run. */
   private readonly renewed = new Set<string | null>();
 

@@ -13,6 +13,7 @@ import { Tessdale } from '../../tessdale/tessdale';
 import { TessdalePageController } from '../../tessdale/tessdale_page_controller';
 import { buildCalendarEvents, type CalendarEvent } from '../models/build_calendar_events';
 import { CalendarWeekDays } from '../models/calendar_week_days';
+import { firstOfMonth } from '../models/calendar_window';
 import { eventsOfDay } from '../models/day_dialog_layout';
 import { calendarEventsFutureNotifierProvider } from '../providers/calendar_events_future_notifier';
 import { calendarPropertyActivityLogEventRecordsStreamProvider } from '../providers/calendar_property_activity_log_event_records_stream';
@@ -77,7 +78,7 @@ export function CanvasingCalendar() {
   const onToday = useCallback(() => {
     const now = new Date();
     clearTimeout(pending.current);
-    remoteWindow.setStartDate(new Date(now.getFullYear(), now.getMonth(), 1));
+    remoteWindow.setStartDate(firstOfMonth(now));
     void controller.animateToDate(now, PAGE_MS);
   }, [remoteWindow, controller]);
 

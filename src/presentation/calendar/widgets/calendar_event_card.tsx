@@ -16,7 +16,7 @@ interface Tile {
 
 function tilesOf(event: CalendarEvent, text: TextLookup): Tile[] {
   const value = (v: string | undefined) => v ?? '';
-  if (event.kind?.appointmentCard === true) {
+  if (event.kind?.kind === CalendarEventKind.appointment) {
     return [
       { label: text('00020'), value: value(event.contactText) },
       { label: text('00014'), value: value(event.locationText) },

@@ -21,6 +21,7 @@ import { canvasingMapStageFilterProvider } from '../providers/canvasing_map_stag
 import { canvassingMapFilteredPropertyProfilesStreamProvider } from '../providers/canvassing_map_filtered_property_profiles_stream';
 import { userTotalSubmissionsCountFutureProvider, userTotalVisitsCountFutureProvider } from '../providers/user_total_counts_future';
 import { CanvasingFilters } from './canvasing_filters';
+import { EmptyMapNotice } from './empty_map_notice';
 import { useCanvassingLongPress } from './use_canvassing_long_press';
 
 export function CanvasingGoogleMap() {
@@ -84,6 +85,7 @@ export function CanvasingGoogleMap() {
           onUserTap={(position) => void handleUserTap(position)}
           clusterFilter={stageFilter}
         />
+        {!loading && <EmptyMapNotice />}
       </Box>
     </Box>
   );

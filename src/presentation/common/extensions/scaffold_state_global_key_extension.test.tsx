@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reset } from '../../../platform/service_locator/service_locator';
 import { openableUrl } from '../functions/open_external_link';
 import { DialogHost } from '../providers/dialog_host/dialog_host';
-import { DialogHostView } from '../providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../providers/snack_bar/scaffold_messenger';
 import {
   CONFIRMATION_SNACK_BAR_DURATION_MS,
@@ -12,6 +11,7 @@ import {
   showSaveSuccessSnackBar,
 } from '../providers/snack_bar/scaffold_messenger_state_extension';
 import { BannerView, SnackBarView } from '../providers/snack_bar/scaffold_messenger_view';
+import { renderDialogHost } from '../testing/dialog_host_render';
 import { defaultText, registerRepository } from '../testing/registered_texts';
 import { ScaffoldStateGlobalKey, type ScaffoldContext } from './scaffold_state_global_key_extension';
 
@@ -26,11 +26,11 @@ beforeEach(() => {
   host = new DialogHost();
   messenger = new ScaffoldMessenger();
   registerRepository();
-  render(
+  renderDialogHost(
+    host,
     <>
       <BannerView messenger={messenger} />
       <SnackBarView messenger={messenger} />
-      <DialogHostView host={host} />
     </>,
   );
 });
@@ -88,14 +88,16 @@ describe('launchers on a mounted scaffold', () => {
     await expect(answer).resolves.toBe(expected);
   });
 
-  it.each<[string, (key: ScaffoldStateGlobalKey) => void, string]>([
+  it.each<[string, (key: ScaffoldStateGlobalKey) => unknown, string]>([
     ['openErrorAlert', (k) => k.openErrorAlert('Not saved', 'The record is locked'), 'The record is locked'],
     ['openSavingFailedErrorAlert', (k) => k.openSavingFailedErrorAlert(), defaultText('00055')],
     ['openLoginFailedDialog', (k) => k.openLoginFailedDialog(), defaultText('00166')],
   ])('%s opens its dialog once the dialogs have loaded', async (_, launch, shown) => {
     const key = new ScaffoldStateGlobalKey();
     key.attach(mountedContext());
-    act(() => launch(key));
+    act(() => {
+      void launch(key);
+    });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(host.stack).toHaveLength(1);
   });

@@ -57,8 +57,16 @@ export class ScaffoldStateGlobalKey {
     return showConfirmationDialog(context, title, { ...options, ...(message === undefined ? {} : { message }) });
   }
 
-  openErrorAlert(title: string, message: string): void {
-    this.openLoaded((dialogs, context) => dialogs.showErrorAlert(context, title, message));
+  /** Settles once the alert is closed (at once when it cannot be shown). */
+  async openErrorAlert(title: string, message: string): Promise<void> {
+    if (!this.currentContext) return;
+    try {
+      const { showErrorAlert } = await loadLaunchedDialogs();
+      const context = this.currentContext;
+      if (context) await showErrorAlert(context, title, message);
+    } catch (error) {
+      console.error('The dialogs could not be loaded:', error);
+    }
   }
 
   openSavingFailedErrorAlert(): void {

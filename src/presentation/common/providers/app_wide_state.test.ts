@@ -102,19 +102,33 @@ describe('the device token', () => {
     expect(await devices(s)).toEqual([]);
   });
 
-  it('never prompts on its own: the user is yielded while permission is undecided; a gesture asks once', async () => {
+  it('never prompts on its own: the user is yielded while permission is undecided; a gesture asks once and registers the device', async () => {
     const s = await open();
     s.notifications.state = 'default';
     s.notifications.answer = undefined; // the prompt would never answer
     await signIn(s, EMAILS.riley);
     await watchUntil(s.container, messagingTokenFutureNotifierProvider, dataWhere((t) => t === null));
     expect(s.notifications.prompts).toBe(0);
+    expect(await devices(s)).toEqual([]);
 
     s.notifications.answer = 'granted';
-    const status = await s.container.notifier(messagingTokenFutureNotifierProvider).requestPermission();
+    const status = await s.container.notifier(messagingTokenFutureNotifierProvider).requestPermission('user-riley-chen');
     expect(status).toBe(GatewayServiceStatus.enabled);
     await watchUntil(s.container, messagingTokenFutureNotifierProvider, dataWhere((t) => t === 'device-token-1'));
     expect(s.notifications.prompts).toBe(1);
+    // Granted, the device is registered for the signed-in user at once: no new sign-in is needed.
+    expect(await devices(s)).toEqual(['user-riley-chen: device-token-1']);
+  });
+
+  it('a refused question leaves the token null and writes no device record', async () => {
+    const s = await open();
+    s.notifications.state = 'default';
+    s.notifications.answer = 'denied';
+    await signIn(s, EMAILS.riley);
+    const status = await s.container.notifier(messagingTokenFutureNotifierProvider).requestPermission('user-riley-chen');
+    expect(status).toBe(GatewayServiceStatus.disabled);
+    await watchUntil(s.container, messagingTokenFutureNotifierProvider, dataWhere((t) => t === null));
+    expect(await devices(s)).toEqual([]);
   });
 });
 

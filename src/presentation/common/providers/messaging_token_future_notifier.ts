@@ -4,6 +4,8 @@ import { GatewayServiceStatus } from '../../../domain_repository_interface/commo
 import { UserDeviceEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/user_device_entity';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../platform/providers';
 import { databaseGatewayFor, domainRepository } from '../extensions/domain_repository_access';
+import { reportNonFatal } from '../extensions/report_non_fatal';
+import { notificationServiceStatusFutureProvider } from './notification_service_status_future';
 import { targetEnvironmentFutureNotifierProvider } from './target_environment_future_notifier';
 
 export class MessagingTokenFutureNotifier extends AsyncNotifier<string | null> {
@@ -22,10 +24,16 @@ export class MessagingTokenFutureNotifier extends AsyncNotifier<string | null> {
     return token?.token ?? null;
   }
 
-  /** Asks for push permission (call it from a user gesture); a grant reads the token again. */
-  async requestPermission(): Promise<GatewayServiceStatus> {
+  /**
+   * Asks for push permission (call it from a user gesture). A grant reads the token again and,
+   * given the signed-in user, registers this device for them (best effort, as at sign-in).
+   */
+  async requestPermission(userUuid?: string): Promise<GatewayServiceStatus> {
     const status = await domainRepository().notificationGatewayInterface.createNotificationServiceRequest();
-    if (status === GatewayServiceStatus.enabled) this.ref.invalidateSelf();
+    this.ref.invalidate(notificationServiceStatusFutureProvider);
+    if (status !== GatewayServiceStatus.enabled) return status;
+    this.ref.invalidateSelf();
+    if (userUuid !== undefined) await this.saveUserDeviceToken(userUuid).catch(reportNonFatal);
     return status;
   }
 

@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useNotifier, useWatch } from '../../../platform/providers/react';
 import { useGoAppRoute } from '../../common/extensions/go_app_route';
+import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { useText } from '../../common/extensions/use_text';
 import { AppRoute } from '../../common/models/app_route';
 import { authenticationStreamNotifierProvider } from '../../common/providers/authentication_stream_notifier';
@@ -32,7 +33,15 @@ export function LoginUserInterface() {
       <Typography variant="h5" component="h1" sx={{ textAlign: 'center' }}>
         {text('00371')}
       </Typography>
-      <Button variant="contained" size="large" onClick={() => void signInFromLogin(scaffoldKey, () => authentication.signIn(), () => go(AppRoute.dashboard))}>
+      <Button variant="contained" size="large" onClick={() =>
+          void signInFromLogin(scaffoldKey, () => authentication.signIn(), () => {
+            go(AppRoute.dashboard);
+            // The offer loads after the sign-in, not with the login page.
+            import('../../common/widgets/push_permission/push_permission_offer')
+              .then(({ offerPushPermissionOnce }) => offerPushPermissionOnce(scaffoldKey.currentContext?.messenger))
+              .catch(reportNonFatal);
+          })
+        }>
         {text('00412')}
       </Button>
       <Stack direction="row" sx={{ justifyContent: 'center', alignItems: 'center' }} divider={<Divider orientation="vertical" flexItem />}>

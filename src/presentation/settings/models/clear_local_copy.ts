@@ -1,5 +1,8 @@
 // Clearing the local copy of both databases from the settings page: under the spinner; on
-// success the app reloads, on any failure (writes still pending included) the error alert says why.
+// success the app reloads. A failure shows the error alert (writes still pending included); when
+// the databases were already shut down, the app reloads once the alert is closed, since nothing
+// of this session can reach them any more.
+import { DatabasesShutDownException } from '../../../data/domain_repository/local_database_copies';
 import { domainRepository } from '../../common/extensions/domain_repository_access';
 import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
 
@@ -9,7 +12,11 @@ export async function clearLocalCopy(scaffoldKey: ScaffoldStateGlobalKey, title:
     await domainRepository().clearLocalDatabaseCopies();
   } catch (error) {
     spinner?.close();
-    scaffoldKey.openErrorAlert(title, error instanceof Error ? error.message : String(error));
+    const alert = scaffoldKey.openErrorAlert(title, error instanceof Error ? error.message : String(error));
+    if (error instanceof DatabasesShutDownException) {
+      await alert;
+      reload();
+    }
     return;
   }
   spinner?.close();

@@ -1,5 +1,5 @@
 // The device's settings: the database switch (elevated accounts only), reconnecting the online
-// calendar and clearing the local copy.
+// calendar, push notifications and clearing the local copy.
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { Environment } from '../../../domain_repository_interface/common_entities/environment';
@@ -10,6 +10,7 @@ import { targetEnvironmentFutureNotifierProvider } from '../../common/providers/
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { clearLocalCopy } from '../models/clear_local_copy';
 import { CalendarAccessRow } from './calendar_access_row';
+import { NotificationSetting } from './notification_setting';
 import { SettingsCard, SettingsRow } from './settings_card';
 
 export function UserSettings() {
@@ -31,6 +32,7 @@ export function UserSettings() {
         </SettingsRow>
       )}
       <CalendarAccessRow />
+      <NotificationSetting />
       <SettingsRow label={text('00041')}>
         <Button variant="contained" color="error" onClick={() => void clearLocalCopy(scaffoldKey, text('00041'))}>
           {text('00124')}

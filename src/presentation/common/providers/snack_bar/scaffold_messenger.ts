@@ -64,6 +64,14 @@ export class ScaffoldMessenger {
     return entry.id;
   }
 
+  /** Removes the banner `id`, on screen or queued; the next one follows. */
+  hideMaterialBanner(id: number): void {
+    const left = this.banners.filter((b) => b.id !== id);
+    if (left.length === this.banners.length) return;
+    this.banners = left;
+    this.changed();
+  }
+
   /** Removes the banner on screen and drops the queued ones. */
   clearMaterialBanners(): void {
     if (this.banners.length === 0) return;

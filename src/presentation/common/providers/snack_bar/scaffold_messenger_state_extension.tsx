@@ -36,15 +36,18 @@ export function showRemovedFavoritesSnackBar(messenger: ScaffoldMessenger): void
   showConfirmationSnackBar(messenger, StringTable.get('00433'), 245);
 }
 
+/** The banner and its button: the scheme's secondary container, and the text and icon on it. */
+export const BANNER_COLOURS = { bgcolor: 'scheme.secondaryContainer', color: 'scheme.onSecondaryContainer' } as const;
+
 function ProgressionBanner({ hint, onDismiss }: { readonly hint: string; readonly onDismiss: () => void }) {
   return (
-    <Box role="region" aria-label={hint} sx={{ bgcolor: 'secondary.light', color: 'secondary.contrastText', px: 2, py: 1 }}>
+    <Box role="region" aria-label={hint} sx={{ ...BANNER_COLOURS, px: 2, py: 1 }}>
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <HelpOutline aria-hidden />
         <Typography sx={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{hint}</Typography>
       </Stack>
       <Stack direction="row" sx={{ justifyContent: 'flex-end' }}>
-        <Button onClick={onDismiss} sx={{ bgcolor: 'secondary.light', color: 'secondary.contrastText' }}>
+        <Button onClick={onDismiss} sx={BANNER_COLOURS}>
           {StringTable.get('00073')}
         </Button>
       </Stack>

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthenticationGatewayInterface } from '../../../../domain_repository_interface/authentication_gateway/interfaces/authentication_gateway_interface';
 import { addLicense } from '../../../../platform/licenses/license_registry';
 import { reset } from '../../../../platform/service_locator/service_locator';
 import { DialogHost, type DialogContext } from '../../providers/dialog_host/dialog_host';
-import { DialogHostView } from '../../providers/dialog_host/dialog_host_view';
+import { renderDialogHost } from '../../testing/dialog_host_render';
 import { defaultText, registerRepository } from '../../testing/registered_texts';
 import { showApplicationAboutDialog } from './about/show_application_about_dialog';
 import { showConfirmationDialog } from './show_confirmation_dialog';
@@ -14,6 +14,7 @@ import { showImageDialog } from './show_image_dialog';
 import { showLoginFailedDialog } from './show_login_failed_dialog';
 import { showLogoutDialogs, SIGN_OUT_TIMEOUT_MS } from './show_logout_dialogs';
 import { showSavingSpinnerDialog, showSpinnerDialog, showSpinnerWithMessageDialog, type SpinnerDialog } from './spinner_dialogs';
+
 
 let host: DialogHost;
 let context: { dialogHost: DialogHost; mounted: boolean };
@@ -26,7 +27,7 @@ beforeEach(() => {
   host = new DialogHost();
   context = { dialogHost: host, mounted: true };
   registerRepository();
-  render(<DialogHostView host={host} />);
+  renderDialogHost(host);
 });
 
 afterEach(() => {

@@ -6,6 +6,9 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { alpha } from '@mui/material/styles';
 import { FixedTexts } from '../../models/fixed_texts';
 
+/** The close button's surface-variant backing lets the picture show through a little. */
+export const CLOSE_BUTTON_OPACITY = 0.85;
+
 export interface ImageUserInterfaceProps {
   readonly isLocalSource: boolean;
   readonly path: string;
@@ -30,7 +33,8 @@ export function ImageUserInterface({ isLocalSource, path, onClose }: ImageUserIn
           top: 8,
           right: 8,
           color: 'error.main',
-          bgcolor: alpha(theme.palette.grey[200], 0.85),
+          bgcolor: alpha(theme.palette.scheme.surfaceVariant, CLOSE_BUTTON_OPACITY),
+          '&:hover': { bgcolor: alpha(theme.palette.scheme.surfaceVariant, 1) },
         })}
       >
         <CloseRounded sx={{ fontSize: 40 }} />

@@ -6,6 +6,7 @@ import { useText } from '../../extensions/use_text';
 import type { DialogContext } from '../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../providers/dialog_host/root_dialog';
 import { ConfirmationUserInterface } from './confirmation_user_interface';
+import { tintedSurfacePaper } from './tinted_surface_paper';
 
 export interface ConfirmationOptions {
   readonly message?: string;
@@ -18,7 +19,7 @@ function ConfirmationDialog({ title, options, close }: { title: string; options:
   const text = useText();
   const titleId = useId();
   return (
-    <RootDialog labelledBy={titleId} paperSx={{ borderRadius: '12px', bgcolor: 'background.paper' }}>
+    <RootDialog labelledBy={titleId} paperSx={tintedSurfacePaper}>
       <DialogContent>
         <ConfirmationUserInterface
           titleId={titleId}

@@ -34,13 +34,13 @@
 // useEditingGateways (editing_gateways.ts).
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { alpha } from '@mui/material/styles';
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import type { DialogHost } from '../../providers/dialog_host/dialog_host';
 import { RootDialog } from '../../providers/dialog_host/root_dialog';
 import type { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
 import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
+import { tintedSurfacePaper } from '../dialogs/tinted_surface_paper';
 import { Shimmer } from '../shimmer/shimmer';
 import { editingSaveFeedback } from './editing_save_feedback';
 import { reportSavingFailure } from './editing_gateways';
@@ -93,11 +93,7 @@ function EditingDialogFrame({ titleCode, children }: { readonly titleCode: strin
   return (
     <RootDialog
       labelledBy={titleId}
-      paperSx={(theme) => ({
-        bgcolor: theme.palette.scheme.surface,
-        backgroundImage: `linear-gradient(${alpha(theme.palette.scheme.surfaceTint ?? theme.palette.scheme.primary, 0.05)}, ${alpha(theme.palette.scheme.surfaceTint ?? theme.palette.scheme.primary, 0.05)})`,
-        borderRadius: '12px',
-      })}
+      paperSx={tintedSurfacePaper}
     >
       <DialogTitle id={titleId} variant="headlineMedium" sx={{ textAlign: 'center', px: `${Inset.regular.value}px` }}>
         {text(titleCode)}

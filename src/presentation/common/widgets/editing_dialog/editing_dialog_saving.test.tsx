@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 // The saving spinner of an editing dialog closes itself only, even when a dialog opened on top while saving.
-import { createTheme, ThemeProvider, type ThemeOptions } from '@mui/material/styles';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInputEntityValidationException } from '../../../../data/exceptions/application_exceptions';
 import { reset } from '../../../../platform/service_locator/service_locator';
 import { DialogHost } from '../../providers/dialog_host/dialog_host';
-import { DialogHostView } from '../../providers/dialog_host/dialog_host_view';
 import { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
+import { renderDialogHost } from '../../testing/dialog_host_render';
 import { defaultText, registerRepository } from '../../testing/registered_texts';
 import { showErrorAlert } from '../dialogs/show_error_alert';
 import { showEditingDialog, type EditingDialogContext } from './editing_dialog';
@@ -19,7 +18,6 @@ globalThis.ResizeObserver ??= class {
 };
 
 /** The two scheme colours the dialog frame paints with. */
-const theme = createTheme({ palette: { scheme: { surface: '#ffffff', primary: '#000000' } } } as unknown as ThemeOptions);
 
 /** Any string-table code serves as the title. */
 const TITLE = '00167';
@@ -31,11 +29,7 @@ beforeEach(() => {
   host = new DialogHost();
   messenger = new ScaffoldMessenger();
   registerRepository();
-  render(
-    <ThemeProvider theme={theme}>
-      <DialogHostView host={host} />
-    </ThemeProvider>,
-  );
+  renderDialogHost(host);
 });
 
 afterEach(() => {

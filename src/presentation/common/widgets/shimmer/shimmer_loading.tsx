@@ -46,7 +46,7 @@ export function ShimmerLoading({ isLoading, clipToText = false, children }: Shim
   if (size === undefined) return <Box ref={box} data-shimmer-loading="" sx={{ width: '1px', height: '1px' }} />;
   const width = size.width;
   const band = {
-    backgroundImage: shimmerGradientCss(scheme),
+    backgroundImage: shimmerGradientCss(scheme, size),
     backgroundRepeat: 'no-repeat',
     backgroundSize: `${GRADIENT_IMAGE_WIDTHS * width}px ${size.height}px`,
     backgroundPositionX: `calc(var(${SHIMMER_SLIDE_PROPERTY}) * ${width}px - ${2 * width + offset.x}px)`,

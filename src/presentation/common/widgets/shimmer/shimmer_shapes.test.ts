@@ -31,8 +31,39 @@ describe('the shimmer band', () => {
     }
   });
 
-  it('runs surface-variant, surface, surface-variant', () => {
-    expect(shimmerGradientCss({ surface: '#FFF', surfaceVariant: '#EEE' })).toBe('linear-gradient(90deg, #EEE 52.500%, #FFF 57.500%, #EEE 60.000%)');
+  it('runs surface-variant, surface, surface-variant; without height it stands upright', () => {
+    expect(shimmerGradientCss({ surface: '#FFF', surfaceVariant: '#EEE' }, { width: 400, height: 0 })).toBe('linear-gradient(90.000deg, #EEE 52.500%, #FFF 57.500%, #EEE 60.000%)');
+  });
+
+  // Where CSS puts a point of the image on its gradient line (0 at the line's start, 1 at its end).
+  function cssPosition(css: string, image: { w: number; h: number }, x: number, y: number): number {
+    const angle = (Number(/\(([-\d.]+)deg/.exec(css)?.[1]) * Math.PI) / 180;
+    const [ux, uy] = [Math.sin(angle), -Math.cos(angle)];
+    const length = Math.abs(image.w * Math.sin(angle)) + Math.abs(image.h * Math.cos(angle));
+    return ((x - image.w / 2) * ux + (y - image.h / 2) * uy) / length + 0.5;
+  }
+
+  it.each([
+    ['a phone screen', 390, 700],
+    ['a wide card', 800, 120],
+  ])('leans on %s: the brightest line runs from (0, 0.35h) across to (w, 0.65h), as the stop lines do', (_, w, h) => {
+    const css = shimmerGradientCss({ surface: '#FFF', surfaceVariant: '#EEE' }, { width: w, height: h });
+    const stops = [...css.matchAll(/([\d.]+)%/g)].map((m) => Number(m[1]) / 100);
+    const image = { w: 4 * w, h };
+    // A point at t along the line from (0, 0.35h) to (w, 0.65h), moved sideways along its stop line.
+    const at = (t: number, sideways: number) => {
+      const [dx, dy] = [w, 0.3 * h];
+      const norm = Math.hypot(dx, dy);
+      return [2 * w + t * dx - (sideways * dy) / norm, 0.35 * h + t * dy + (sideways * dx) / norm] as const;
+    };
+    for (const [i, t] of [0.1, 0.3, 0.4].entries()) {
+      for (const sideways of [-h / 3, 0, h / 3]) {
+        const [x, y] = at(t, sideways);
+        expect(cssPosition(css, image, x, y)).toBeCloseTo(stops[i]!, 4);
+      }
+    }
+    // The band leans: the brightest point of the top edge lies left of the bottom edge's.
+    expect(Number(/\(([-\d.]+)deg/.exec(css)?.[1])).toBeGreaterThan(90);
   });
 });
 

@@ -1,0 +1,19 @@
+// Why the canvassing map shows no pins of properties: the reasons to say, in order.
+import { FixedTexts } from '../../common/models/fixed_texts';
+
+export interface MapContents {
+  /** The device's own position is not known (location not allowed or off): the map shows the fallback point. */
+  readonly withoutLocation: boolean;
+  /** The properties found near the map's position; undefined while they load. */
+  readonly nearby: number | undefined;
+  /** Of those, the ones the filters keep; undefined while they load. */
+  readonly shown: number | undefined;
+}
+
+export function emptyMapReasons({ withoutLocation, nearby, shown }: MapContents): string[] {
+  const reasons: string[] = [];
+  if (withoutLocation) reasons.push(FixedTexts.mapWithoutLocation);
+  if (nearby === 0) reasons.push(FixedTexts.mapNothingNearby);
+  else if (nearby !== undefined && shown === 0) reasons.push(FixedTexts.mapNothingMatches);
+  return reasons;
+}
