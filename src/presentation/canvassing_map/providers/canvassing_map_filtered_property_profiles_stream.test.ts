@@ -119,7 +119,7 @@ describe('canvassingMapFilteredPropertyProfilesStream', () => {
 
   it('starts watching an inspection once a prospect reaches the stage the filter reads it at', async () => {
     inspections = new Map(prospects.map((p) => [p.uuid, new Source<E.ProspectInspectionEntity | null>()]));
-    const prospectList = new Source<readonly E.ProspectEntity[]>();
+    const prospectList = new Source<E.ProspectEntity[] | null>();
     container = createContainer({
       overrides: [
         currentUserStreamProvider.overrideWithValue(user),
@@ -130,7 +130,7 @@ describe('canvassingMapFilteredPropertyProfilesStream', () => {
     });
     container.notifier(canvasingMapStageFilterProvider).state = MapMarkerFilterType.claim;
     container.listen(filtered, () => {});
-    prospectList.add(prospects);
+    prospectList.add([...prospects]);
     await settle();
     sendInspections();
     await settle();
