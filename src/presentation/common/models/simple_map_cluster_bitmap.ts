@@ -112,6 +112,13 @@ async function renderPng(bitmap: SimpleMapClusterBitmap): Promise<SimpleMapMarke
   if (!context) throw new Error('No 2D canvas to draw a cluster icon on.');
   bitmap.draw(context);
   const url = canvas.toDataURL('image/png');
-  const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
-  return new SimpleMapMarkerIcon(bytes, bitmap.size, bitmap.size, url);
+  // The map shows the icon by its address; the bytes are decoded only if someone asks for them.
+  return new SimpleMapMarkerIcon(() => dataUrlBytes(url), bitmap.size, bitmap.size, url);
+}
+
+function dataUrlBytes(url: string): Uint8Array {
+  const binary = atob(url.slice(url.indexOf(',') + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
