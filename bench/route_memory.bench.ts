@@ -1,38 +1,66 @@
 // Memory over route visits, from a production build served against the whole local back end, in
 // Chromium at phone size: the signed-in canvasser goes map → bins → calendar → dashboard again and
 // again; after the 1st and the 10th cycle (forced garbage collection first) it prints the live JS
-// heap, the live event listeners and the DOM nodes. Flat means within 5 % of the first cycle.
+// heap, the part of it that is not compiled code (from a heap snapshot: the JIT's code grows while
+// the app warms up), the live event listeners and the DOM nodes. Flat means within 5 % of the first
+// cycle.
 import type { CDPSession, Page } from 'playwright-core';
+import { text } from '../e2e/screens/default_texts';
 import { startProductionStack } from '../e2e/screens/production_stack';
+import { ShellScreen } from '../e2e/screens/shell_screen';
 import { newPhoneContext, signIn } from './signed_in_phone';
 
 const CYCLES = 10;
-const ROUTES = ['canvassing-map', 'my-bins', 'calendar', 'dashboard'] as const;
+/** Each route's path and the title of its drawer entry. */
+const ROUTES = [
+  ['canvassing-map', '00036'],
+  ['my-bins', '00231'],
+  ['calendar', '00034'],
+  ['dashboard', '00132'],
+] as const;
 /** Each route is left to load its data and draw before the next visit. */
 const SETTLE_MS = 1_500;
 const FLAT_SHARE = 0.05;
 
 interface Figures {
   readonly heapBytes: number;
+  readonly objectBytes: number;
   readonly listeners: number;
   readonly nodes: number;
 }
 
-/** Navigates in the page, as the app's own links do (no reload). */
-async function visit(page: Page, route: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', `/${path}`);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
-  await page.waitForURL(new RegExp(`/${route}$`));
+/** Goes to the route through the drawer, as a user does. */
+async function visit(page: Page, [path, title]: (typeof ROUTES)[number]): Promise<void> {
+  await new ShellScreen(page).choose(text(title));
+  await page.waitForURL(new RegExp(`/${path}$`));
   await page.waitForTimeout(SETTLE_MS);
+}
+
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[], ...unknown[]] } };
+  readonly nodes: number[];
+}
+
+/** The self sizes of every heap-snapshot node that is not compiled code. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt, types] = [fields.indexOf('type'), fields.indexOf('self_size'), snapshot.meta.node_types[0]];
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (types[nodes[i + typeAt]!] !== 'code') total += nodes[i + sizeAt]!;
+  return total;
 }
 
 async function measure(cdp: CDPSession): Promise<Figures> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: heap.usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
+  return { heapBytes: heap.usedSize, objectBytes: await objectBytes(cdp), listeners: counters.jsEventListeners, nodes: counters.nodes };
 }
 
 const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
@@ -54,10 +82,15 @@ try {
     if (cycle === 1 || cycle === CYCLES) figures.push(await measure(cdp));
   }
   const [first, last] = [figures[0]!, figures[1]!];
-  console.log(`Route cycles (${ROUTES.join(' → ')}), production build, after forced garbage collection:`);
-  console.log(`  after  1 cycle:  JS heap ${mib(first.heapBytes)} MiB, ${first.listeners} event listeners, ${first.nodes} DOM nodes`);
-  console.log(`  after ${CYCLES} cycles: JS heap ${mib(last.heapBytes)} MiB, ${last.listeners} event listeners, ${last.nodes} DOM nodes`);
-  console.log(`  JS heap ${change(last.heapBytes, first.heapBytes)} ${verdict(last.heapBytes, first.heapBytes)}; event listeners ${change(last.listeners, first.listeners)} ${verdict(last.listeners, first.listeners)} (goal: within ${FLAT_SHARE * 100} %)`);
+  console.log(`Route cycles (${ROUTES.map(([path]) => path).join(' → ')}) through the drawer, production build, after forced garbage collection:`);
+  const line = (f: Figures) => `JS heap ${mib(f.heapBytes)} MiB (without compiled code ${mib(f.objectBytes)} MiB), ${f.listeners} event listeners, ${f.nodes} DOM nodes`;
+  console.log(`  after  1 cycle:  ${line(first)}`);
+  console.log(`  after ${CYCLES} cycles: ${line(last)}`);
+  console.log(
+    `  JS heap ${change(last.heapBytes, first.heapBytes)} ${verdict(last.heapBytes, first.heapBytes)}, ` +
+      `without compiled code ${change(last.objectBytes, first.objectBytes)} ${verdict(last.objectBytes, first.objectBytes)}; ` +
+      `event listeners ${change(last.listeners, first.listeners)} ${verdict(last.listeners, first.listeners)} (goal: within ${FLAT_SHARE * 100} %)`,
+  );
   await context.close();
 } finally {
   await stop();
