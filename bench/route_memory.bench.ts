@@ -1,9 +1,10 @@
 // Memory over route visits, from a production build served against the whole local back end, in
 // Chromium at phone size: the signed-in canvasser goes map → bins → calendar → dashboard again and
 // again; after the 1st and the 10th cycle (forced garbage collection first) it prints the live JS
-// heap, the part of it that is not compiled code (from a heap snapshot: the JIT's code grows while
-// the app warms up), the live event listeners and the DOM nodes. Flat means within 5 % of the first
-// cycle.
+// heap, the JS objects in it (from a heap snapshot, without compiled code, which grows while the JIT
+// warms up, and without native objects, among them the browser's records of the DevTools session
+// that measures; the DOM is counted apart), the live event listeners and the DOM nodes. Flat means
+// within 5 % of the first cycle.
 import type { CDPSession, Page } from 'playwright-core';
 import { text } from '../e2e/screens/default_texts';
 import { startProductionStack } from '../e2e/screens/production_stack';
@@ -41,7 +42,7 @@ interface HeapSnapshot {
   readonly nodes: number[];
 }
 
-/** The self sizes of every heap-snapshot node that is not compiled code. */
+/** The self sizes of the heap snapshot's JS objects: every node that is neither compiled code nor native. */
 async function objectBytes(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -52,7 +53,10 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   const fields = snapshot.meta.node_fields;
   const [typeAt, sizeAt, types] = [fields.indexOf('type'), fields.indexOf('self_size'), snapshot.meta.node_types[0]];
   let total = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (types[nodes[i + typeAt]!] !== 'code') total += nodes[i + sizeAt]!;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]!];
+    if (type !== 'code' && type !== 'native') total += nodes[i + sizeAt]!;
+  }
   return total;
 }
 
@@ -83,12 +87,12 @@ try {
   }
   const [first, last] = [figures[0]!, figures[1]!];
   console.log(`Route cycles (${ROUTES.map(([path]) => path).join(' → ')}) through the drawer, production build, after forced garbage collection:`);
-  const line = (f: Figures) => `JS heap ${mib(f.heapBytes)} MiB (without compiled code ${mib(f.objectBytes)} MiB), ${f.listeners} event listeners, ${f.nodes} DOM nodes`;
+  const line = (f: Figures) => `JS heap ${mib(f.heapBytes)} MiB (JS objects ${mib(f.objectBytes)} MiB), ${f.listeners} event listeners, ${f.nodes} DOM nodes`;
   console.log(`  after  1 cycle:  ${line(first)}`);
   console.log(`  after ${CYCLES} cycles: ${line(last)}`);
   console.log(
     `  JS heap ${change(last.heapBytes, first.heapBytes)} ${verdict(last.heapBytes, first.heapBytes)}, ` +
-      `without compiled code ${change(last.objectBytes, first.objectBytes)} ${verdict(last.objectBytes, first.objectBytes)}; ` +
+      `JS objects ${change(last.objectBytes, first.objectBytes)} ${verdict(last.objectBytes, first.objectBytes)}; ` +
       `event listeners ${change(last.listeners, first.listeners)} ${verdict(last.listeners, first.listeners)} (goal: within ${FLAT_SHARE * 100} %)`,
   );
   await context.close();
