@@ -1,5 +1,5 @@
 // Canvassing map and bins through the provider container, the sources standing in with in-memory
-// values: 100 nearby properties with 50, 500 and 2,000 active prospects of the user. Prints the time
+// values: 100 nearby properties with 50, 500, 2,000 and 10,000 active prospects of the user. Prints the time
 // from the data to the pins, the recompute after one inspection changes, and for the bins the time
 // to the first page and to a re-sort (which must read no source again). Medians over the runs.
 import { performance } from 'node:perf_hooks';
@@ -26,6 +26,9 @@ import { currentUserAllProspectsStreamProvider } from '../src/presentation/my_bi
 import { currentUserProspectBinRecordsStreamProvider } from '../src/presentation/my_bins/providers/prospect_bin_records_streams';
 
 const RUNS = 15;
+/** The largest size takes fewer runs. */
+const runsFor = (count: number) => (count > 2000 ? 5 : RUNS);
+const GOALS = { toDataMs: 50, changeMs: 10 };
 const PROPERTIES = 100;
 const USER = 'benchUser00000000001';
 const of = <X>(name: string, values: Record<string, unknown>): X => recordOf<X>(E, name, values);
@@ -119,7 +122,7 @@ async function mapFigures(count: number): Promise<[number, number]> {
   const byUuid = new Map(prospects.map((p) => [p.uuid, p]));
   const toPins: number[] = [];
   const recompute: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runsFor(count); run++) {
     const inspections = stateFamily<string | null, E.ProspectInspectionEntity | null>('benchInspections', (_ref, uuid) => {
       const prospect = byUuid.get(uuid ?? '');
       return prospect && prospect.stage >= 6 ? inspectionOf(prospect, prospect.stage % 2 === 0) : null;
@@ -160,7 +163,7 @@ async function binFigures(count: number): Promise<[number, number, number]> {
   const firstPage: number[] = [];
   const resort: number[] = [];
   let readsOnResort = 0;
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runsFor(count); run++) {
     let reads = 0;
     const container = createContainer({
       overrides: [
@@ -190,13 +193,18 @@ async function binFigures(count: number): Promise<[number, number, number]> {
   return [median(firstPage), median(resort), readsOnResort];
 }
 
-console.log(`canvassing map and bins, ${PROPERTIES} nearby properties, median of ${RUNS} runs (goal: every figure under 100 ms)`);
-for (const count of [50, 500, 2000]) {
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+console.log(
+  `canvassing map and bins, ${PROPERTIES} nearby properties, median of ${RUNS} runs (${runsFor(10_000)} at 10,000); ` +
+    `goals up to 2,000 prospects: data to pins and bin first page ≤ ${GOALS.toDataMs} ms, one inspection changed ≤ ${GOALS.changeMs} ms`,
+);
+for (const count of [50, 500, 2000, 10_000]) {
   const [toPins, recompute] = await mapFigures(count);
   const [firstPage, resort, resortReads] = await binFigures(count);
+  const goal = count > 2000 ? '' : ` ${verdict(toPins <= GOALS.toDataMs && firstPage <= GOALS.toDataMs && recompute <= GOALS.changeMs)}`;
   console.log(
-    `${String(count).padStart(5)} prospects: data to pins ${toPins.toFixed(1)} ms, one inspection changed ${recompute.toFixed(1)} ms; ` +
-      `bin first page ${firstPage.toFixed(1)} ms, re-sort ${resort.toFixed(1)} ms (sources read again: ${resortReads})`,
+    `${String(count).padStart(6)} prospects: data to pins ${toPins.toFixed(1)} ms, one inspection changed ${recompute.toFixed(1)} ms; ` +
+      `bin first page ${firstPage.toFixed(1)} ms, re-sort ${resort.toFixed(1)} ms (sources read again: ${resortReads})${goal}`,
   );
 }
 process.exit(0);

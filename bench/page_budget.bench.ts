@@ -7,20 +7,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { GAPI_SCRIPT_URL, GAPI_STAND_IN_SCRIPT } from '../local_backend/auth_emulator/gapi_stand_in';
-import { PHONE_VIEWPORT } from '../e2e/harness';
 import { startProductionStack } from '../e2e/screens/production_stack';
-import { text } from '../e2e/screens/default_texts';
-import { LoginScreen } from '../e2e/screens/login_screen';
+import { newPhoneContext as newBareContext, signIn } from './signed_in_phone';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOALS = { loginKiB: 350, mapKiB: 450, loginSeconds: 2.5, mapSeconds: 3.5 };
 const MAP_PATH = 'canvassing-map';
 const SCRIPTS_SETTLED_MS = 3_000;
-const CANVASSER = 'canvasser@quorvelworks.com';
-// The seeded neighbourhood's centre, where the canvasser stands.
-const DEVICE_POSITION = { latitude: 39.78201, longitude: -89.64961 };
 
 const kib = (bytes: number) => bytes / 1024;
 const median = (values: readonly number[]) => {
@@ -47,19 +41,7 @@ const MARKS_SCRIPT = `(() => {
 type Mark = 'login' | 'map';
 
 async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    geolocation: DEVICE_POSITION,
-    permissions: ['geolocation'],
-  });
-  // The sign-in popup's gapi comes from the local stand-in; nothing else leaves the machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.request().url().startsWith(GAPI_SCRIPT_URL) ? route.fulfill({ contentType: 'text/javascript', body: GAPI_STAND_IN_SCRIPT }) : route.abort(),
-  );
+  const context = await newBareContext(browser);
   await context.addInitScript(MARKS_SCRIPT);
   return context;
 }
@@ -90,16 +72,6 @@ async function timedLoad(page: Page, address: string, mark: Mark, origin: string
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return { ms, scripts: [...scripts].sort() };
-}
-
-async function signIn(context: BrowserContext, url: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(url);
-  const login = new LoginScreen(page, text);
-  await login.card.waitFor({ timeout: 60_000 });
-  await login.signInAs(CANVASSER);
-  await page.waitForURL(/\/dashboard$/, { timeout: 60_000 });
-  await page.close();
 }
 
 function printScripts(title: string, scripts: readonly string[], outDir: string): number {

@@ -134,6 +134,33 @@ describe('clusters', () => {
   });
 
 
+  it.each([
+    [1, 4, 'claim'],
+    [2, 2, 'inspection'],
+    [0, 3, 'none'],
+    [3, 5, 'appointment'],
+    [137, 1200, 'retail'],
+    [5, 9, undefined],
+  ])('draws the icon of %d own of %d pins (filter %s) on the map as its PNG bytes hold it', async (own, total, filter) => {
+    const map = await openMap({});
+    const { shown, png } = await map.page.evaluate(([o, t, f]) => window.simpleMapPage.clusterIconPixels(o, t, f), [own, total, filter] as const);
+    expect(shown).toHaveLength(150 * 150 * 4);
+    // The discs, the wedge and the count match; their slanted and curved edges may be smoothed a little
+    // differently (a misdrawn wedge or a moved count differs in thousands of pixels).
+    const apart = { ring: 0, count: 0 };
+    for (let i = 0; i < png.length; i += 4) {
+      const difference = Math.max(...[0, 1, 2, 3].map((c) => Math.abs((shown[i + c] ?? 0) - (png[i + c] ?? 0))));
+      if (difference <= 96) continue;
+      const [x, y] = [(i / 4) % 150, Math.floor(i / 4 / 150)];
+      if (x >= 15 && x < 135 && y >= 40 && y < 110) apart.count++;
+      else apart.ring++;
+    }
+    expect(apart.ring).toBeLessThan(60);
+    expect(apart.count).toBeLessThan(250);
+    expectClean(map);
+    await map.context.close();
+  });
+
   it('recolours the rings when the stage filter changes, without a camera move', async () => {
     const map = await openMap({ filter: 'claim' }, PINS.slice(0, 2));
     await camera(map.page, 41.8302, -88.0362, 15);

@@ -15,6 +15,7 @@ import { createContainer } from '../../src/platform/providers';
 import { ProviderScope } from '../../src/platform/providers/react';
 import { register } from '../../src/platform/service_locator/service_locator';
 import { MapMarkerFilterType } from '../../src/presentation/common/models/map_marker_filter_type';
+import { SimpleMapClusterBitmap } from '../../src/presentation/common/models/simple_map_cluster_bitmap';
 import type { MapPosition } from '../../src/presentation/common/models/map_position';
 import { SimpleMapMarkerModel } from '../../src/presentation/common/models/simple_map_marker_model';
 import { devicePositionStreamProvider } from '../../src/presentation/common/providers/device_position_stream';
@@ -169,6 +170,22 @@ const api = {
     return p ? [p.latitude, p.longitude] : null;
   },
   /** Moves the camera and gives the time from the camera's rest to the placed marker set, and the markers in the page. */
+  /** Pixels of a cluster icon as the map shows it and as its PNG bytes hold it, side by side. */
+  async clusterIconPixels(own: number, total: number, filter?: string): Promise<{ shown: number[]; png: number[] }> {
+    const icon = await new SimpleMapClusterBitmap(own, total, MapMarkerFilterType.values.find((m) => m.name === filter)).bitmap();
+    const pixels = async (src: string) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const context = new OffscreenCanvas(150, 150).getContext('2d');
+      context?.drawImage(image, 0, 0, 150, 150);
+      return [...(context?.getImageData(0, 0, 150, 150).data ?? [])];
+    };
+    const pngUrl = URL.createObjectURL(new Blob([icon.bytes.slice()], { type: 'image/png' }));
+    const [shown, png] = await Promise.all([pixels(icon.url), pixels(pngUrl)]);
+    URL.revokeObjectURL(pngUrl);
+    return { shown, png };
+  },
   async timedMove(latitude: number, longitude: number, zoom: number): Promise<{ ms: number; markers: number }> {
     performance.clearMarks();
     await (await controller()).animateCamera({ latitude, longitude }, zoom);

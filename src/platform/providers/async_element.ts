@@ -75,6 +75,7 @@ export class AsyncElement<T> extends Element<AsyncValue<T>> {
   }
 
   protected disposed(): void {
+    if (this.waiters.size === 0) return;
     const error = new Error(`${this.label} was disposed before it had a value.`);
     for (const waiter of this.waiters) waiter.reject(error);
     this.waiters.clear();

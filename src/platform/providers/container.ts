@@ -126,6 +126,19 @@ export class ProviderContainer implements ElementHost {
     return this.elements.has(provider);
   }
 
+  /**
+   * Whether an asynchronous provider in use still waits for its first value or error (a reload that
+   * keeps its previous value does not count).
+   */
+  awaitsFirstValue(): boolean {
+    for (const element of this.elements.values()) {
+      if (!(element instanceof AsyncElement) || !element.inUse()) continue;
+      const state = element.peek();
+      if (state.ok && state.value.valueLoading) return true;
+    }
+    return false;
+  }
+
   dispose(): void {
     if (this.disposedContainer) return;
     this.disposedContainer = true;

@@ -89,7 +89,7 @@ export abstract class Element<S> {
   rebuild(): void {
     const previous = this.run;
     this.status = 'clean';
-    previous?.abort(abortError(`The run of ${this.label} was replaced.`));
+    previous?.abort(() => abortError(`The run of ${this.label} was replaced.`));
     const run = new Run(this);
     this.run = run;
     this.building = true;
@@ -125,7 +125,7 @@ export abstract class Element<S> {
   dispose(): void {
     if (!this.mounted) return;
     this.mounted = false;
-    this.run?.abort(abortError(`${this.label} was disposed.`));
+    this.run?.abort(() => abortError(`${this.label} was disposed.`));
     this.subs.clear();
     this.disposed();
     this.host.elementDisposed(this);

@@ -15,7 +15,12 @@ function reportError(error: unknown): void {
  * aborted, that is when it is replaced or its element is disposed.
  */
 export class Run {
-  private readonly controller = new AbortController();
+  // The signal and the abort reason are made only when someone asks for them: most runs are never
+  // aborted while anything listens, and thousands of family members start and end at once.
+  private controller: AbortController | undefined;
+  private isAborted = false;
+  private reasonOf: (() => unknown) | undefined;
+  private reason: unknown;
   private readonly disposers: Array<() => void> = [];
   private readonly links = new Set<KeepAliveLink>();
   private readonly deps = new Map<Element<unknown>, DependentSub[]>();
@@ -29,11 +34,23 @@ export class Run {
   }
 
   get signal(): AbortSignal {
+    if (this.controller === undefined) {
+      this.controller = new AbortController();
+      if (this.isAborted) this.controller.abort(this.abortReason());
+    }
     return this.controller.signal;
   }
 
   get aborted(): boolean {
-    return this.controller.signal.aborted;
+    return this.isAborted;
+  }
+
+  private abortReason(): unknown {
+    if (this.reasonOf !== undefined) {
+      this.reason = this.reasonOf();
+      this.reasonOf = undefined;
+    }
+    return this.reason;
   }
 
   get isCurrent(): boolean {
@@ -67,7 +84,7 @@ export class Run {
   /** Registers the rejection of a pending wait; returns its removal. */
   addWait(reject: (reason: unknown) => void): () => void {
     if (this.aborted) {
-      reject(this.signal.reason);
+      reject(this.abortReason());
       return () => {};
     }
     this.waits.add(reject);
@@ -89,11 +106,14 @@ export class Run {
     else this.disposers.push(callback);
   }
 
-  abort(reason: unknown): void {
-    if (this.aborted) return;
-    this.controller.abort(reason);
+  /** Ends the run; `reasonOf` gives the reason (an AbortError) when a signal or a wait needs it. */
+  abort(reasonOf: () => unknown): void {
+    if (this.isAborted) return;
+    this.isAborted = true;
+    this.reasonOf = reasonOf;
+    this.controller?.abort(this.abortReason());
     for (const dispose of this.disposers.splice(0)) this.runSafely(dispose);
-    for (const reject of [...this.waits]) reject(reason);
+    for (const reject of [...this.waits]) reject(this.abortReason());
     this.waits.clear();
     this.links.clear();
     for (const [element, subs] of this.deps) {

@@ -10,11 +10,13 @@ import {
   type AppStateBackend,
   type AppStateSession,
 } from '../../../tools/test_setup/app_state_backend';
-import { ProviderScope } from '../../platform/providers/react';
+import { streamProvider } from '../../platform/providers';
+import { ProviderScope, useKeepWatched } from '../../platform/providers/react';
+import { Source } from '../../platform/providers/test_support';
 import { authenticationStreamNotifierProvider } from '../common/providers/authentication_stream_notifier';
 import { insuranceProviderCacheStreamProvider, propertyContactTypeCacheStreamProvider } from '../common/providers/caches/lookup_caches';
 import { currentUserStreamProvider } from '../common/providers/current_user_stream';
-import { EAGER_LOADED_PROVIDERS, EagerLoadedShell } from './eager_loaded_shell';
+import { APP_STATE_PROVIDERS, EAGER_LOOKUP_CACHES, EagerLoadedShell } from './eager_loaded_shell';
 
 let backend: AppStateBackend;
 let session: AppStateSession | undefined;
@@ -31,14 +33,21 @@ afterAll(async () => {
   await backend.stop();
 });
 
+const exist = (s: AppStateSession, providers: readonly unknown[]) => providers.map((p) => s.container.exists(p as typeof currentUserStreamProvider));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 describe('EagerLoadedShell', () => {
-  it('starts the app-wide providers with the first page and keeps them loaded, rendering the page once', async () => {
+  it('starts the app-wide state with the first page, the lookup caches once the signed-in screen has its data, rendering the page once', async () => {
     const s = (session = await backend.open());
     s.seed('production', LOCAL_SEED);
+    // The first screen's own query: answered only when the test says so.
+    const screenQuery = new Source<readonly string[]>();
+    const screenDataProvider = streamProvider<readonly string[]>('screenDataProvider', () => screenQuery.stream);
     let pageRenders = 0;
     function Page() {
       pageRenders += 1;
-      return <p>login page</p>;
+      useKeepWatched([screenDataProvider]);
+      return <p>first page</p>;
     }
     render(
       <ProviderScope container={s.container}>
@@ -47,14 +56,23 @@ describe('EagerLoadedShell', () => {
         </EagerLoadedShell>
       </ProviderScope>,
     );
-    expect(screen.getByText('login page')).toBeTruthy();
-    expect(EAGER_LOADED_PROVIDERS.map((p) => s.container.exists(p))).toEqual(EAGER_LOADED_PROVIDERS.map(() => true));
-    expect(EAGER_LOADED_PROVIDERS).toHaveLength(16);
-    expect(s.container.exists(propertyContactTypeCacheStreamProvider)).toBe(false);
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(APP_STATE_PROVIDERS).toHaveLength(4);
+    expect(EAGER_LOOKUP_CACHES).toHaveLength(12);
+    expect(exist(s, APP_STATE_PROVIDERS)).toEqual([true, true, true, true]);
+    expect(exist(s, EAGER_LOOKUP_CACHES)).toEqual(EAGER_LOOKUP_CACHES.map(() => false));
 
     s.nextAccount = { sub: 'ms-casey', email: 'canvasser@quorvelworks.com', name: 'Casey', tid: TEST_TENANT_ID };
     await act(() => s.container.notifier(authenticationStreamNotifierProvider).signIn());
     await act(() => watchUntil(s.container, currentUserStreamProvider, dataWhere((u) => u !== null)).then((w) => w.close()));
+    // Signed in, but the screen still waits for its data: no cache query yet.
+    await act(() => pause(400));
+    expect(exist(s, EAGER_LOOKUP_CACHES)).toEqual(EAGER_LOOKUP_CACHES.map(() => false));
+
+    act(() => screenQuery.add(['row']));
+    for (let tries = 0; tries < 100 && !s.container.exists(insuranceProviderCacheStreamProvider); tries++) await act(() => pause(20));
+    expect(exist(s, EAGER_LOOKUP_CACHES)).toEqual(EAGER_LOOKUP_CACHES.map(() => true));
+    expect(s.container.exists(propertyContactTypeCacheStreamProvider)).toBe(false);
     // Only the shell watches the cache; it is loaded all the same.
     await act(async () => {
       const insurers = await watchUntil(s.container, insuranceProviderCacheStreamProvider, dataWhere((l) => l.length === 3));

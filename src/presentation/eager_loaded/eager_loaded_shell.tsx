@@ -1,6 +1,8 @@
 // The outermost shell around every page: starts the app-wide state with the first route (the login
-// page too) and keeps it watched while the app runs. It renders its page unchanged and never re-renders
-// on their changes; loading and errors are shown by the screens that use the values.
+// page too) and keeps it watched while the app runs; the twelve lookup caches start once a user is
+// signed in and the first screen has its data, so that screen's own queries go first (a screen or a
+// join that needs a cache earlier starts it itself). It renders its page unchanged and never
+// re-renders on the providers' changes; loading and errors are shown by the screens that use the values.
 import type { ReactNode } from 'react';
 import type { ProviderBase } from '../../platform/providers';
 import { useKeepWatched } from '../../platform/providers/react';
@@ -22,13 +24,18 @@ import {
 import { currentUserPreferencesStreamNotifierProvider } from '../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../common/providers/current_user_stream';
 import { messagingTokenFutureNotifierProvider } from '../common/providers/messaging_token_future_notifier';
+import { useFirstScreenSettled } from './use_first_screen_settled';
 
-/** In this order: the sign-in state, the device token, the current user, the lists, twelve caches. */
-export const EAGER_LOADED_PROVIDERS: readonly ProviderBase<unknown>[] = Object.freeze([
+/** In this order: the sign-in state, the device token, the current user, the lists. */
+export const APP_STATE_PROVIDERS: readonly ProviderBase<unknown>[] = Object.freeze([
   authenticationStreamNotifierProvider,
   messagingTokenFutureNotifierProvider,
   currentUserStreamProvider,
   currentUserPreferencesStreamNotifierProvider,
+]);
+
+/** The twelve lookup caches the shell keeps loaded, in this order. */
+export const EAGER_LOOKUP_CACHES: readonly ProviderBase<unknown>[] = Object.freeze([
   branchManagerLocationCacheStreamProvider,
   contactTypeCacheStreamProvider,
   insuranceResultCacheStreamProvider,
@@ -43,11 +50,14 @@ export const EAGER_LOADED_PROVIDERS: readonly ProviderBase<unknown>[] = Object.f
   insuranceProviderCacheStreamProvider,
 ]);
 
+const NONE: readonly ProviderBase<unknown>[] = Object.freeze([]);
+
 export interface EagerLoadedShellProps {
   readonly children?: ReactNode;
 }
 
 export function EagerLoadedShell({ children }: EagerLoadedShellProps) {
-  useKeepWatched(EAGER_LOADED_PROVIDERS);
+  useKeepWatched(APP_STATE_PROVIDERS);
+  useKeepWatched(useFirstScreenSettled() ? EAGER_LOOKUP_CACHES : NONE);
   return <>{children}</>;
 }

@@ -65,11 +65,11 @@ describe('canvassingMapFilteredPropertyProfilesStream', () => {
     [MapMarkerFilterType.none, ['0 Oak St', '1 Oak St', '2 Oak St', '3 Oak St', '4 Oak St', '5 Oak St']],
     [MapMarkerFilterType.inspection, ['0 Oak St']],
     [MapMarkerFilterType.appointment, ['3 Oak St']],
-  ])('under %s, gives the list while every inspection is still loading, and watches them all', async (filter, expected) => {
+  ])('under %s, gives the list without watching a single inspection', async (filter, expected) => {
     open(filter);
     await settle();
     expect(streets()).toEqual(expected);
-    expect([...inspections.values()].map((s) => s.live)).toEqual(prospects.map(() => 1));
+    expect([...inspections.values()].map((s) => s.live)).toEqual(prospects.map(() => 0));
   });
 
   it.each([
@@ -79,6 +79,8 @@ describe('canvassingMapFilteredPropertyProfilesStream', () => {
     open(filter);
     await settle();
     expect(streets()).toBe('loading');
+    // Only the two stage-6 prospects' inspections are live queries.
+    expect([...inspections.values()].map((s) => s.live)).toEqual([0, 1, 1, 0, 0, 0]);
     inspections.get(prospects[1]!.uuid)!.add(inspectionOf(prospects[1]!, true));
     await settle();
     expect(streets()).toBe('loading');
@@ -103,12 +105,44 @@ describe('canvassingMapFilteredPropertyProfilesStream', () => {
     expect(streets()).toEqual(expected);
   });
 
-  it('fails with a failing inspection that the filter does not read', async () => {
-    open(MapMarkerFilterType.none);
+  it('fails with a failing inspection that the filter reads, and keeps the list when one it does not read fails', async () => {
+    open(MapMarkerFilterType.claim);
     await settle();
-    expect(streets()).toHaveLength(6);
-    inspections.get(prospects[3]!.uuid)!.addError(new Error('inspection read failed'));
+    inspections.get(prospects[3]!.uuid)!.addError(new Error('unread inspection failed'));
+    sendInspections();
+    await settle();
+    expect(streets()).toEqual(['1 Oak St']);
+    inspections.get(prospects[1]!.uuid)!.addError(new Error('inspection read failed'));
     await settle();
     expect(String(container.read(filtered).error)).toContain('inspection read failed');
+  });
+
+  it('starts watching an inspection once a prospect reaches the stage the filter reads it at', async () => {
+    inspections = new Map(prospects.map((p) => [p.uuid, new Source<E.ProspectInspectionEntity | null>()]));
+    const prospectList = new Source<E.ProspectEntity[] | null>();
+    container = createContainer({
+      overrides: [
+        currentUserStreamProvider.overrideWithValue(user),
+        listedNearbyPropertyProfilesStreamProvider.overrideWithValue(properties),
+        currentUserAllProspectsStreamProvider.overrideWith(() => prospectList.stream),
+        canvassingMapProspectInspectionStreamProvider.overrideWith((_ref, uuid) => inspections.get(uuid ?? '')!.stream),
+      ],
+    });
+    container.notifier(canvasingMapStageFilterProvider).state = MapMarkerFilterType.claim;
+    container.listen(filtered, () => {});
+    prospectList.add([...prospects]);
+    await settle();
+    sendInspections();
+    await settle();
+    expect(streets()).toEqual(['1 Oak St']);
+    // The appointment-stage prospect is back at stage 6; its inspection (a claim) now decides.
+    const { uuid, timestamp, submittedByUserUuid, userUuid, locationUuid, propertyUuid } = prospects[3]!;
+    const atStageSix = of<E.ProspectEntity>('Prospect', { uuid, timestamp, submittedByUserUuid, userUuid, locationUuid, propertyUuid, isFinalized: false, stage: 6 });
+    prospectList.add(prospects.map((p, i) => (i === 3 ? atStageSix : p)));
+    await settle();
+    expect(inspections.get(prospects[3]!.uuid)!.live).toBe(1);
+    inspections.get(prospects[3]!.uuid)!.add(inspectionOf(prospects[3]!, true));
+    await settle();
+    expect(streets()).toEqual(['1 Oak St', '3 Oak St']);
   });
 });

@@ -1,9 +1,9 @@
 // The nearby properties the canvassing map shows: recomputed on any change of a filter, the
 // own-only flag, the nearby list, the user's prospects or an inspection the stage filter reads.
-// The sources are awaited together; every prospect's inspection is watched, but only those the
-// stage filter reads are waited for, so the list is there as soon as what decides it is.
+// The sources are awaited together; only the inspections the stage filter reads are watched (each a
+// live query of its own), so the list is there as soon as what decides it is.
 import type { PropertyEntity, ProspectEntity, ProspectInspectionEntity } from '../../../domain_repository_interface/database_gateway/entities';
-import { futureProvider, type AsyncValue, type Ref } from '../../../platform/providers';
+import { futureProvider, type Ref } from '../../../platform/providers';
 import { watchCurrentUserUuid } from '../../common/providers/current_user_uuid';
 import { listedNearbyPropertyProfilesStreamProvider } from '../../common/providers/listed_nearby_property_profiles_stream';
 import { onlyUserProperties } from '../../common/providers/only_user_properties';
@@ -14,22 +14,13 @@ import { canvasingMapStageFilterProvider } from './canvasing_map_stage_filter';
 import { canvasingMapTimeFrameFilterProvider } from './canvasing_map_time_frame_filter';
 import { canvassingMapProspectInspectionStreamProvider } from './canvassing_map_prospect_inspection_stream';
 
-const failureOf = (state: AsyncValue<ProspectInspectionEntity | null>) => (state.state === 'error' ? state.error : undefined);
-
-/**
- * The inspections the stage filter reads, awaited; the others are kept watched without a wait, and
- * re-run this provider only when they fail.
- */
+/** The inspections the stage filter reads, watched and awaited; the others are not watched at all. */
 async function readInspections(ref: Ref, prospects: readonly ProspectEntity[], stageFilter: MapMarkerFilterType) {
   const waits: Promise<readonly [string, ProspectInspectionEntity | null]>[] = [];
   for (const prospect of prospects) {
+    if (!stageFilterReadsInspection(stageFilter, prospect)) continue;
     const provider = canvassingMapProspectInspectionStreamProvider(prospect.uuid);
-    if (stageFilterReadsInspection(stageFilter, prospect)) {
-      waits.push(ref.watchFuture(provider).then((inspection) => [prospect.uuid, inspection] as const));
-    } else {
-      const failure = ref.watchSelect(provider, failureOf);
-      if (failure !== undefined) throw failure;
-    }
+    waits.push(ref.watchFuture(provider).then((inspection) => [prospect.uuid, inspection] as const));
   }
   return new Map(await Promise.all(waits));
 }

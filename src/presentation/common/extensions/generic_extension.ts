@@ -17,8 +17,17 @@ function compareKeys(a: SortKey, b: SortKey): number {
  * `list.sort((a, b) => compareBy(a, b, (p) => p.lastUpdated))`
  */
 export function compareBy<T>(value: T, other: T, key: (value: T) => SortKey | null | undefined): number {
-  const a = key(value);
-  const b = key(other);
+  return compareKeyValues(key(value), key(other));
+}
+
+/** A sorted copy, as `sort` with `compareBy` gives it, reading each value's key once. */
+export function sortedBy<T>(values: readonly T[], key: (value: T) => SortKey | null | undefined): T[] {
+  const keyed = values.map((value) => ({ value, key: key(value) }));
+  keyed.sort((a, b) => compareKeyValues(a.key, b.key));
+  return keyed.map((entry) => entry.value);
+}
+
+function compareKeyValues(a: SortKey | null | undefined, b: SortKey | null | undefined): number {
   const aMissing = a === null || a === undefined;
   const bMissing = b === null || b === undefined;
   if (aMissing && bMissing) return 0;

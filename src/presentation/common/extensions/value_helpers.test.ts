@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toDateFormat, toDateTimeFormat, toTimeFormat } from './date_time_extension';
-import { compareBy } from './generic_extension';
+import { compareBy, sortedBy } from './generic_extension';
 
 interface Row {
   readonly name: string | null;
@@ -22,6 +22,15 @@ describe('compareBy', () => {
   it('sorts the rows without a key first, then by the key', () => {
     const rows: Row[] = [{ name: 'Pine' }, { name: null }, { name: 'Ash' }, { name: null }];
     expect(rows.sort((a, b) => compareBy(a, b, key)).map(key)).toEqual([null, null, 'Ash', 'Pine']);
+  });
+
+  it('sorts a copy as compareBy does, keeping equal keys in order and reading each key once', () => {
+    const rows = [{ name: 'Pine', n: 1 }, { name: null, n: 2 }, { name: 'Ash', n: 3 }, { name: 'Pine', n: 4 }, { name: null, n: 5 }];
+    let reads = 0;
+    const sorted = sortedBy(rows, (r) => (reads++, r.name));
+    expect(sorted.map((r) => r.n)).toEqual([2, 5, 3, 1, 4]);
+    expect(reads).toBe(rows.length);
+    expect(rows.map((r) => r.n)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('orders dates by time and refuses keys of different kinds', () => {

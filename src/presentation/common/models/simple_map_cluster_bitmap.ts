@@ -73,7 +73,7 @@ export class SimpleMapClusterBitmap {
 
     const text = String(Math.trunc(this.total));
     context.fillStyle = '#000000';
-    context.font = '400 50px sans-serif';
+    context.font = COUNT_FONT;
     context.direction = 'ltr';
     context.textAlign = 'left';
     context.textBaseline = 'alphabetic';
@@ -83,14 +83,40 @@ export class SimpleMapClusterBitmap {
     context.fillText(text, (this.size - metrics.width) / 2, (this.size - height) / 2 + ascent);
   }
 
-  /** The icon as a PNG marker icon; equal drawings share one image. */
+  /**
+   * The same drawing as vector markup, with the count's baseline where `draw` puts it for a font
+   * of `ascent` and `descent`: the map shows this (no image encoding per icon); the PNG is made
+   * only when its bytes are asked for.
+   */
+  svg(ascent: number, descent: number): string {
+    const c = this.size / 2;
+    const r = this.size / 2;
+    const sweep = this.sweepAngle;
+    const ring = argbToCss(this.ringColor);
+    let wedge = '';
+    if (sweep >= 2 * Math.PI) {
+      wedge = `<circle cx="${c}" cy="${c}" r="${r}" fill="${ring}"/>`;
+    } else if (sweep > 0) {
+      const start = Math.PI / 2;
+      const point = (angle: number) => `${c + r * Math.cos(angle)} ${c + r * Math.sin(angle)}`;
+      wedge = `<path d="M${c} ${c}L${point(start)}A${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${point(start + sweep)}Z" fill="${ring}"/>`;
+    }
+    const baseline = (this.size - (ascent + descent)) / 2 + ascent;
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${this.size}" height="${this.size}" viewBox="0 0 ${this.size} ${this.size}">` +
+      `<circle cx="${c}" cy="${c}" r="${r}" fill="#000000"/>${wedge}<circle cx="${c}" cy="${c}" r="${r / 1.35}" fill="#ffffff"/>` +
+      `<text x="${c}" y="${baseline}" text-anchor="middle" direction="ltr" font-family="sans-serif" font-size="50" font-weight="400" fill="#000000">${Math.trunc(this.total)}</text></svg>`
+    );
+  }
+
+  /** The icon as a marker icon; equal drawings share one image. */
   bitmap(): Promise<SimpleMapMarkerIcon> {
     const key = this.cacheKey;
     let icon = drawn.get(key);
     if (icon) {
       drawn.delete(key); // most recently used last
     } else {
-      icon = renderPng(this);
+      icon = Promise.resolve().then(() => vectorIcon(this));
       icon.catch(() => drawn.delete(key));
       if (drawn.size >= DRAWN_ICONS_KEPT) drawn.delete(drawn.keys().next().value ?? '');
     }
@@ -103,15 +129,42 @@ export class SimpleMapClusterBitmap {
 const DRAWN_ICONS_KEPT = 600;
 const drawn = new Map<string, Promise<SimpleMapMarkerIcon>>();
 
-/** Draws on a page canvas and encodes at once (an offscreen canvas encodes a task later, per icon). */
-async function renderPng(bitmap: SimpleMapClusterBitmap): Promise<SimpleMapMarkerIcon> {
+const COUNT_FONT = '400 50px sans-serif';
+let countFont: { ascent: number; descent: number } | undefined;
+
+function canvasContext(size: number): CanvasRenderingContext2D {
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.size;
-  canvas.height = bitmap.size;
+  canvas.width = size;
+  canvas.height = size;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas to draw a cluster icon on.');
+  return context;
+}
+
+/** The count font's ascent and descent, measured once on a canvas as `draw` measures them. */
+function countFontBox(): { ascent: number; descent: number } {
+  if (countFont === undefined) {
+    const context = canvasContext(1);
+    context.font = COUNT_FONT;
+    const metrics = context.measureText('0');
+    countFont = { ascent: metrics.fontBoundingBoxAscent, descent: metrics.fontBoundingBoxDescent };
+  }
+  return countFont;
+}
+
+function vectorIcon(bitmap: SimpleMapClusterBitmap): SimpleMapMarkerIcon {
+  const { ascent, descent } = countFontBox();
+  const url = `data:image/svg+xml,${encodeURIComponent(bitmap.svg(ascent, descent))}`;
+  return new SimpleMapMarkerIcon(() => pngBytes(bitmap), bitmap.size, bitmap.size, url);
+}
+
+/** The drawing as PNG bytes, painted on a page canvas. */
+function pngBytes(bitmap: SimpleMapClusterBitmap): Uint8Array {
+  const context = canvasContext(bitmap.size);
   bitmap.draw(context);
-  const url = canvas.toDataURL('image/png');
-  const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
-  return new SimpleMapMarkerIcon(bytes, bitmap.size, bitmap.size, url);
+  const url = context.canvas.toDataURL('image/png');
+  const binary = atob(url.slice(url.indexOf(',') + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }

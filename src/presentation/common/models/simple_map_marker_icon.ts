@@ -3,15 +3,25 @@
 
 export class SimpleMapMarkerIcon {
   private objectUrl: string | undefined;
+  private data: Uint8Array | undefined;
+  private readonly decode: (() => Uint8Array) | undefined;
 
   constructor(
-    readonly bytes: Uint8Array,
+    /** The PNG bytes, or how to get them when first asked for (an icon drawn with its address at hand). */
+    bytes: Uint8Array | (() => Uint8Array),
     readonly pixelWidth: number,
     readonly pixelHeight: number,
     /** An address the image already has (a data URL of the same bytes). */
     url?: string,
   ) {
+    if (typeof bytes === 'function') this.decode = bytes;
+    else this.data = bytes;
     this.objectUrl = url;
+  }
+
+  get bytes(): Uint8Array {
+    this.data ??= this.decode!();
+    return this.data;
   }
 
   /** An address of the image for an <img>; made once, kept while the icon lives. */

@@ -1,5 +1,5 @@
 // Sorting a bin and cutting its current page.
-import { compareBy } from '../../common/extensions/generic_extension';
+import { sortedBy } from '../../common/extensions/generic_extension';
 import type { ProspectBinRecord } from './prospect_bin_record';
 import type { SortTypeProspectBinRecord } from './sort_type_prospect_bin_record';
 
@@ -15,7 +15,7 @@ export const EMPTY_BIN_PAGE: BinPage = Object.freeze({ records: Object.freeze([]
 
 /** Sorts ascending by the key (missing values first), reverses for descending, and cuts the page. */
 export function binPage(records: readonly ProspectBinRecord[], sortBy: SortTypeProspectBinRecord, ascending: boolean, startAt: number, limit: number): BinPage {
-  const sorted = [...records].sort((a, b) => compareBy(a, b, sortBy.sortValue));
+  const sorted = sortedBy(records, sortBy.sortValue);
   if (!ascending) sorted.reverse();
   const total = sorted.length;
   const start = clampedStart(startAt, limit, total);
