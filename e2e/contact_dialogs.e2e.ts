@@ -1,11 +1,12 @@
 // The contact dialogs, the contact picker and the property-contact dialog on a page of the running
 // app (e2e/pages/contact_dialogs.html) against the whole local back end, at a phone viewport.
-import { collection, doc, getDocs, query, setDoc, where } from 'firebase/firestore';
+import { collection, doc, getDocs, query, where } from 'firebase/firestore';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, signInWithMicrosoft } from './screens/app_session';
 import { EditingDialogs } from './screens/editing_dialogs';
+import { useRecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
 import { screenshotPath } from './screenshot_path';
 
@@ -23,14 +24,13 @@ beforeAll(async () => {
   await context.close();
 }, 90_000);
 
+const seed = useRecordSeeder(stack, { afterAll });
 let counter = 0;
 
-/** A property of this test's own, written through the Node SDK. */
+/** A property of this test's own. */
 async function seedProperty(): Promise<string> {
   counter += 1;
-  const id = `e2eProperty${String(counter).padStart(9, '0')}`;
-  await setDoc(doc(stack.store, 'property_profile', id), { street: `${counter} Test Lane`, city: 'Springfield', state: 'IL', zipcode: 62704, isactive: true });
-  return id;
+  return seed().put('Property', { addressUuid: `place-contact-${counter}`, street: `${counter} Test Lane`, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.78, longitude: -89.65 });
 }
 
 async function contactsNamed(first: string, last: string) {

@@ -7,8 +7,9 @@ export async function buildApp(outDir: string): Promise<void> {
   await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 }
 
-export async function serveBuild(outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+/** Serves the build on a free port, or on `port` when one is given. */
+export async function serveBuild(outDir: string, port = 0): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: port !== 0 } });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('The preview server has no port');
   return { server, url: `http://127.0.0.1:${address.port}/` };

@@ -1,7 +1,8 @@
-import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, where, type DocumentData } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
+import { recordedBy, useRecordSeeder } from './screens/record_seeder';
 import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
@@ -15,65 +16,44 @@ const CANVASSER = 'user-canvasser';
 const OTHER_CANVASSER = 'user-jordan-blake';
 
 const DAY_MS = 86_400_000;
+const seed = useRecordSeeder(stack, { afterAll });
 let counter = 0;
-const nextId = (kind: string) => {
-  counter += 1;
-  return `e2e${kind}${String(counter).padStart(20 - 3 - kind.length, '0')}`;
-};
-
-function audit(by = CANVASSER, when = new Date()): DocumentData {
-  counter += 1;
-  const at = Timestamp.fromDate(when);
-  return { id: 9000 + counter, isactive: true, submitted_by_user: doc(stack.store, 'users', by), timestamp: at, last_updated_by_user: doc(stack.store, 'users', by), lastupdated: at };
-}
 
 async function seedProperty(): Promise<{ id: string; street: string }> {
-  const id = nextId('Prop');
+  counter += 1;
   const street = `${counter} Property Lane`;
-  await setDoc(doc(stack.store, 'property_profile', id), { ...audit(), googleplaceid: `place-${id}`, street, city: 'Springfield', state: 'IL', zipcode: 62704, latitude: 39.78, longitude: -89.65 });
+  const id = await seed().put('Property', {
+    ...recordedBy(CANVASSER), addressUuid: `place-property-${counter}`, street, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.78, longitude: -89.65,
+  });
   return { id, street };
 }
 
 async function seedContact(first: string, last: string): Promise<string> {
-  const id = nextId('Cont');
-  await setDoc(doc(stack.store, 'contact', id), { ...audit(), firstname: first, lastname: last });
-  return id;
+  return seed().put('Contact', { ...recordedBy(CANVASSER), firstName: first, lastName: last });
 }
 
-async function seedLink(property: string, contact: string, isprimary: boolean): Promise<string> {
-  const id = nextId('Link');
-  await setDoc(doc(stack.store, 'property_contact', id), {
-    ...audit(),
-    property_profile: doc(stack.store, 'property_profile', property),
-    contact: doc(stack.store, 'contact', contact),
-    define_contact_type: doc(stack.store, 'define_contact_type', 'contact-type-homeowner'),
-    isprimary,
-  });
-  return id;
+async function seedLink(property: string, contact: string, isPrimary: boolean): Promise<string> {
+  return seed().put('PropertyContact', { ...recordedBy(CANVASSER), propertyUuid: property, contactUuid: contact, contactTypeUuid: 'contact-type-homeowner', isPrimary });
 }
 
 async function seedLog(property: string, note: string, when: Date, followUp?: Date): Promise<void> {
-  await setDoc(doc(stack.store, 'property_activity_log', nextId('Log')), {
-    ...audit(CANVASSER, when),
-    property_profile: doc(stack.store, 'property_profile', property),
-    define_property_activity: doc(stack.store, 'define_property_activity', 'property-activity-door-knock'),
+  await seed().put('PropertyActivityLog', {
+    ...recordedBy(CANVASSER),
+    timestamp: when,
+    lastUpdated: when,
+    propertyUuid: property,
+    propertyActivityTypeUuid: 'property-activity-door-knock',
     note,
-    ...(followUp ? { followupdate: Timestamp.fromDate(followUp) } : {}),
+    ...(followUp ? { followUpDate: followUp } : {}),
   });
 }
 
-async function seedProspect(property: string, owner = CANVASSER, isactive = true): Promise<string> {
-  const id = nextId('Pros');
-  await setDoc(doc(stack.store, 'prospect', id), {
-    ...audit(owner),
-    isactive,
-    user: doc(stack.store, 'users', owner),
-    property_profile: doc(stack.store, 'property_profile', property),
-    define_location: doc(stack.store, 'define_locations', 'location-springfield'),
-    isfinalized: false,
-    stage: 1,
+/** A prospect with a number of its own, so its name is "Prospect <number>". */
+async function seedProspect(property: string, owner = CANVASSER, isActive = true): Promise<string> {
+  counter += 1;
+  return seed().put('Prospect', {
+    ...recordedBy(owner), id: 9000 + counter, isActive, userUuid: owner, propertyUuid: property, locationUuid: 'location-springfield', isFinalized: false, stage: 1,
   });
-  return id;
 }
 
 async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<DocumentData[]> {
@@ -92,11 +72,7 @@ describe('the property profile', () => {
     const property = await seedProperty();
     const ann = await seedContact('Ann', 'Arbor');
     await seedLink(property.id, ann, true);
-    await setDoc(doc(stack.store, 'property_opportunity_indicator', nextId('Opp')), {
-      ...audit(),
-      property_profile: doc(stack.store, 'property_profile', property.id),
-      define_property_opportunity: doc(stack.store, 'define_property_opportunity', 'opportunity-hail-damage'),
-    });
+    await seed().put('PropertyOpportunityIndicator', { ...recordedBy(CANVASSER), propertyUuid: property.id, propertyOpportunityTypeUuid: 'opportunity-hail-damage' });
     for (const [i, note] of ['first', 'second', 'third', 'fourth'].entries()) await seedLog(property.id, `${note} visit`, new Date(Date.now() - (10 - i) * DAY_MS));
 
     const { context, page, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${property.id}`);

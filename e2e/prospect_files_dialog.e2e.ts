@@ -140,6 +140,28 @@ describe('the prospect files dialog', () => {
     await context.close();
   });
 
+  it('a picture that leaves the dialog frees its address: removed, then the rest on cancel', async () => {
+    const { context, page, problems, dialogs } = await onOwnProspect();
+    const dialog = await pickAndChoose(page, dialogs);
+    const addresses = await dialog.locator('img[data-source="device"]').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src));
+    expect(addresses).toHaveLength(3);
+    const readable = (address: string) => page.evaluate((a) => fetch(a).then(() => true, () => false), address);
+    expect(await Promise.all(addresses.map(readable))).toEqual([true, true, true]);
+
+    await dialog.getByRole('button', { name: 'Remove picture' }).nth(1).click();
+    await expect.poll(() => dialog.getByRole('button', { name: 'Remove picture' }).count()).toBe(2);
+    expect(await Promise.all(addresses.map(readable))).toEqual([true, false, true]);
+
+    await dialogs.button(text('00035')).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await Promise.all(addresses.map(readable))).toEqual([false, false, false]);
+    // The browser logs each read of a freed address (four above); nothing else went wrong.
+    const freedReads = problems.filter((p) => p.includes('net::ERR_FILE_NOT_FOUND'));
+    expect(freedReads).toHaveLength(4);
+    expect(problems.filter((p) => !freedReads.includes(p))).toEqual([]);
+    await context.close();
+  });
+
   it("the prospect's bottom bar follows the current prospect's stage, live", async () => {
     const { context, page, problems, prospectUuid } = await onOwnProspect(7);
     const bar = page.getByRole('navigation', { name: 'prospect' });

@@ -1,11 +1,12 @@
 // The prospect profile and the inspection, claim and adjuster appointment pages, as a canvasser
 // uses them at a phone viewport against the whole local back end. Records are seeded through the
 // Node SDK; the assertions read the store and the Graph stand-in's calendar.
-import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { EMULATOR_FAKE_ACCESS_TOKEN } from '../local_backend/web_services';
 import { ProspectScreens } from './screens/prospect_screens';
+import { recordedBy, useRecordSeeder } from './screens/record_seeder';
 import { waitForStartUp } from './screens/app_session';
 import { text } from './screens/default_texts';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
@@ -18,17 +19,11 @@ const CANVASSER = 'user-canvasser';
 const stack = useWholeStack('prospect-screens', { beforeAll, afterAll });
 const app = stack.app;
 
+const seed = useRecordSeeder(stack, { afterAll });
 let counter = 0;
-const nextId = (prefix: string) => `${prefix}${String((counter += 1)).padStart(20 - prefix.length, '0')}`;
 const ref = (p: string) => doc(stack.store, p);
-const audit = (by: string, id: number, minutesAgo = 60) => ({
-  id,
-  isactive: true,
-  submitted_by_user: ref(`users/${by}`),
-  timestamp: Timestamp.fromDate(new Date(Date.now() - minutesAgo * 60_000)),
-  last_updated_by_user: ref(`users/${by}`),
-  lastupdated: Timestamp.now(),
-});
+/** Written by `by` some minutes ago, changed now. */
+const audit = (by: string, minutesAgo = 60) => ({ ...recordedBy(by), timestamp: new Date(Date.now() - minutesAgo * 60_000), lastUpdated: new Date() });
 
 interface SeedPlan {
   readonly stage: number;
@@ -41,42 +36,24 @@ interface SeedPlan {
 /** A prospect of its own with a primary contact, at the stage asked for. */
 async function seedProspect(plan: SeedPlan): Promise<{ id: string; number: number }> {
   const owner = plan.owner ?? CANVASSER;
-  const id = nextId('Prosp');
+  counter += 1;
   const number = 90_000 + counter;
-  await setDoc(ref(`prospect/${id}`), {
-    ...audit(owner, number),
-    user: ref(`users/${owner}`),
-    property_profile: ref(`property_profile/${SEED_IDS.property.oak12}`),
-    define_location: ref('define_locations/location-springfield'),
-    define_referral_code: null,
-    isfinalized: false,
+  const id = await seed().put('Prospect', {
+    ...audit(owner),
+    id: number,
+    userUuid: owner,
+    propertyUuid: SEED_IDS.property.oak12,
+    locationUuid: 'location-springfield',
+    isFinalized: false,
     stage: plan.stage,
   });
-  const contact = nextId('Conta');
-  await setDoc(ref(`contact/${contact}`), { ...audit(owner, counter), firstname: 'Avery', lastname: `Stone${counter}` });
-  await setDoc(ref(`prospect_contact/${nextId('PrCon')}`), {
-    ...audit(owner, counter),
-    prospect: ref(`prospect/${id}`),
-    contact: ref(`contact/${contact}`),
-    define_contact_type: ref('define_contact_type/contact-type-homeowner'),
-    isprimary: true,
-  });
+  const contact = await seed().put('Contact', { ...audit(owner), firstName: 'Avery', lastName: `Stone${counter}` });
+  await seed().put('ProspectContact', { ...audit(owner), prospectUuid: id, contactUuid: contact, contactTypeUuid: 'contact-type-homeowner', isPrimary: true });
   if (plan.filingClaim !== undefined) {
-    await setDoc(ref(`prospect_inspection/${nextId('Inspe')}`), {
-      ...audit(owner, counter),
-      prospect: ref(`prospect/${id}`),
-      isdamaged: true,
-      isprogressing: true,
-      isfilingclaim: plan.filingClaim,
-    });
+    await seed().put('ProspectInspection', { ...audit(owner), prospectUuid: id, isDamaged: true, isProgressing: true, isFilingClaim: plan.filingClaim });
   }
   for (const [n, [type, note]] of (plan.structures ?? []).entries()) {
-    await setDoc(ref(`prospect_structure/${nextId('Struc')}`), {
-      ...audit(owner, counter, 60 - n),
-      prospect: ref(`prospect/${id}`),
-      define_structure_type: ref(`define_structure_type/structure-type-${type}`),
-      note,
-    });
+    await seed().put('ProspectStructure', { ...audit(owner, 60 - n), prospectUuid: id, structureTypeUuid: `structure-type-${type}`, note: note ?? undefined });
   }
   return { id, number };
 }
@@ -238,13 +215,12 @@ describe('the stage pages', () => {
 
   it('records an adjuster appointment under the claim and mirrors it into the calendar', async () => {
     const prospect = await seedProspect({ stage: 7, filingClaim: true });
-    const claimId = nextId('Claim');
-    await setDoc(ref(`prospect_claim/${claimId}`), {
-      ...audit(CANVASSER, counter),
-      prospect: ref(`prospect/${prospect.id}`),
-      insurance_look: ref('insurance_look/insurer-prairie-mutual-insurance'),
-      claimnumber: 'PMI-1',
-      dateofloss: Timestamp.fromDate(new Date(Date.now() - 20 * 86_400_000)),
+    const claimId = await seed().put('ProspectClaim', {
+      ...audit(CANVASSER),
+      prospectUuid: prospect.id,
+      insuranceProviderUuid: 'insurer-prairie-mutual-insurance',
+      claimNumber: 'PMI-1',
+      dateOfLoss: new Date(Date.now() - 20 * 86_400_000),
     });
     const { context, page, problems, ui } = await signedInAt(`/prospect-profile/${prospect.id}/adjuster-appointment`);
     await ui.main.getByRole('status', { name: text('00066') }).getByText('N/A').waitFor();

@@ -1,11 +1,12 @@
 // The activity-log, prospect and structure dialogs on a page of the running app
 // (e2e/pages/record_dialogs.html) against the whole local back end, at a phone viewport.
-import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, updateDoc, where, type DocumentData } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, Timestamp, updateDoc, where, type DocumentData } from 'firebase/firestore';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness';
 import { collectProblems, keepOnMachine, signInWithMicrosoft } from './screens/app_session';
 import { RecordDialogs } from './screens/record_dialogs';
+import { recordedBy, useRecordSeeder } from './screens/record_seeder';
 import { useWholeStack } from './screens/whole_stack';
 import { screenshotPath } from './screenshot_path';
 
@@ -13,35 +14,18 @@ const stack = useWholeStack('record-dialogs', { beforeAll, afterAll });
 const app = stack.app;
 
 const CANVASSER = 'user-canvasser';
+const seed = useRecordSeeder(stack, { afterAll });
 let counter = 0;
-const nextId = (kind: string) => {
-  counter += 1;
-  return `e2e${kind}${String(counter).padStart(20 - 3 - kind.length, '0')}`;
-};
-
-function audit(by = CANVASSER): DocumentData {
-  const now = Timestamp.now();
-  counter += 1;
-  return { id: 9000 + counter, isactive: true, submitted_by_user: doc(stack.store, 'users', by), timestamp: now, last_updated_by_user: doc(stack.store, 'users', by), lastupdated: now };
-}
 
 async function seedProperty(): Promise<string> {
-  const id = nextId('Prop');
-  await setDoc(doc(stack.store, 'property_profile', id), { ...audit(), street: `${counter} Record Lane`, city: 'Springfield', state: 'IL', zipcode: 62704 });
-  return id;
+  counter += 1;
+  return seed().put('Property', {
+    ...recordedBy(CANVASSER), addressUuid: `place-record-${counter}`, street: `${counter} Record Lane`, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.78, longitude: -89.65,
+  });
 }
 
 async function seedProspect(propertyId: string): Promise<string> {
-  const id = nextId('Pros');
-  await setDoc(doc(stack.store, 'prospect', id), {
-    ...audit(),
-    user: doc(stack.store, 'users', CANVASSER),
-    property_profile: doc(stack.store, 'property_profile', propertyId),
-    define_location: doc(stack.store, 'define_locations', 'location-springfield'),
-    isfinalized: false,
-    stage: 1,
-  });
-  return id;
+  return seed().put('Prospect', { ...recordedBy(CANVASSER), userUuid: CANVASSER, propertyUuid: propertyId, locationUuid: 'location-springfield', isFinalized: false, stage: 1 });
 }
 
 async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<DocumentData[]> {
@@ -129,12 +113,11 @@ describe('the activity-log dialogs', () => {
     const s = await openPage();
     const { ui } = s;
     const prospectId = await seedProspect(await seedProperty());
-    const logId = nextId('Log');
-    await setDoc(doc(stack.store, 'prospect_activity_log', logId), {
-      ...audit(),
-      prospect: doc(stack.store, 'prospect', prospectId),
-      define_prospect_activity: doc(stack.store, 'define_prospect_activity', 'prospect-activity-phone-call'),
-      followupdate: Timestamp.fromDate(new Date(Date.now() - 3 * 24 * 3600_000)),
+    const logId = await seed().put('ProspectActivityLog', {
+      ...recordedBy(CANVASSER),
+      prospectUuid: prospectId,
+      prospectActivityTypeUuid: 'prospect-activity-phone-call',
+      followUpDate: new Date(Date.now() - 3 * 24 * 3600_000),
       note: 'Call back',
     });
     await s.api(`await p.openProspectActivityLog('${prospectId}', '${logId}');`);

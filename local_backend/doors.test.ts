@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { directorySnapshot, rawRequest, stalledRequest, type RawRequest } from './door_test_support';
+import { directorySnapshot, rawRequest, stalledRequest, type RawRequest } from './testing/door_test_support';
 import { startFirestoreEmulator, type FirestoreEmulator } from './firestore_emulator';
 import { startMapTileService, type MapTileService } from './map_tiles';
 import { firestorePackageDefinition } from './firestore_emulator/protos';

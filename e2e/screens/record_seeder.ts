@@ -75,3 +75,17 @@ export class RecordSeeder {
     await deleteApp(this.app);
   }
 }
+
+/** The audit users of a seeded record: written and last changed by `userUuid`. */
+export function recordedBy(userUuid: string): { submittedByUserUuid: string; lastUpdatedByUserUuid: string } {
+  return { submittedByUserUuid: userUuid, lastUpdatedByUserUuid: userUuid };
+}
+
+/** The seeder of one test file: opened on first use, closed after the file's tests. */
+export function useRecordSeeder(stack: { readonly backend: LocalBackend }, hooks: { afterAll(fn: () => Promise<void>): void }): () => RecordSeeder {
+  let seeder: RecordSeeder | undefined;
+  hooks.afterAll(async () => {
+    await seeder?.close();
+  });
+  return () => (seeder ??= new RecordSeeder(stack.backend));
+}

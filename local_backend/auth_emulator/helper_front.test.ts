@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawRequest } from '../door_test_support';
+import { rawRequest } from '../testing/door_test_support';
 import { GAPI_STAND_IN_SCRIPT } from './gapi_stand_in';
 import { LOCAL_TENANT_ID } from '../settings';
 import { LOCAL_GAPI_PATH, rewriteHelperPage, startHelperFront, type HelperFront } from './helper_front';

@@ -1,5 +1,6 @@
-// Enforces the layer table: imports point down only, features stay apart,
-// and only the data layer talks to SDKs and web services.
+// Enforces the layer table: imports point down only, features stay apart with no cycle
+// between them, and only the data layer talks to SDKs and web services.
+import fs from 'node:fs';
 import path from 'node:path';
 
 const FRAME_FOLDERS = new Set(['scaffold', 'eager_loaded', 'searches']);
@@ -32,6 +33,96 @@ function isSdk(source) {
   return SDK_PREFIXES.some((p) => source === p.replace(/\/$/, '') || source.startsWith(p.endsWith('/') ? p : `${p}/`));
 }
 
+const FETCH_OWNERS = new Set(['window', 'globalThis', 'self']);
+
+function isSourceFile(name) {
+  return /\.(ts|tsx|js|jsx|mjs)$/.test(name) && !name.endsWith('.d.ts');
+}
+
+/** Run-time import sources of a file's text (type-only imports and exports left out). */
+function importSources(text) {
+  const sources = [];
+  const statements = /(?:^|[\n;])\s*(?:import|export)(\s+type\b)?[^'";]*?\sfrom\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const match of text.matchAll(statements)) {
+    if (match[1]) continue;
+    const source = match[2] ?? match[3] ?? match[4];
+    if (source) sources.push(source);
+  }
+  return sources;
+}
+
+/** The feature a relative import of `file` lands in, if it lands in another feature. */
+function featureTarget(root, file, source) {
+  if (!source.startsWith('.')) return undefined;
+  const to = layerOf(path.relative(root, path.resolve(path.dirname(path.resolve(root, file)), source)));
+  return to?.rank === 4 ? to.feature : undefined;
+}
+
+/** @type {Map<string, Map<string, Map<string, Set<string>>>>} root → feature → file → features it imports */
+const graphs = new Map();
+
+/** Every feature file's imports of other features, read from disk once per run. */
+function featureGraph(root) {
+  let graph = graphs.get(root);
+  if (graph) return graph;
+  graph = new Map();
+  const presentation = path.join(root, 'src', 'presentation');
+  const walk = (dir) => {
+    let entries;
+    try {
+      entries = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (isSourceFile(entry.name)) {
+        const file = path.relative(root, full);
+        const from = layerOf(file);
+        if (from?.rank !== 4 || !from.feature) continue;
+        const targets = new Set();
+        for (const source of importSources(fs.readFileSync(full, 'utf8'))) {
+          const to = featureTarget(root, file, source);
+          if (to && to !== from.feature) targets.add(to);
+        }
+        if (!graph.has(from.feature)) graph.set(from.feature, new Map());
+        graph.get(from.feature).set(file, targets);
+      }
+    }
+  };
+  walk(presentation);
+  graphs.set(root, graph);
+  return graph;
+}
+
+/** A chain of features from `start` to `goal`, with `file`'s own imports taken from `ownTargets`. */
+function featurePath(graph, file, ownFeature, ownTargets, start, goal) {
+  const next = (feature) => {
+    const targets = new Set();
+    for (const [f, t] of graph.get(feature) ?? []) if (f !== file) t.forEach((x) => targets.add(x));
+    if (feature === ownFeature) ownTargets.forEach((x) => targets.add(x));
+    return targets;
+  };
+  const cameFrom = new Map([[start, undefined]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const feature = queue.shift();
+    if (feature === goal) {
+      const chain = [];
+      for (let at = goal; at !== undefined; at = cameFrom.get(at)) chain.unshift(at);
+      return chain;
+    }
+    for (const to of next(feature)) {
+      if (!cameFrom.has(to)) {
+        cameFrom.set(to, feature);
+        queue.push(to);
+      }
+    }
+  }
+  return undefined;
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
   meta: {
@@ -42,6 +133,8 @@ const rule = {
       backend: 'App code may not know about the local back end.',
       backendApp: 'The local back end may not import app code.',
       sdk: 'Only src/data may import "{{source}}".',
+      fetch: 'Only src/data may call fetch; reach web services through a gateway.',
+      cycle: 'Feature "{{from}}" may not import feature "{{to}}": that closes the cycle {{chain}}.',
     },
     schema: [],
   },
@@ -50,7 +143,9 @@ const rule = {
     const file = path.relative(root, context.filename);
     const from = layerOf(file);
     if (!from) return {};
-    function check(node, source) {
+    /** @type {{ node: import('estree').Node, feature: string }[]} */
+    const featureImports = [];
+    function check(node, source, typeOnly = false) {
       if (typeof source !== 'string') return;
       if (!source.startsWith('.')) {
         if (from.rank >= 0 && from.rank !== 2 && isSdk(source)) {
@@ -73,15 +168,45 @@ const rule = {
         context.report({ node, messageId: 'upward', data: { from: from.name, to: to.name } });
         return;
       }
-      if (from.rank === 4 && to.rank === 4 && from.feature !== to.feature && !FEATURE_PUBLIC.has(to.area ?? '')) {
-        context.report({ node, messageId: 'feature', data: { from: from.feature, to: to.feature } });
+      if (from.rank === 4 && to.rank === 4 && from.feature !== to.feature) {
+        if (!FEATURE_PUBLIC.has(to.area ?? '')) {
+          context.report({ node, messageId: 'feature', data: { from: from.feature, to: to.feature } });
+        } else if (!typeOnly && to.feature) {
+          featureImports.push({ node, feature: to.feature });
+        }
       }
     }
+    function checkCycles() {
+      if (featureImports.length === 0 || !from.feature) return;
+      const graph = featureGraph(root);
+      const ownTargets = new Set(featureImports.map((i) => i.feature));
+      for (const { node, feature } of featureImports) {
+        const chain = featurePath(graph, file, from.feature, ownTargets, feature, from.feature);
+        if (chain) context.report({ node, messageId: 'cycle', data: { from: from.feature, to: feature, chain: [from.feature, ...chain].join(' → ') } });
+      }
+    }
+    // Tests may read what the local back end serves.
+    const isTest = /\.test\.[jt]sx?$/.test(file) || /(^|[\\/])testing[\\/]/.test(file);
+    function checkFetch(node) {
+      if (from.rank < 0 || from.rank === 2 || isTest) return;
+      const callee = node.callee;
+      let global = false;
+      if (callee.type === 'Identifier' && callee.name === 'fetch') {
+        const scope = context.sourceCode.getScope(node);
+        const reference = scope.references.find((r) => r.identifier === callee);
+        global = !reference?.resolved || reference.resolved.defs.length === 0;
+      } else if (callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier' && callee.property.name === 'fetch') {
+        global = callee.object.type === 'Identifier' && FETCH_OWNERS.has(callee.object.name);
+      }
+      if (global) context.report({ node, messageId: 'fetch' });
+    }
     return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportDeclaration: (node) => check(node, node.source.value, node.importKind === 'type'),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.exportKind === 'type'),
+      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      CallExpression: checkFetch,
+      'Program:exit': checkCycles,
     };
   },
 };

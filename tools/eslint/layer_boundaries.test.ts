@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import layers from './layer_boundaries.js';
 
 const upward = readFileSync(new URL('./fixtures/upward_import.ts', import.meta.url), 'utf8');
 
@@ -41,5 +44,59 @@ describe('layer boundaries', () => {
     ['the data layer importing the Firebase SDK', 'src/data/db/x.ts', "import { getFirestore } from 'firebase/firestore';", []],
   ])('%s', async (_name, filePath, code, expected) => {
     expect(await messagesFor(code, filePath)).toEqual(expected);
+  });
+});
+
+describe('calls of fetch', () => {
+  const refused = ['Only src/data may call fetch; reach web services through a gateway.'];
+  it.each([
+    ['a screen calling fetch', 'src/presentation/login/views/v.ts', "export const go = () => fetch('/x');", refused],
+    ['a shared helper calling window.fetch', 'src/utilities/u.ts', "export const go = () => window.fetch('/x');", refused],
+    ['the app frame calling globalThis.fetch', 'src/main.tsx', "void globalThis.fetch('/x');", refused],
+    ['the data layer calling fetch', 'src/data/api/x.ts', "export const go = () => fetch('/x');", []],
+    ['a method of its own named fetch', 'src/presentation/calendar/providers/p.ts', 'export class P { fetch() { return 1; } run() { return this.fetch(); } }', []],
+    ['a local function named fetch', 'src/utilities/u.ts', 'function fetch(n: number) { return n; }\nexport const go = () => fetch(1);', []],
+    ['a test reading what the back end serves', 'src/presentation/login/providers/p.test.ts', "export const go = () => fetch('/x');", []],
+    ['the local back end calling fetch', 'local_backend/x.ts', "export const go = () => fetch('/x');", []],
+  ])('%s', async (_name, filePath, code, expected) => {
+    expect(await messagesFor(code, filePath)).toEqual(expected);
+  });
+});
+
+describe('cycles between features', () => {
+  // On disk: alpha → beta → gamma, and a type-only import gamma → alpha.
+  const root = fileURLToPath(new URL('./fixtures/feature_cycle/', import.meta.url));
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { quorvel: layers }, rules: { 'quorvel/layer-boundaries': 'error' } },
+  });
+  async function cycleMessages(code: string, filePath: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
+    return (result?.messages ?? []).map((m) => m.message);
+  }
+  it.each([
+    [
+      'an import that closes a cycle through a third feature',
+      'src/presentation/gamma/models/gamma_value.ts',
+      "import { alphaState } from '../../alpha/providers/alpha_state';\nexport const gammaValue = alphaState;",
+      ['Feature "gamma" may not import feature "alpha": that closes the cycle gamma → alpha → beta → gamma.'],
+    ],
+    [
+      'a lazy import that closes a cycle',
+      'src/presentation/beta/providers/beta_lazy.ts',
+      "export const load = () => import('../../alpha/providers/alpha_state');",
+      ['Feature "beta" may not import feature "alpha": that closes the cycle beta → alpha → beta.'],
+    ],
+    ['a type-only import back', 'src/presentation/gamma/models/gamma_type.ts', "import type { alphaState } from '../../alpha/providers/alpha_state';\nexport type G = typeof alphaState;", []],
+    ['an import with no way back', 'src/presentation/delta/providers/d.ts', "import { alphaState } from '../../alpha/providers/alpha_state';\nexport const d = alphaState;", []],
+    [
+      'a file whose new text drops the import the cycle ran through',
+      'src/presentation/alpha/providers/alpha_state.ts',
+      "import { gammaValue } from '../../gamma/models/gamma_value';\nexport const alphaState = gammaValue;",
+      [],
+    ],
+  ])('%s', async (_name, filePath, code, expected) => {
+    expect(await cycleMessages(code, filePath)).toEqual(expected);
   });
 });

@@ -6,7 +6,7 @@ import {
 } from '../../domain_repository_interface/api_gateway/entities/remote_calendar_event';
 import { LOCAL_MAPS_KEY, localSourceApisConfig, startTestWebServices, type WebServices } from '../../../tools/test_setup/local_web_services';
 import type { ApiGateway } from '../gateways/api_gateway';
-import { apiGatewayOn, unsignedJwt } from './api_test_support';
+import { apiGatewayOn, unsignedJwt } from '../testing/api_test_support';
 import { FatalApplicationException } from '../exceptions/application_exceptions';
 import { MsGraphRequestError } from './ms_graph/ms_graph_request_error';
 

@@ -5,7 +5,7 @@ import { RemoteCalendarEvent } from '../../domain_repository_interface/api_gatew
 import { LOCAL_MAPS_KEY, localSourceApisConfig, startTestWebServices, type WebServices } from '../../../tools/test_setup/local_web_services';
 import { FatalApplicationException } from '../exceptions/application_exceptions';
 import type { ApiGateway } from '../gateways/api_gateway';
-import { apiGatewayOn } from './api_test_support';
+import { apiGatewayOn } from '../testing/api_test_support';
 
 let services: WebServices;
 let gateway: ApiGateway;

@@ -4,7 +4,7 @@ import { GatewayServiceStatus } from '../../domain_repository_interface/common_e
 import { LOCAL_MAPS_KEY, localSourceApisConfig, startTestWebServices, type WebServices } from '../../../tools/test_setup/local_web_services';
 import { ApplicationException } from '../exceptions/application_exceptions';
 import type { ApiGateway } from '../gateways/api_gateway';
-import { apiGatewayOn, startSilentServer, unsignedJwt } from './api_test_support';
+import { apiGatewayOn, startSilentServer, unsignedJwt } from '../testing/api_test_support';
 import { base64UrlWithPadding } from './base64url';
 
 const CONTAINER = 'com-quorvelworks-canvassing-prospect-files';

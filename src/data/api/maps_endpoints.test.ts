@@ -4,7 +4,7 @@ import { AddressQueryResultEntity } from '../../domain_repository_interface/api_
 import { ApiRequest } from '../../domain_repository_interface/api_gateway/entities/api_request';
 import { LOCAL_MAPS_KEY, localSourceApisConfig, startTestWebServices, type WebServices } from '../../../tools/test_setup/local_web_services';
 import type { ApiGateway } from '../gateways/api_gateway';
-import { apiGatewayOn } from './api_test_support';
+import { apiGatewayOn } from '../testing/api_test_support';
 import { coordinateText } from './endpoints/google_maps_address_detail_latitude_longitude_api_endpoint';
 import { HttpRequestError } from './http/http_request_error';
 

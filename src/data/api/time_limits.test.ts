@@ -3,7 +3,7 @@ import { FileEntity } from '../../domain_repository_interface/api_gateway/entiti
 import { RemoteCalendarEvent } from '../../domain_repository_interface/api_gateway/entities/remote_calendar_event';
 import { localSourceApisConfig } from '../../../tools/test_setup/local_web_services';
 import type { ApiGateway } from '../gateways/api_gateway';
-import { apiGatewayOn, startSilentServer } from './api_test_support';
+import { apiGatewayOn, startSilentServer } from '../testing/api_test_support';
 import { HttpRequestError } from './http/http_request_error';
 
 let silent: Awaited<ReturnType<typeof startSilentServer>>;

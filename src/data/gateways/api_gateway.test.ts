@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UriEntity } from '../../domain_repository_interface/api_gateway/entities/uri_entity';
-import { remoteConfigWithSourceApis } from '../api/api_test_support';
+import { remoteConfigWithSourceApis } from '../testing/api_test_support';
 import { ENDPOINT_IDS } from '../api/app_api_service';
 import { ApiGateway, NoSuchEndpointError } from './api_gateway';
 import { ApiRequest } from '../../domain_repository_interface/api_gateway/entities/api_request';

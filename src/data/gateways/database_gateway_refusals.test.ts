@@ -16,7 +16,7 @@ import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import { reset } from '../../platform/service_locator/service_locator';
 import { FirestoreDbService } from '../db/firestore_db_service';
-import { failureOf } from '../db/tables/table_test_support';
+import { failureOf } from '../testing/table_test_support';
 import { EntityValidationException, FatalApplicationException } from '../exceptions/application_exceptions';
 import { storeContents } from '../testing/store_contents';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';

@@ -1,7 +1,7 @@
 // Test-only: every document of some collections in a plain form, to show that a refused
 // write or delete left the store exactly as it was.
 import { collection, getDocs, type Firestore } from 'firebase/firestore';
-import { toPlain } from '../db/tables/table_test_support';
+import { toPlain } from './table_test_support';
 
 export async function storeContents(database: Firestore, collections: readonly string[]): Promise<Record<string, unknown>> {
   const contents: Record<string, unknown> = {};

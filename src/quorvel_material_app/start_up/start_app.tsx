@@ -9,6 +9,7 @@ import { StrictMode } from 'react';
 import { DomainRepository, type StartUpStep } from '../../data/domain_repository/domain_repository';
 import { domainRepositoryServiceKey } from '../../data/domain_repository/domain_repository_service_key';
 import type { CrashHooks } from '../../data/domain_repository/crash_hooks';
+import { loadFontLicense } from '../../data/gateways/asset/font_license';
 import { addLicense } from '../../platform/licenses/license_registry';
 import { createContainer } from '../../platform/providers';
 import { ProviderScope } from '../../platform/providers/react';
@@ -16,9 +17,6 @@ import { register } from '../../platform/service_locator/service_locator';
 import { QuorvelApp } from '../quorvel_app';
 import { providerContainerServiceKey } from './provider_container_service_key';
 import { AppRootFrame, StartUpScreen, type StartUpState } from './start_up_screen';
-
-export const FONT_LICENSE_ASSET = 'assets/google_fonts/OFL.txt';
-export const FONT_LICENSE_PACKAGE = 'google_fonts';
 
 export async function startApp(root: Root, crashHooks: { current?: CrashHooks }): Promise<void> {
   let state: StartUpState = { steps: [], status: 'starting' };
@@ -42,11 +40,7 @@ export async function startApp(root: Root, crashHooks: { current?: CrashHooks })
   }
   crashHooks.current = repository.crashHooks;
   register(domainRepositoryServiceKey, repository);
-  addLicense(async () => {
-    const response = await fetch(`${import.meta.env.BASE_URL}${FONT_LICENSE_ASSET}`);
-    if (!response.ok) throw new Error(`The font licence could not be loaded (HTTP ${response.status}).`);
-    return { packages: [FONT_LICENSE_PACKAGE], text: await response.text() };
-  });
+  addLicense(loadFontLicense);
   const container = createContainer();
   register(providerContainerServiceKey, container);
   frame(

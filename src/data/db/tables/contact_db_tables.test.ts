@@ -20,7 +20,7 @@ import {
   ContactTypeDbTable,
 } from './index_contacts_properties_users';
 import type { AnyEntityBuilder } from '../../../domain_repository_interface/entity/entity';
-import { auditStored, auditValues, entry, fill, failureOf, fromPlain, roundTrip, useTableStore, type CollectionUnderTest } from './table_test_support';
+import { auditStored, auditValues, entry, fill, failureOf, fromPlain, roundTrip, useTableStore, type CollectionUnderTest } from '../../testing/table_test_support';
 
 const database = useTableStore();
 

@@ -23,7 +23,7 @@ import {
   PropertyOpportunityIndicatorDbTable,
   PropertyOpportunityTypeDbTable,
 } from './index_contacts_properties_users';
-import { auditStored, auditValues, entry, fill, failureOf, fromPlain, roundTrip, useTableStore } from './table_test_support';
+import { auditStored, auditValues, entry, fill, failureOf, fromPlain, roundTrip, useTableStore } from '../../testing/table_test_support';
 
 const database = useTableStore();
 

@@ -33,7 +33,7 @@ import {
   storeRaw,
   useProspectTestDatabase,
   type AnyTable,
-} from './prospect_table_test_support';
+} from '../../testing/prospect_table_test_support';
 
 const db = useProspectTestDatabase();
 

@@ -35,7 +35,7 @@ import {
   useProspectTestDatabase,
   type ActiveIndexCase,
   type AnyTable,
-} from './prospect_table_test_support';
+} from '../../testing/prospect_table_test_support';
 import { StructureTypeDbTable } from './structure_type_db_table';
 import { TradeTypeDbTable } from './trade_type_db_table';
 

@@ -22,7 +22,7 @@ import {
   UserHierarchyDbTable,
   UserPreferencesDbTable,
 } from './index_contacts_properties_users';
-import { auditStored, auditValues, fill, failureOf, fromPlain, roundTrip, toPlain, useTableStore } from './table_test_support';
+import { auditStored, auditValues, fill, failureOf, fromPlain, roundTrip, toPlain, useTableStore } from '../../testing/table_test_support';
 
 const database = useTableStore();
 

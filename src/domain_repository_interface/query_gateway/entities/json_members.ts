@@ -66,13 +66,6 @@ export function requiredObject(json: JsonObject, key: string): JsonObject {
   return v;
 }
 
-export function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
-  const v = member(json, key);
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonObject(v)) throw shapeError(key, 'an object', v);
-  return v;
-}
-
 /**
  * A joined document: the search service nests one as an object, several as a list, of which the
  * first is read.

@@ -12,13 +12,13 @@ import { db as readDb, watchDb, watchUserIsAuthenticated } from '../../common/ex
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 import { isRecordId } from '../../common/providers/general/record_stream_pattern';
-import { KeyedQueue } from '../models/keyed_queue';
+import { KeyedSerialQueue } from '../../../utilities/keyed_serial_queue';
 import { writeWithPrimaryRule } from '../models/write_with_primary_rule';
 
 type Value = ContactEntity | null;
 
 /** Primary writes of one contact run one at a time, across notifier instances. */
-const primaryWrites = new KeyedQueue();
+const primaryWrites = new KeyedSerialQueue();
 
 export class CurrentContactStreamNotifier extends StreamNotifier<Value> {
   documentId: string | undefined;

@@ -23,15 +23,4 @@ export const myProspectPaging = binPagingState('myProspect');
 export const myActiveProspectPaging = binPagingState('myActiveProspect');
 export const mySubmittedProspectPaging = binPagingState('mySubmittedProspect');
 
-export const myProspectPaginatedLimitProvider = myProspectPaging.limit;
-export const myProspectPaginatedStartAtProvider = myProspectPaging.startAt;
-export const myProspectSortAscendingProvider = myProspectPaging.ascending;
 export const myProspectSortByProvider = myProspectPaging.sortBy;
-export const myActiveProspectPaginatedLimitProvider = myActiveProspectPaging.limit;
-export const myActiveProspectPaginatedStartAtProvider = myActiveProspectPaging.startAt;
-export const myActiveProspectSortAscendingProvider = myActiveProspectPaging.ascending;
-export const myActiveProspectSortByProvider = myActiveProspectPaging.sortBy;
-export const mySubmittedProspectPaginatedLimitProvider = mySubmittedProspectPaging.limit;
-export const mySubmittedProspectPaginatedStartAtProvider = mySubmittedProspectPaging.startAt;
-export const mySubmittedProspectSortAscendingProvider = mySubmittedProspectPaging.ascending;
-export const mySubmittedProspectSortByProvider = mySubmittedProspectPaging.sortBy;

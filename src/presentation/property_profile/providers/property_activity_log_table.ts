@@ -23,11 +23,6 @@ export function propertyActivityLogSortKey(sortBy: SortTypePropertyActivityLogRe
 }
 
 export const propertyActivityLogTable = pagedTableState('propertyActivityLog', SortTypePropertyActivityLogRecord.none, 5);
-export const propertyActivityLogSortByProvider = propertyActivityLogTable.sortBy;
-export const propertyActivityLogSortAscendingProvider = propertyActivityLogTable.sortAscending;
-export const propertyActivityLogSortColumnIndexProvider = propertyActivityLogTable.sortColumnIndex;
-export const propertyActivityLogPaginatedLimitProvider = propertyActivityLogTable.paginatedLimit;
-export const propertyActivityLogPaginatedStartAtProvider = propertyActivityLogTable.paginatedStartAt;
 
 /** The rows of the current page; an index beyond the end shows the last page. */
 export const currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider = pagedTableRecordsStreamProvider(

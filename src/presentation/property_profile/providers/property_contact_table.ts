@@ -22,11 +22,6 @@ export function propertyContactSortKey(sortBy: SortTypePropertyContactRecord, re
 }
 
 export const propertyContactTable = pagedTableState('propertyContact', SortTypePropertyContactRecord.none, 10);
-export const propertyContactSortByProvider = propertyContactTable.sortBy;
-export const propertyContactSortAscendingProvider = propertyContactTable.sortAscending;
-export const propertyContactSortColumnIndexProvider = propertyContactTable.sortColumnIndex;
-export const propertyContactPaginatedLimitProvider = propertyContactTable.paginatedLimit;
-export const propertyContactPaginatedStartAtProvider = propertyContactTable.paginatedStartAt;
 
 /** The rows of the current page; an index beyond the end shows the last page. */
 export const currentPropertyProfilePropertyContactRecordsTableStreamProvider = pagedTableRecordsStreamProvider(

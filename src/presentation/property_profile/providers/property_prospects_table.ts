@@ -32,11 +32,6 @@ export function prospectRecordSortKey(sortBy: SortTypeProspectRecord, record: Pr
 }
 
 export const propertyProspectsTable = pagedTableState('propertyProspects', SortTypeProspectRecord.none, 5);
-export const propertyProspectsSortByProvider = propertyProspectsTable.sortBy;
-export const propertyProspectsSortAscendingProvider = propertyProspectsTable.sortAscending;
-export const propertyProspectsSortColumnIndexProvider = propertyProspectsTable.sortColumnIndex;
-export const propertyProspectsPaginatedLimitProvider = propertyProspectsTable.paginatedLimit;
-export const propertyProspectsPaginatedStartAtProvider = propertyProspectsTable.paginatedStartAt;
 
 export interface ProspectRecordsTablePage {
   readonly page: ProspectRecord[];

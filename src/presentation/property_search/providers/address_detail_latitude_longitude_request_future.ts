@@ -18,4 +18,3 @@ const family = futureFamily<string, AddressEntity | null>('addressDetailLatitude
 
 /** `addressDetailLatitudeLongitudeRequestFutureProvider(latitude, longitude)`. */
 export const addressDetailLatitudeLongitudeRequestFutureProvider = (latitude: number, longitude: number) => family(latitudeLongitudeKey(latitude, longitude));
-export const addressDetailLatitudeLongitudeRequestFutureFamily = family;

@@ -7,10 +7,6 @@ export enum SortTypeProspectStructureRecord {
   defineStructureType = 'defineStructureType',
 }
 
-export function sortTypeProspectStructureRecordText(sort: SortTypeProspectStructureRecord): string {
-  return `SortTypeProspectStructureRecord.${sort}`;
-}
-
 const keepAlive = { keepAlive: true } as const;
 
 export const prospectStructurePaginatedStartAtProvider = stateProvider('prospectStructurePaginatedStartAtProvider', () => 0, keepAlive);

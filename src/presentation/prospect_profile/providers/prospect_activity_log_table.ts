@@ -23,11 +23,6 @@ export function prospectActivityLogSortKey(sortBy: SortTypeProspectActivityLogRe
 }
 
 export const prospectActivityLogTable = pagedTableState('prospectActivityLog', SortTypeProspectActivityLogRecord.none, 10);
-export const prospectActivityLogSortByProvider = prospectActivityLogTable.sortBy;
-export const prospectActivityLogSortAscendingProvider = prospectActivityLogTable.sortAscending;
-export const prospectActivityLogSortColumnIndexProvider = prospectActivityLogTable.sortColumnIndex;
-export const prospectActivityLogPaginatedLimitProvider = prospectActivityLogTable.paginatedLimit;
-export const prospectActivityLogPaginatedStartAtProvider = prospectActivityLogTable.paginatedStartAt;
 
 /** The rows of the current page; null without a prospect. An index beyond the end shows the last page. */
 export const currentProspectProspectActivityLogRecordsTableStreamProvider = pagedTableRecordsStreamProvider(

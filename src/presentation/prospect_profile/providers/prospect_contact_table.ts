@@ -22,11 +22,6 @@ export function prospectContactSortKey(sortBy: SortTypeProspectContactRecord, re
 }
 
 export const prospectContactTable = pagedTableState('prospectContact', SortTypeProspectContactRecord.none, 10);
-export const prospectContactSortByProvider = prospectContactTable.sortBy;
-export const prospectContactSortAscendingProvider = prospectContactTable.sortAscending;
-export const prospectContactSortColumnIndexProvider = prospectContactTable.sortColumnIndex;
-export const prospectContactPaginatedLimitProvider = prospectContactTable.paginatedLimit;
-export const prospectContactPaginatedStartAtProvider = prospectContactTable.paginatedStartAt;
 
 /** The rows of the current page; null without a prospect. An index beyond the end shows the last page. */
 export const currentProspectProspectContactRecordsTableStreamProvider = pagedTableRecordsStreamProvider(

@@ -8,6 +8,7 @@ import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_st
 import type { TextLookup } from '../../common/extensions/use_text';
 import { AppRoute } from '../../common/models/app_route';
 import type { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
+import { AppShellRoute } from '../../../quorvel_material_app/router/app_shell_route';
 import { mainNavigationDestinations } from '../models/main_navigation_destinations';
 import { OpenEndDrawerAppBarAction } from '../widgets/app_bar_actions';
 import { AppBarLeading } from '../widgets/app_bar_leading';
@@ -16,17 +17,7 @@ import { CustomDestinationNavigationDrawer } from '../widgets/custom_destination
 import { ProspectAppBarActions } from '../widgets/prospect_app_bar_actions';
 import { ProspectNavigationBar } from '../widgets/prospect_navigation_bar';
 
-const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set([
-  AppRoute.prospectProfile,
-  AppRoute.prospectActivityLogs,
-  AppRoute.prospectContacts,
-  AppRoute.prospectInspection,
-  AppRoute.prospectRetailResults,
-  AppRoute.prospectClaim,
-  AppRoute.prospectAdjusterAppointment,
-  AppRoute.prospectAdjusterResults,
-  AppRoute.prospectSummary,
-]);
+const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set(AppShellRoute.prospect.routes);
 
 export interface ScaffoldTopBarProps {
   readonly route: AppRoute;

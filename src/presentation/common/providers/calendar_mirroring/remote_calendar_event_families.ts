@@ -30,10 +30,3 @@ export const deleteRemoteAdjusterAppointmentEventFutureProvider = futureFamily<s
   'deleteRemoteAdjusterAppointmentEventFutureProvider',
   (ref, uuid) => deleteRemoteEvent(ref, adjusterAppointmentKind, uuid),
 );
-
-export type WriteRemoteProspectActivityLogEventFutureFamily = typeof writeRemoteProspectActivityLogEventFutureProvider;
-export type DeleteRemoteProspectActivityLogEventFutureFamily = typeof deleteRemoteProspectActivityLogEventFutureProvider;
-export type WriteRemoteAdjusterAppointmentEventFutureFamily = typeof writeRemoteAdjusterAppointmentEventFutureProvider;
-export type DeleteRemoteAdjusterAppointmentEventFutureFamily = typeof deleteRemoteAdjusterAppointmentEventFutureProvider;
-export type WriteRemotePropertyActivityLogEventFutureFamily = typeof writeRemotePropertyActivityLogEventFutureProvider;
-export type DeleteRemotePropertyActivityLogEventFutureFamily = typeof deleteRemotePropertyActivityLogEventFutureProvider;

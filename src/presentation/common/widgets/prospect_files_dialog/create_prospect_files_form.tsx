@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
 import Stack from '@mui/material/Stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ProspectFileEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities';
 import { UserInputEntityValidationException } from '../../../../data/exceptions/application_exceptions';
 import { useRead } from '../../../../platform/providers/react';
@@ -21,7 +21,7 @@ import { SimpleCheckboxTile } from '../form/simple_checkbox_tile';
 import { SubtitledWidget } from '../form/subtitled_widget';
 import { PickImagesButtons } from '../images/pick_images_buttons';
 import { PickImagesPreview } from '../images/pick_image_preview';
-import type { PickedImageFile } from '../images/picked_image_file';
+import { releasePickedImageFile, type PickedImageFile } from '../images/picked_image_file';
 import { useScreenSize } from '../images/use_screen_size';
 import { ProspectFileOptionalInput } from './prospect_file_optional_input';
 import { uploadProspectFiles } from './upload_prospect_files';
@@ -42,6 +42,27 @@ export function CreateProspectFilesForm({ context, onSubmit, onCancel, prospectU
   const [picked, setPicked] = useState<readonly Picked[]>([]);
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [, setEdits] = useState(0);
+  // Every picture still in the form; each one's object URL is freed once it leaves the form.
+  const held = useRef(new Set<PickedImageFile>());
+  useEffect(() => {
+    const pictures = held.current;
+    return () => {
+      pictures.forEach(releasePickedImageFile);
+      pictures.clear();
+    };
+  }, []);
+  const addPictures = (files: readonly (PickedImageFile | undefined)[]) => {
+    const images = files.filter((f) => f !== undefined);
+    images.forEach((image) => held.current.add(image));
+    setPicked((list) => [...list, ...images.map((image) => ({ image, builder: new ProspectFileEntityBuilder() }))]);
+  };
+  const removePicture = (index: number) => {
+    const removed = picked[index];
+    setPicked((list) => list.filter((_, i) => i !== index));
+    if (removed === undefined) return;
+    held.current.delete(removed.image);
+    releasePickedImageFile(removed.image);
+  };
 
   const categoryChosen = (): boolean => {
     if (category !== undefined) return true;
@@ -82,11 +103,7 @@ export function CreateProspectFilesForm({ context, onSubmit, onCancel, prospectU
       </SubtitledWidget>
       <FormRow>
         <SubtitledWidget subtitle={text('00118')}>
-          <PickImagesButtons
-            onPicked={(files) =>
-              setPicked((list) => [...list, ...files.filter((f) => f !== undefined).map((image) => ({ image, builder: new ProspectFileEntityBuilder() }))])
-            }
-          />
+          <PickImagesButtons onPicked={addPictures} />
         </SubtitledWidget>
       </FormRow>
       {picked.length > 0 && (
@@ -96,7 +113,7 @@ export function CreateProspectFilesForm({ context, onSubmit, onCancel, prospectU
               paths={picked.map((p) => p.image.path)}
               maxWidth={previewSize}
               maxHeight={previewSize}
-              onRemove={(index) => setPicked((list) => list.filter((_, i) => i !== index))}
+              onRemove={removePicture}
             />
           </SubtitledWidget>
         </FormRow>

@@ -38,7 +38,13 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
   const position = props.devicePosition.value;
   const user = props.currentUser.value;
   const loading = valueLoading(props.devicePosition) || valueLoading(props.currentUser) || props.loading || !position || !user;
-  const target = position ? normalisedMapPosition(position.latitude, position.longitude) : undefined;
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  // Kept by value, so a new position object at the same place rebuilds no marker.
+  const target = useMemo(
+    () => (latitude !== undefined && longitude !== undefined ? normalisedMapPosition(latitude, longitude) : undefined),
+    [latitude, longitude],
+  );
   const { moveCamera } = state;
   const goToDevice = useCallback(() => target && void moveCamera(target, { zoomLevel: STREET_ZOOM }), [target, moveCamera]);
 
@@ -56,7 +62,7 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
       onTap: goToDevice,
     };
     return [device];
-  }, [state.mapCreated, state.deviceMarkerZIndex, target?.latitude, target?.longitude, user, goToDevice, text]);
+  }, [state.mapCreated, state.deviceMarkerZIndex, target, user, goToDevice, text]);
 
   return (
     <Box data-testid="simple-map-view" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...mapButtonLayoutSx(props.onUserTap ? 3 : 2), ...props.constraints }}>

@@ -10,7 +10,7 @@ import {
   type AppStateSession,
 } from '../../../../../tools/test_setup/app_state_backend';
 import { localSourceApisConfig, LOCAL_MAPS_KEY, startTestWebServices, type WebServices } from '../../../../../tools/test_setup/local_web_services';
-import { apiGatewayOn } from '../../../../data/api/api_test_support';
+import { apiGatewayOn } from '../../../../data/testing/api_test_support';
 import type { ApiGateway } from '../../../../data/gateways/api_gateway';
 import * as E from '../../../../domain_repository_interface/database_gateway/entities';
 import type { DatabaseGatewayInterface } from '../../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';

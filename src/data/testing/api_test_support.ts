@@ -3,7 +3,7 @@ import { UriEntity } from '../../domain_repository_interface/api_gateway/entitie
 import type { RemoteConfigGatewayInterface } from '../../domain_repository_interface/remote_config_gateway/interfaces/remote_config_gateway_interface';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import { ApiGateway } from '../gateways/api_gateway';
-import type { ApiSettings } from './api_settings';
+import type { ApiSettings } from '../api/api_settings';
 
 interface SourceJson {
   name: string;

@@ -1,8 +1,8 @@
 // Test-only: the emulator database, a string table stand-in and helpers for the prospect tables.
 import { collection, doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import type { AnyEntity } from '../../../domain_repository_interface/entity';
-import type { AnyRecordBuilder } from '../../../domain_repository_interface/database_gateway/entities/prospect_record_samples';
-import type { FirestoreDbTable, UserInputValidationEntry } from '../firestore_db_table';
+import type { AnyEntity } from '../../domain_repository_interface/entity';
+import type { AnyRecordBuilder } from '../../domain_repository_interface/database_gateway/entities/prospect_record_samples';
+import type { FirestoreDbTable, UserInputValidationEntry } from '../db/firestore_db_table';
 import { entry, failureOf, useTableStore } from './table_test_support';
 
 export type AnyTable = FirestoreDbTable<AnyEntity, AnyRecordBuilder>;

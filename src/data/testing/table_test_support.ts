@@ -2,12 +2,12 @@
 // a string table that names each code, and a plain form of stored values.
 import { doc, DocumentReference, getDoc, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, expect } from 'vitest';
-import type { AnyEntityBuilder } from '../../../domain_repository_interface/entity/entity';
-import { StringTableEntity } from '../../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
-import { reset } from '../../../platform/service_locator/service_locator';
-import { openTestFirestore, type TestFirestore } from '../../testing/test_firestore';
-import type { FirestoreDbTable } from '../firestore_db_table';
-import { registerTestStringTable } from '../../testing/test_string_table';
+import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
+import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
+import { reset } from '../../platform/service_locator/service_locator';
+import { openTestFirestore, type TestFirestore } from './test_firestore';
+import type { FirestoreDbTable } from '../db/firestore_db_table';
+import { registerTestStringTable } from './test_string_table';
 
 /** Every code reads as "text <code>", so a test sees which codes a rule looked up. */
 class NamingStringTable extends StringTableEntity {
