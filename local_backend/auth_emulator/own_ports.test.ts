@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawRequest } from '../door_test_support';
+import { rawRequest } from '../testing/door_test_support';
 import { startAuthEmulator, type AuthEmulator } from './index';
 
 const PROJECT = 'demo-own-ports';
