@@ -19,7 +19,8 @@ export interface PrimaryLink<B extends PrimaryLinkBuilder> {
 export interface PrimaryLinkWrite<B extends PrimaryLinkBuilder> {
   /** The queue's key: the kind of link and the parent's id. */
   readonly parentKey: string;
-  /** The parent's primary link as stored now, read once. */
+  /** The parent's primary link as stored now, read once from the store (a screen's stream may
+   *  not yet show the link the task before wrote). */
   readonly readPrimary: () => Promise<PrimaryLink<B> | undefined>;
   /** The user-input rules and user-input unique rules of the link's table. */
   readonly checkUserInput: (builder: B) => Promise<void>;

@@ -13,7 +13,6 @@ import { currentUserStreamProvider } from '../../common/providers/current_user_s
 import { storedRecord } from '../../common/providers/stored_record';
 import { OpenProspectExistsException, PropertyCalendarNotUpdatedException, PropertyWriteNotPermittedException } from '../models/property_write_exceptions';
 import {
-  currentPropertyProfilePrimaryPropertyContactRecordStreamProvider,
   currentPropertyProfilePropertyOpportunityIndicatorsStreamProvider,
 } from './current_property_profile_data_streams';
 import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyProfileModifyPermissionStreamProvider, mayModifyProspect } from './current_property_profile_permissions';
@@ -101,7 +100,7 @@ export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.Prope
     const table = database.dbService.propertyContactTable;
     await writePrimaryLink(builder, {
       parentKey: `property_contact:${propertyUuid ?? ''}`,
-      readPrimary: async () => (await this.ref.readFuture(currentPropertyProfilePrimaryPropertyContactRecordStreamProvider))?.propertyContactEntity,
+      readPrimary: () => database.watchPrimaryPropertyContactForPropertyUuid(propertyUuid).first(),
       checkUserInput: async (b) => {
         table.checkUserInputs(b);
         await table.checkUserInputUniqueIndexes(b);

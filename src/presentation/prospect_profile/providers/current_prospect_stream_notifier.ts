@@ -19,7 +19,6 @@ import { writePrimaryLink } from '../../common/providers/primary_link_write';
 import { storedRecord, type RecordSource } from '../../common/providers/stored_record';
 import { CalendarNotUpdatedException, ProspectWriteNotPermittedException } from '../models/prospect_write_exceptions';
 import {
-  currentProspectPrimaryProspectContactRecordStreamProvider,
   currentProspectProspectAdjusterAppointmentStreamProvider,
   currentProspectProspectClaimRecordStreamProvider,
 } from './current_prospect_data_streams';
@@ -154,7 +153,7 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
     const table = database.dbService.prospectContactTable;
     await writePrimaryLink(builder, {
       parentKey: `prospect_contact:${prospect?.uuid ?? ''}`,
-      readPrimary: async () => (await this.ref.readFuture(currentProspectPrimaryProspectContactRecordStreamProvider))?.prospectContactEntity,
+      readPrimary: () => database.watchPrimaryProspectContactForProspectUuid(prospect?.uuid).first(),
       checkUserInput: async (b) => {
         table.checkUserInputs(b);
         await table.checkUserInputUniqueIndexes(b);
