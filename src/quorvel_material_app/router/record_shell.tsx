@@ -1,7 +1,7 @@
-// The shell of one record's pages: hands the route's record id to the current-record notifier
-// after each render (the notifier restarts only for a new id), then shows the page unchanged. Only
-// a well-formed id reaches the notifier; any other location shows the not-found page below.
-import { useLayoutEffect, type ReactNode } from 'react';
+// The shell of one record's pages: hands the route's record id to the current-record notifier on
+// every build (the notifier restarts only for a new id), then shows the page unchanged. Only a
+// well-formed id reaches the notifier; any other location shows the not-found page below.
+import type { ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { AppRoute, DOCUMENT_ID_PARAMETER } from '../../presentation/common/models/app_route';
 
@@ -12,10 +12,8 @@ export function RecordShell({ useSetRecordId, children }: { readonly useSetRecor
   const { pathname } = useLocation();
   const documentId = useParams()[DOCUMENT_ID_PARAMETER];
   const setRecordId = useSetRecordId();
-  const routed = AppRoute.routeTypeForPath(pathname) !== AppRoute.error;
-  // A layout effect, so the id is handed over before the page is first drawn.
-  useLayoutEffect(() => {
-    if (setRecordId !== undefined && documentId !== undefined && routed) setRecordId(documentId);
-  }, [setRecordId, documentId, routed]);
+  if (setRecordId !== undefined && documentId !== undefined && AppRoute.routeTypeForPath(pathname) !== AppRoute.error) {
+    setRecordId(documentId);
+  }
   return <>{children}</>;
 }
