@@ -4,7 +4,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshotPath } from './screenshot_path';
-import { FixedTexts } from '../src/presentation/common/models/fixed_texts';
 import { text } from './screens/default_texts';
 import { ShellScreen } from './screens/shell_screen';
 import { pathOf, signedInPhonePage } from './screens/signed_in_page';
@@ -59,16 +58,16 @@ describe('the device settings on the whole local back end', () => {
     const { context, page, shell, problems } = await signedIn();
     // Without a service worker no push can arrive: nothing is offered after the sign-in.
     await shell.title.waitFor();
-    expect(await page.getByRole('region', { name: FixedTexts.notifications }).count()).toBe(0);
+    expect(await page.getByRole('region', { name: text('00490') }).count()).toBe(0);
     await shell.choose(text('00367'));
     await expect.poll(() => pathOf(page)).toBe('/settings');
     const settings = page.getByRole('region', { name: text('00368') });
-    const turnOn = settings.getByRole('button', { name: FixedTexts.notificationsTurnOn });
+    const turnOn = settings.getByRole('button', { name: text('00493') });
     await turnOn.waitFor();
     expect(await questions(page)).toBe(0);
     await page.screenshot({ path: screenshotPath('settings_notifications_off') });
     await turnOn.click();
-    await settings.getByText(FixedTexts.notificationsOn, { exact: true }).waitFor();
+    await settings.getByText(text('00491'), { exact: true }).waitFor();
     expect(await turnOn.count()).toBe(0);
     expect(await questions(page)).toBe(1);
     expect(await page.evaluate(() => Notification.permission)).toBe('granted');
@@ -79,12 +78,12 @@ describe('the device settings on the whole local back end', () => {
 
   it('on an installed app, offers push notifications once after the first sign-in; its "Turn on" asks', async () => {
     const { context, page, shell, problems } = await signedIn(true);
-    const offer = page.getByRole('region', { name: FixedTexts.notifications });
-    await offer.getByText(FixedTexts.notificationsOffer).waitFor();
+    const offer = page.getByRole('region', { name: text('00490') });
+    await offer.getByText(text('00494')).waitFor();
     await shell.title.waitFor();
     await page.screenshot({ path: screenshotPath('notifications_offer') });
     expect(await questions(page)).toBe(0);
-    await offer.getByRole('button', { name: FixedTexts.notificationsTurnOn }).click();
+    await offer.getByRole('button', { name: text('00493') }).click();
     await expect.poll(() => questions(page)).toBe(1);
     await expect.poll(() => offer.count()).toBe(0);
     expect(await page.evaluate(() => Notification.permission)).toBe('granted');

@@ -6,12 +6,6 @@ export const FixedTexts = {
   previousPage: 'Previous page',
   nextPage: 'Next page',
   alertConfirm: 'OK',
-  /** The push-notification setting and the offer after the first sign-in (no string-table texts). */
-  notifications: 'Notifications',
-  notificationsOn: 'On',
-  notificationsBlocked: "Blocked in this browser's settings",
-  notificationsTurnOn: 'Turn on',
-  notificationsOffer: 'Get a notice on this device about your follow-ups and appointments?',
   /** Why the canvassing map shows no pins (no string-table texts). */
   mapWithoutLocation: "Location is off or not allowed on this device, so the map can't show where you are. Allow location for this app in the browser's settings.",
   mapNothingNearby: 'No properties are recorded near here yet.',

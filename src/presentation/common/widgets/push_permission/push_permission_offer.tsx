@@ -9,7 +9,6 @@ import { GatewayServiceStatus } from '../../../../domain_repository_interface/co
 import { domainRepository } from '../../extensions/domain_repository_access';
 import { reportNonFatal } from '../../extensions/report_non_fatal';
 import { useText } from '../../extensions/use_text';
-import { FixedTexts } from '../../models/fixed_texts';
 import type { ScaffoldMessenger } from '../../providers/snack_bar/scaffold_messenger';
 import { BANNER_COLOURS } from '../../providers/snack_bar/scaffold_messenger_state_extension';
 import { useAskForPushPermission } from './use_ask_for_push_permission';
@@ -21,10 +20,10 @@ function PushPermissionOffer({ onDone }: { readonly onDone: () => void }) {
   const text = useText();
   const ask = useAskForPushPermission();
   return (
-    <Box role="region" aria-label={FixedTexts.notifications} sx={{ ...BANNER_COLOURS, px: 2, py: 1 }}>
+    <Box role="region" aria-label={text('00490')} sx={{ ...BANNER_COLOURS, px: 2, py: 1 }}>
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <NotificationsOutlined aria-hidden />
-        <Typography sx={{ flex: 1 }}>{FixedTexts.notificationsOffer}</Typography>
+        <Typography sx={{ flex: 1 }}>{text('00494')}</Typography>
       </Stack>
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
         <Button onClick={onDone} sx={{ ...BANNER_COLOURS, minHeight: 44 }}>
@@ -37,7 +36,7 @@ function PushPermissionOffer({ onDone }: { readonly onDone: () => void }) {
           }}
           sx={{ ...BANNER_COLOURS, minHeight: 44, fontWeight: 800 }}
         >
-          {FixedTexts.notificationsTurnOn}
+          {text('00493')}
         </Button>
       </Stack>
     </Box>
