@@ -144,6 +144,27 @@ describe('the contact profile', () => {
   });
 });
 
+describe('an unreadable contact', () => {
+  it('shows "N/A" with no edit controls when the next contact opened is stored with a name of the wrong kind', async () => {
+    const readable = await seedContact('Iris', 'Crane', 'iris@crane.co');
+    const unreadable = await seedContact('Omar', 'Pike', 'omar@pike.co');
+    await updateDoc(contactRef(unreadable), { firstname: 7 });
+    const { context, page, problems } = await signedIn();
+    await visit(page, `/contact-profile/${readable}`);
+    await page.getByRole('heading', { name: 'Iris Crane' }).waitFor();
+    await page.getByRole('button', { name: text('00010') }).waitFor();
+
+    await visit(page, `/contact-profile/${unreadable}`);
+    await page.getByRole('heading', { name: 'N/A' }).waitFor();
+    expect(await page.getByText('Iris Crane').count()).toBe(0);
+    expect(await page.getByText('iris@crane.co').count()).toBe(0);
+    for (const add of ['00010', '00012', '00011']) expect(await page.getByRole('button', { name: text(add) }).count()).toBe(0);
+    await page.screenshot({ path: 'test-results/contact_profile_unreadable.png', fullPage: true });
+    expect(problems.filter((p) => !p.startsWith('console error: Crash report'))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the address search', () => {
   const addressBox = (page: Page) => searchBox(page, text('00308'));
 
