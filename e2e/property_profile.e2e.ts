@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { text } from './screens/default_texts';
-import { pathOf, signedInPhonePage } from './screens/signed_in_page';
+import { collectProblems, waitForStartUp } from './screens/app_session';
+import { pathOf, signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
 
@@ -160,6 +161,29 @@ describe('the property profile', () => {
     await ui.button('Cancel').click();
     expect((await whereRef('prospect', 'property_profile', 'property_profile', property.id)).map((p) => p.uuid)).toEqual([other]);
     expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the property in a second tab of the app, and each tab shows the property opened in it', async () => {
+    const first = await seedProperty();
+    const second = await seedProperty();
+    const { context, page, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${first.id}`);
+    await ui.heading(first.street).waitFor({ timeout: 15_000 });
+    const tab = await context.newPage();
+    const tabProblems = collectProblems(tab);
+    await tab.goto(new URL(`/property-profile/${second.id}`, app.url).href);
+    await waitForStartUp(tab);
+    const tabUi = new PropertyScreens(tab);
+    await tabUi.heading(second.street).waitFor({ timeout: 15_000 });
+    await tab.screenshot({ path: 'test-results/property_profile_second_tab.png' });
+    // Both openings reach the recent list, newest first: the second tab's write lands too.
+    const recents = async () =>
+      ((await getDoc(doc(stack.store, 'user_preferences', `preferences-${CANVASSER}`))).data()?.recent_property_profiles ?? []).map((r: { id: string }) => r.id);
+    await expect.poll(async () => (await recents()).slice(0, 2), { timeout: 15_000 }).toEqual([second.id, first.id]);
+    // The first tab still works: it follows a move to the second property too.
+    await visit(page, `/property-profile/${second.id}`);
+    await ui.heading(second.street).waitFor({ timeout: 15_000 });
+    expect([...problems, ...tabProblems]).toEqual([]);
     await context.close();
   });
 

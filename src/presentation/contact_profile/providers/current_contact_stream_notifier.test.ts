@@ -69,6 +69,8 @@ describe('the open contact', () => {
     const first = await openContact('Ann');
     const second = await put('Contact', { firstName: 'Bo', lastName: 'Ray' });
     const recents = () => h.until(currentUserPreferencesStreamNotifierProvider, (v) => v.value != null).then((v) => v.value!.recentContactProfiles);
+    // The push is not waited for by the contact; it lands soon after.
+    await h.until(currentUserPreferencesStreamNotifierProvider, (v) => v.value?.recentContactProfiles[0] === first);
     expect((await recents())[0]).toBe(first);
 
     const before = h.development.calls.get('watchContactEntityForUuid');
