@@ -15,6 +15,7 @@ import { currentPropertyProfilePrimaryPropertyContactRecordStreamProvider } from
 import { currentPropertyProfileModifyPermissionStreamProvider, currentPropertyProfileShowViewAllContactsStreamProvider } from '../providers/current_property_profile_permissions';
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { usePropertyRouteParameters } from './use_property_route_parameters';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function PrimaryPropertyContact({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -23,7 +24,7 @@ export function PrimaryPropertyContact({ loading }: { readonly loading: boolean 
   const parameters = usePropertyRouteParameters();
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const primary = useWatch(currentPropertyProfilePrimaryPropertyContactRecordStreamProvider);
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
   const viewAll = useWatch(currentPropertyProfileShowViewAllContactsStreamProvider).value === true;
   const record = primary.value ?? null;
   const columns = ['00046', '00056', '00277', '00278', '00068', '00405'].map((code) => ({ label: text(code) }));

@@ -15,6 +15,7 @@ import { currentPropertyProfileStreamNotifierProvider } from '../providers/curre
 import { ActivityLogNote } from '../../common/widgets/record_lists/activity_log_note';
 import { openPropertyActivityLogDialog } from './property_record_dialogs';
 import { usePropertyRouteParameters } from './use_property_route_parameters';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function RecentPropertyActivityLogTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -23,7 +24,7 @@ export function RecentPropertyActivityLogTable({ loading }: { readonly loading: 
   const parameters = usePropertyRouteParameters();
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const recent = useWatch(currentPropertyProfileRecentPropertyActivityLogRecordsStreamProvider).value ?? [];
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
   const viewAll = useWatch(currentPropertyProfileShowViewAllActivityLogsStreamProvider).value === true;
   const columns = ['00007', '00251', '00125', '00068'].map((code) => ({ label: text(code) }));
   const rows = recent.map((r, index) => {
