@@ -89,6 +89,26 @@ describe('contact and prospect search bars', () => {
     await context.close();
   });
 
+  it('says that a search needs a connection while the network is gone, and finds again once it is back', async () => {
+    await seedContact('Wendeline', 'Orrick');
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/contact-search');
+    const box = searchBox(page, text('00345'));
+    await box.fill('Wendeline');
+    await suggestion(page, /Wendeline Orrick/).waitFor();
+    await context.setOffline(true);
+    await box.fill('Wendelin');
+    await page.getByRole('status').getByText('Searching needs a connection.').waitFor();
+    expect(await suggestion(page, /Wendeline Orrick/).count()).toBe(0);
+    await page.screenshot({ path: 'test-results/contact_search_offline.png' });
+    await context.setOffline(false);
+    await box.fill('Wendeline');
+    await suggestion(page, /Wendeline Orrick/).waitFor();
+    expect(await page.getByText('Searching needs a connection.').count()).toBe(0);
+    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Could not reach Cloud Firestore backend|Failed to load resource/.test(p))).toEqual([]);
+    await context.close();
+  });
+
   it('finds a prospect by its property address and opens it', async () => {
     const property = await seedProperty('7 Quarry Rd', 'e2e-place-7-quarry-rd');
     const prospect = (await db().writeProspectEntity(USER, Object.assign(new ProspectEntityBuilder(), { propertyUuid: property, userUuid: USER, locationUuid: 'location-springfield', isFinalized: false, stage: 1 })))!;
