@@ -16,6 +16,7 @@ import { currentPropertyProfileModifyPermissionStreamProvider, currentPropertyPr
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { usePropertyRouteParameters } from './use_property_route_parameters';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function PrimaryPropertyContact({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -55,5 +56,7 @@ export function PrimaryPropertyContact({ loading }: { readonly loading: boolean 
         {viewAll && <Button onClick={() => go(AppRoute.propertyContacts, parameters)}>{text('00402')}</Button>}
       </Stack>
     ) : undefined;
-  return <SimpleDataTable loading={loading || valueLoading(primary)} title={text('00275')} columns={columns} rows={rows} footer={footer} />;
+  return (
+    <SimpleDataTable loading={loading || valueLoading(primary)} title={text('00275')} columns={columns} rows={rows} footer={footer} unavailableOffline={isUnavailableOffline(primary)} />
+  );
 }
