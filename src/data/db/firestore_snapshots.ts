@@ -35,9 +35,9 @@ export function streamQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDb
 }
 
 /**
- * As `streamQuerySnapshots`, but while the device is offline an empty answer of the local cache is
- * a `NotAvailableOfflineError` event (the cache cannot tell "none" from "never read"); the answer
- * that follows once the network is back is passed on, empty or not.
+ * As `streamQuerySnapshots`, but while the device is offline an empty first answer of the local
+ * cache is a `NotAvailableOfflineError` event (the cache cannot tell "none" from "never read"); the
+ * answer that follows once the network is back is passed on, empty or not.
  */
 export function streamAnswerableQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
   return LiveStream.create((sink) => {
@@ -47,7 +47,8 @@ export function streamAnswerableQuerySnapshots<E, B>(query: Query): LiveStream<F
       query,
       { includeMetadataChanges: true },
       (snapshot) => {
-        if (snapshot.empty && snapshot.metadata.fromCache && deviceOffline()) {
+        // Only a first answer: an answer given before stays the known one when the network goes.
+        if (!delivered && snapshot.empty && snapshot.metadata.fromCache && deviceOffline()) {
           if (!unanswered) sink.error(new NotAvailableOfflineError());
           unanswered = true;
           return;

@@ -14,6 +14,8 @@ export interface DbWhereFilter {
 export interface DbStreamOptions {
   /** An empty answer counts only once the server confirms it; an empty answer of the local cache is held back. */
   readonly confirmedEmpty?: boolean;
+  /** Offline, an empty first answer of the local cache is a `NotAvailableOfflineError` event: for what a screen shows. */
+  readonly unansweredOffline?: boolean;
 }
 
 export interface Buildable<E> {
