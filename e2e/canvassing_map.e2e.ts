@@ -164,24 +164,6 @@ describe('the canvassing map', () => {
     await context.close();
   });
 
-  it('a pin\'s dialog still opens once the network is gone after the map has shown', async () => {
-    const { context, page, problems } = await openMap(CENTRE, undefined, undefined, (opened) => {
-      void opened.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
-    });
-    await expect.poll(() => page.locator(`img[alt="${titleOf('12 Oak St')}"]`).count(), { timeout: 20_000 }).toBe(1);
-    // The dialogs load ahead while the phone is idle.
-    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-    await expect.poll(async () => (await loaded()).filter((n) => /launched_dialogs|show_prospect_structure_dialog|picker_dialogs/.test(n)).length, { timeout: 15_000 }).toBe(3);
-    await context.setOffline(true);
-    await page.locator(`img.leaflet-marker-icon[alt="${titleOf('12 Oak St')}"]`).click();
-    await page.getByTestId('simple-map-info-window-arrow').click();
-    await page.getByRole('dialog').getByRole('button', { name: text('00246') }).waitFor({ timeout: 5_000 });
-    await page.screenshot({ path: 'test-results/canvassing_map_offline_dialog.png' });
-    await context.setOffline(false);
-    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Could not reach Cloud Firestore backend|Failed to load resource/.test(p))).toEqual([]);
-    await context.close();
-  });
-
   it('a long press on a recorded house offers it and opens its profile', async () => {
     const device = { latitude: 39.7815, longitude: -89.65 };
     const { context, page, problems } = await openMap(device);

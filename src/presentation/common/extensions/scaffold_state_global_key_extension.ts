@@ -8,7 +8,6 @@ import type { ScaffoldMessenger } from '../providers/snack_bar/scaffold_messenge
 import { FixedTexts } from '../models/fixed_texts';
 import type { ConfirmationOptions } from '../widgets/dialogs/show_confirmation_dialog';
 import { loadLaunchedDialogs, showDeferredSavingSpinnerDialog, showDeferredSpinnerDialog } from '../widgets/dialogs/deferred_dialogs';
-import { dialogLoaders } from '../widgets/dialogs/dialog_loaders';
 import type { SpinnerDialog } from '../widgets/dialogs/spinner_dialog_handle';
 import { openExternalLink, type LinkOpener } from '../functions/open_external_link';
 import type { PropertyContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/property_contact_entity';
@@ -109,7 +108,7 @@ export class ScaffoldStateGlobalKey {
   // the context is taken once they have loaded.
   openApplicationAboutDialog(): void {
     if (!this.currentContext) return;
-    dialogLoaders.about().then(
+    import('../widgets/dialogs/about/show_application_about_dialog').then(
       ({ showApplicationAboutDialog }) => {
         const context = this.currentContext;
         if (context) showApplicationAboutDialog(context);
@@ -121,7 +120,7 @@ export class ScaffoldStateGlobalKey {
   /** The property-contact dialog on the scaffold's context; null without one. */
   async openPropertyContactDialog<T>(save: (builder: PropertyContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<PropertyContactEntityBuilder> = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showPropertyContactDialog } = await dialogLoaders.propertyContact();
+    const { showPropertyContactDialog } = await import('../widgets/contact_link_dialogs/show_property_contact_dialog');
     const context = this.currentContext;
     return context ? showPropertyContactDialog(context, save, options) : null;
   }
@@ -129,7 +128,7 @@ export class ScaffoldStateGlobalKey {
   /** The add-files dialog of the prospect; the save function gets the finished file records. */
   async openProspectFilesDialog<T>(save: (builders: ProspectFileEntityBuilder[]) => Promise<T>, prospectUuid: string): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectFilesDialog } = await dialogLoaders.prospectFiles();
+    const { showProspectFilesDialog } = await import('../widgets/prospect_files_dialog/show_prospect_files_dialog');
     const context = this.currentContext;
     return context ? showProspectFilesDialog(context, save, prospectUuid) : null;
   }
@@ -137,7 +136,7 @@ export class ScaffoldStateGlobalKey {
   /** The prospect-contact dialog on the scaffold's context; null without one. */
   async openProspectContactDialog<T>(save: (builder: ProspectContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<ProspectContactEntityBuilder> = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectContactDialog } = await dialogLoaders.prospectContact();
+    const { showProspectContactDialog } = await import('../widgets/contact_link_dialogs/show_prospect_contact_dialog');
     const context = this.currentContext;
     return context ? showProspectContactDialog(context, save, options) : null;
   }
@@ -145,7 +144,7 @@ export class ScaffoldStateGlobalKey {
   /** The property activity-log dialog on the scaffold's context; null without one. */
   async openPropertyActivityLogDialog<T>(save: (builder: PropertyActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: PropertyActivityLogEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showPropertyActivityLogDialog } = await dialogLoaders.propertyActivityLog();
+    const { showPropertyActivityLogDialog } = await import('../widgets/record_dialogs/show_property_activity_log_dialog');
     const context = this.currentContext;
     return context ? showPropertyActivityLogDialog(context, save, record) : null;
   }
@@ -153,7 +152,7 @@ export class ScaffoldStateGlobalKey {
   /** The prospect activity-log dialog on the scaffold's context; null without one. */
   async openProspectActivityLogDialog<T>(save: (builder: ProspectActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectActivityLogEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectActivityLogDialog } = await dialogLoaders.prospectActivityLog();
+    const { showProspectActivityLogDialog } = await import('../widgets/record_dialogs/show_prospect_activity_log_dialog');
     const context = this.currentContext;
     return context ? showProspectActivityLogDialog(context, save, record) : null;
   }
@@ -161,7 +160,7 @@ export class ScaffoldStateGlobalKey {
   /** The prospect dialog on the scaffold's context; null without one. */
   async openProspectDialog<T>(save: (builder: ProspectEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectDialog } = await dialogLoaders.prospect();
+    const { showProspectDialog } = await import('../widgets/record_dialogs/show_prospect_dialog');
     const context = this.currentContext;
     return context ? showProspectDialog(context, save, record) : null;
   }
@@ -169,7 +168,7 @@ export class ScaffoldStateGlobalKey {
   /** The prospect-structure dialog on the scaffold's context; null without one. */
   async openProspectStructureDialog<T>(save: (builder: ProspectStructureEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectStructureEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectStructureDialog } = await dialogLoaders.prospectStructure();
+    const { showProspectStructureDialog } = await import('../widgets/record_dialogs/show_prospect_structure_dialog');
     const context = this.currentContext;
     return context ? showProspectStructureDialog(context, save, record) : null;
   }

@@ -13,7 +13,6 @@ import { DialogHostView } from '../../common/providers/dialog_host/dialog_host_v
 import { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
 import { BannerView } from '../../common/providers/snack_bar/banner_view';
 import { DeferredSnackBarView } from '../../common/providers/snack_bar/deferred_snack_bar_view';
-import { preloadDialogs } from '../../common/widgets/dialogs/dialog_loaders';
 import { ScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { useBackHistory } from './use_back_history';
 import { useIsDevelopmentEnvironment } from '../providers/use_is_development_environment';
@@ -66,10 +65,6 @@ export function ShellRouteScaffold({ children }: { readonly children?: ReactNode
   const development = useIsDevelopmentEnvironment();
 
   const chrome = route.showsScaffoldChrome;
-  // Once a page with the chrome has shown, its dialogs are loaded ahead (the login page goes without).
-  useEffect(() => {
-    if (chrome) preloadDialogs();
-  }, [chrome]);
   const last = history.at(-1);
   return (
     <ScaffoldStateKey scaffoldKey={scaffoldKey}>
