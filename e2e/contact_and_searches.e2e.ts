@@ -105,7 +105,9 @@ describe('contact and prospect search bars', () => {
     await box.fill('Wendeline');
     await suggestion(page, /Wendeline Orrick/).waitFor();
     expect(await page.getByText('Searching needs a connection.').count()).toBe(0);
-    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Could not reach Cloud Firestore backend|Failed to load resource/.test(p))).toEqual([]);
+    // Offline, the recent and favourite panels' reads that fail are reported as non-fatal.
+    const offlineNotices = /ERR_INTERNET_DISCONNECTED|Could not reach Cloud Firestore backend|Failed to load resource|client is offline/;
+    expect(problems.filter((p) => !offlineNotices.test(p))).toEqual([]);
     await context.close();
   });
 
@@ -182,6 +184,8 @@ describe('an unreadable contact', () => {
     await page.screenshot({ path: 'test-results/contact_profile_unreadable.png', fullPage: true });
     expect(problems.filter((p) => !p.startsWith('console error: Crash report'))).toEqual([]);
     await context.close();
+    // Mended, so the recent lists of later tests read it as any other contact.
+    await updateDoc(contactRef(unreadable), { firstname: 'Omar' });
   });
 });
 
