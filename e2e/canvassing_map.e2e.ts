@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { NEIGHBOURHOOD } from '../local_backend/seed/neighbourhood';
 import { accessibilityProblems, describeProblems } from './screens/accessibility';
-import { REPOSITORY } from './screens/app_session';
+import { collectCrashReports, REPOSITORY } from './screens/app_session';
 import { crowdedMapButtons } from './screens/map_controls';
 import { text } from './screens/default_texts';
 import { signedInPhonePage } from './screens/signed_in_page';
@@ -29,8 +29,13 @@ const titleOf = (street: string) => `${street} Springfield, IL 62704`;
 const CENTRE = { latitude: 39.78201, longitude: -89.64961 };
 const STREET_ZOOM = 19;
 
-async function openMap(position: { latitude: number; longitude: number }, viewport = { width: 390, height: 844 }, location = '/canvassing-map') {
-  const signedIn = await signedInPhonePage(app, 'canvasser@quorvelworks.com', location, { viewport, geolocation: position });
+async function openMap(
+  position: { latitude: number; longitude: number },
+  viewport = { width: 390, height: 844 },
+  location = '/canvassing-map',
+  beforeStart?: (page: Page) => void,
+) {
+  const signedIn = await signedInPhonePage(app, 'canvasser@quorvelworks.com', location, { viewport, geolocation: position, beforeStart });
   await signedIn.page.locator('.leaflet-container').waitFor({ timeout: 20_000 });
   return signedIn;
 }
@@ -127,6 +132,36 @@ describe('the canvassing map', () => {
     await expect.poll(() => page.getByRole('combobox', { name: text('00369') }).innerText()).toBe('No Filter');
     await expect.poll(() => pinColours(page), { timeout: 10_000 }).toEqual(none);
     expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves out only the prospect whose stored stage is a text, keeping every other pin, and reports it', async () => {
+    let reports: string[] = [];
+    const { context, page, problems } = await openMap(CENTRE, undefined, undefined, (opened) => (reports = collectCrashReports(opened)));
+    const allHouses = async () => Object.keys(await pinColours(page)).length;
+    await expect.poll(allHouses, { timeout: 20_000 }).toBe(11);
+    const bad = doc(stack.store, 'prospect', SEED_IDS.prospect.oak14);
+    const stage = (await getDoc(bad)).get('stage') as number;
+    const reported = `non-fatal DataShapeError: "prospect" document "${SEED_IDS.prospect.oak14}" was left out: key "stage" holds string, not an integer.`;
+    try {
+      await updateDoc(bad, { stage: 'two' });
+      await expect.poll(() => reports, { timeout: 10_000 }).toContain(reported);
+      // Every house stays; under a stage filter only the unreadable prospect's house is missing.
+      await expect.poll(allHouses).toBe(11);
+      await chooseFromSelect(page, text('00369'), 'Inspection');
+      await page.getByTestId('simple-map-user-location').click();
+      await expect.poll(() => pinColours(page), { timeout: 10_000 }).toEqual({ [titleOf('18 Oak St')]: 'blue', [titleOf('20 Oak St')]: 'blue' });
+      await page.screenshot({ path: screenshotPath('canvassing_map_unreadable_prospect') });
+    } finally {
+      await updateDoc(bad, { stage });
+    }
+    await expect.poll(() => pinColours(page), { timeout: 10_000 }).toEqual({
+      [titleOf('14 Oak St')]: 'blue',
+      [titleOf('18 Oak St')]: 'blue',
+      [titleOf('20 Oak St')]: 'blue',
+    });
+    expect([...new Set(reports)]).toEqual([reported]);
+    expect(problems.filter((p) => !p.startsWith('console error: Crash report'))).toEqual([]);
     await context.close();
   });
 

@@ -90,6 +90,28 @@ describe('contact and prospect search bars', () => {
     await context.close();
   });
 
+  it('says that a search needs a connection while the network is gone, and finds again once it is back', async () => {
+    await seedContact('Wendeline', 'Orrick');
+    const { context, page, problems } = await signedIn();
+    await visit(page, '/contact-search');
+    const box = searchBox(page, text('00345'));
+    await box.fill('Wendeline');
+    await suggestion(page, /Wendeline Orrick/).waitFor();
+    await context.setOffline(true);
+    await box.fill('Wendelin');
+    await page.getByRole('status').getByText('Searching needs a connection.').waitFor();
+    expect(await suggestion(page, /Wendeline Orrick/).count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('contact_search_offline') });
+    await context.setOffline(false);
+    await box.fill('Wendeline');
+    await suggestion(page, /Wendeline Orrick/).waitFor();
+    expect(await page.getByText('Searching needs a connection.').count()).toBe(0);
+    // Offline, the recent and favourite panels' reads that fail are reported as non-fatal.
+    const offlineNotices = /ERR_INTERNET_DISCONNECTED|Could not reach Cloud Firestore backend|Failed to load resource|client is offline/;
+    expect(problems.filter((p) => !offlineNotices.test(p))).toEqual([]);
+    await context.close();
+  });
+
   it('finds a prospect by its property address and opens it', async () => {
     const property = await seedProperty('7 Quarry Rd', 'e2e-place-7-quarry-rd');
     const prospect = (await db().writeProspectEntity(USER, Object.assign(new ProspectEntityBuilder(), { propertyUuid: property, userUuid: USER, locationUuid: 'location-springfield', isFinalized: false, stage: 1 })))!;
@@ -171,6 +193,29 @@ describe('two people editing one contact', () => {
     await b.page.screenshot({ path: screenshotPath('contact_name_edited_by_two'), fullPage: true });
     expect([...a.problems, ...b.problems]).toEqual([]);
     await Promise.all([a.context.close(), b.context.close()]);
+  });
+});
+
+describe('an unreadable contact', () => {
+  it('shows "N/A" with no edit controls when the next contact opened is stored with a name of the wrong kind', async () => {
+    const readable = await seedContact('Iris', 'Crane', 'iris@crane.co');
+    const unreadable = await seedContact('Omar', 'Pike', 'omar@pike.co');
+    await updateDoc(contactRef(unreadable), { firstname: 7 });
+    const { context, page, problems } = await signedIn();
+    await visit(page, `/contact-profile/${readable}`);
+    await page.getByRole('heading', { name: 'Iris Crane' }).waitFor();
+    await page.getByRole('button', { name: text('00010') }).waitFor();
+
+    await visit(page, `/contact-profile/${unreadable}`);
+    await page.getByRole('heading', { name: 'N/A' }).waitFor();
+    expect(await page.getByText('Iris Crane').count()).toBe(0);
+    expect(await page.getByText('iris@crane.co').count()).toBe(0);
+    for (const add of ['00010', '00012', '00011']) expect(await page.getByRole('button', { name: text(add) }).count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('contact_profile_unreadable'), fullPage: true });
+    expect(problems.filter((p) => !p.startsWith('console error: Crash report'))).toEqual([]);
+    await context.close();
+    // Mended, so the recent lists of later tests read it as any other contact.
+    await updateDoc(contactRef(unreadable), { firstname: 'Omar' });
   });
 });
 

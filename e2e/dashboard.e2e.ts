@@ -158,6 +158,18 @@ describe('the dashboard on the whole local back end', () => {
     await context.close();
   });
 
+  it('counts that failed without network count again once the network is back', async () => {
+    const { context, dashboard, problems } = await openDashboard();
+    const expected = await storedCounts(undefined, undefined);
+    await context.setOffline(true);
+    await dashboard.choosePeriod('00424');
+    for (const title of Object.keys(expected)) await expect.poll(() => dashboard.state(title), { timeout: 30_000 }).toBe('error');
+    await context.setOffline(false);
+    for (const [title, count] of Object.entries(expected)) await expect.poll(() => dashboard.count(title), { timeout: 10_000 }).toBe(String(count));
+    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|Could not reach Cloud Firestore backend|Failed to load resource/.test(p))).toEqual([]);
+    await context.close();
+  });
+
   it('a count whose search fails shows an error state; the others still count; a card opens its list', async () => {
     const { context, page, dashboard, problems } = await openDashboard(async (p) => {
       await p.route(/\/collections\/fb_property_activity_logs\//, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));

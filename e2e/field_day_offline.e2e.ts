@@ -25,7 +25,9 @@ import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = 'user-canvasser';
 const STREET = '9 Lanternwick Way';
-const ids = { property: freshId() };
+const ids = { property: freshId(), unopened: freshId() };
+/** A house with an owner and a visit on record, whose page the canvasser has not opened before. */
+const UNOPENED = { street: '11 Lanternwick Way', owner: ['Perpetua', 'Wainscott'] as const, note: 'Left a flyer at the door' };
 
 const stack = useProductionStack('offline', { beforeAll, afterAll });
 let firebaseApp: FirebaseApp | undefined;
@@ -37,6 +39,10 @@ beforeAll(async () => {
   connectFirestoreEmulator(store, '127.0.0.1', stack.backend.firestore.ports.grpc);
   const s = new RecordSeeder(stack.backend);
   await s.put('Property', { uuid: ids.property, addressUuid: ids.property, street: STREET, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.7811, longitude: -89.6495, submittedByUserUuid: CANVASSER });
+  await s.put('Property', { uuid: ids.unopened, addressUuid: ids.unopened, street: UNOPENED.street, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.7812, longitude: -89.6496, submittedByUserUuid: CANVASSER });
+  const owner = await s.put('Contact', { firstName: UNOPENED.owner[0], lastName: UNOPENED.owner[1] });
+  await s.put('PropertyContact', { propertyUuid: ids.unopened, contactUuid: owner, contactTypeUuid: 'contact-type-homeowner', isPrimary: true });
+  await s.put('PropertyActivityLog', { propertyUuid: ids.unopened, propertyActivityTypeUuid: 'property-activity-door-knock', note: UNOPENED.note });
   await s.close();
 });
 
@@ -145,6 +151,43 @@ describe('a visit without network', () => {
 
     expect(offlineProblems(problems)).toEqual([]);
     expect(a11y.lines).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('says a property page\'s lists are not available offline where the local copy cannot answer, and fills them once the network is back', async () => {
+    const { context, page } = await newPhonePage(stack.browser);
+    await context.grantPermissions(['geolocation'], { origin: stack.url.replace(/\/$/, '') });
+    await context.setGeolocation({ latitude: 39.7812, longitude: -89.6496 });
+    const problems = collectProblems(page);
+    await signIn(context, page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    // The map lists the house (its record is now on the device); its page has not been opened.
+    await page.goto(`${stack.url}canvassing-map`);
+    await waitForStartUp(page);
+    await page.locator(`img.leaflet-marker-icon[alt="${UNOPENED.street} Springfield, IL 62704"]`).waitFor({ timeout: 30_000 });
+    await context.setOffline(true);
+
+    await page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/property-profile/${ids.unopened}`);
+    const property = new PropertyScreens(page);
+    await property.heading(UNOPENED.street).waitFor({ timeout: 20_000 });
+    const section = (title: string) => page.locator('div').filter({ has: page.getByText(title, { exact: true }) }).last();
+    for (const title of [text('00275'), text('00331'), text('00006')]) {
+      await expect.poll(() => section(title).getByText('Not available offline.').count(), { timeout: 15_000 }).toBe(1);
+      expect(await section(title).getByText(text('00248')).count()).toBe(0);
+    }
+    // Whether the house has an open prospect is unknown, so no new one is offered.
+    expect(await property.button(text('00241')).count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('property_profile_not_available_offline'), fullPage: true });
+
+    await context.setOffline(false);
+    await expect.poll(() => property.rowTexts(text('00275')), { timeout: 30_000 }).toEqual([expect.stringContaining(`${UNOPENED.owner.join(' ')} Homeowner`)]);
+    await expect.poll(() => property.rowTexts(text('00331')), { timeout: 30_000 }).toEqual([expect.stringContaining(UNOPENED.note)]);
+    expect(await page.getByText('Not available offline.').count()).toBe(0);
+    await property.button(text('00241')).waitFor();
+    expect(offlineProblems(problems)).toEqual([]);
     await context.close();
   }, 180_000);
 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../local_backend/seed';
 import { accessibilityProblems, describeProblems } from './screens/accessibility';
+import { collectCrashReports } from './screens/app_session';
 import { binRows } from './screens/bins_screen';
 import { crowdedMapButtons } from './screens/map_controls';
 import { text } from './screens/default_texts';
@@ -57,8 +58,8 @@ async function seedBins(store: Firestore): Promise<void> {
 const stack = useWholeStack('my-bins', { beforeAll, afterAll }, { seed: ({ store }) => seedBins(store) });
 const app = stack.app;
 
-const openBins = (location: string, viewport = { width: 390, height: 844 }) =>
-  signedInPhonePage(app, 'canvasser@quorvelworks.com', location, { viewport, geolocation: DEVICE });
+const openBins = (location: string, viewport = { width: 390, height: 844 }, beforeStart?: (page: Page) => void) =>
+  signedInPhonePage(app, 'canvasser@quorvelworks.com', location, { viewport, geolocation: DEVICE, beforeStart });
 
 const prospectLine = (stage: number) => `${stage} Prospect ${7000 + stage}`;
 const byStageDown = [...SEEDED].sort((a, b) => b.stage - a.stage).map((s) => prospectLine(s.stage));
@@ -218,6 +219,34 @@ describe('the bins', () => {
     expect(await binRows(page)).toEqual(byStageDown);
     expect(describeProblems(await accessibilityProblems(page, new URL(page.url()).pathname))).toBe('');
     expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('leave out only a prospect whose stored stage is a text, from every bin and the map, and report it', async () => {
+    let reports: string[] = [];
+    const { context, page, problems } = await openBins('/my-bins', undefined, (opened) => (reports = collectCrashReports(opened)));
+    await expect.poll(() => binRows(page), { timeout: 20_000 }).toEqual(SEEDED.slice(0, 10).map((s) => prospectLine(s.stage)));
+    const bad = SEEDED[5]!;
+    const rest = SEEDED.filter((s) => s !== bad);
+    const reference = doc(stack.store, 'prospect', bad.prospect);
+    try {
+      await updateDoc(reference, { stage: 'five' });
+      // The open screen follows at once: the bad prospect goes, the others stay, its pin goes too.
+      await expect.poll(() => binRows(page), { timeout: 10_000 }).toEqual(rest.slice(0, 10).map((s) => prospectLine(s.stage)));
+      await expect.poll(() => pins(page)).toEqual(rest.slice(0, 10).map((s) => `${s.street} Peoria, IL 61602`).sort());
+      await page.screenshot({ path: screenshotPath('my_bins_unreadable_prospect') });
+      await page.getByRole('tab', { name: text('00230') }).click();
+      await expect.poll(() => binRows(page)).toEqual(rest.filter((s) => !s.finalized).slice(0, 10).map((s) => prospectLine(s.stage)));
+      await page.getByRole('tab', { name: text('00232') }).click();
+      await expect.poll(() => binRows(page)).toEqual(rest.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
+      await expect.poll(() => pins(page)).toEqual(rest.filter((s) => s.finalized).map((s) => `${s.street} Peoria, IL 61602`).sort());
+    } finally {
+      await updateDoc(reference, { stage: bad.stage });
+    }
+    await expect.poll(() => binRows(page), { timeout: 10_000 }).toEqual(SEEDED.filter((s) => s.finalized).map((s) => prospectLine(s.stage)));
+    const reported = `non-fatal DataShapeError: "prospect" document "${bad.prospect}" was left out: key "stage" holds string, not an integer.`;
+    await expect.poll(() => [...new Set(reports)]).toEqual([reported]);
+    expect(problems.filter((p) => !p.startsWith('console error: Crash report'))).toEqual([]);
     await context.close();
   });
 

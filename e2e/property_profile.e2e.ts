@@ -4,7 +4,8 @@ import { PropertyScreens } from './screens/property_screens';
 import { RecordDialogs } from './screens/record_dialogs';
 import { recordedBy, useRecordSeeder } from './screens/record_seeder';
 import { text } from './screens/default_texts';
-import { pathOf, signedInPhonePage } from './screens/signed_in_page';
+import { collectProblems, waitForStartUp } from './screens/app_session';
+import { pathOf, signedInPhonePage, visit } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 import { screenshotPath } from './screenshot_path';
 
@@ -59,6 +60,24 @@ async function seedProspect(property: string, owner = CANVASSER, isActive = true
 async function whereRef(collectionName: string, field: string, target: string, id: string): Promise<DocumentData[]> {
   const found = await getDocs(query(collection(stack.store, collectionName), where(field, '==', doc(stack.store, target, id))));
   return found.docs.map((d) => ({ uuid: d.id, ...d.data() }));
+}
+
+/**
+ * Runs in the page before the app: notes each button with one of the given names that is ever
+ * rendered while a page heading names `window.watchedHeading`.
+ */
+function watchForButtons(names: string[]): void {
+  const seen: string[] = [];
+  const page = window as unknown as { seenButtons: string[]; watchedHeading?: string };
+  page.seenButtons = seen;
+  new MutationObserver(() => {
+    const watched = page.watchedHeading;
+    if (watched === undefined || !Array.from(document.querySelectorAll('h1')).some((h) => h.textContent?.includes(watched))) return;
+    for (const button of Array.from(document.querySelectorAll('button'))) {
+      const name = (button.getAttribute('aria-label') ?? button.textContent ?? '').trim();
+      if (names.includes(name) && !seen.includes(name)) seen.push(name);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** A phone page signed in through the login screen, then on the given property page. */
@@ -140,13 +159,48 @@ describe('the property profile', () => {
     await context.close();
   });
 
-  it('a user outside the open prospect\'s hierarchy sees no edit controls', async () => {
+  it('shows the property in a second tab of the app, and each tab shows the property opened in it', async () => {
+    const first = await seedProperty();
+    const second = await seedProperty();
+    const { context, page, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${first.id}`);
+    await ui.heading(first.street).waitFor({ timeout: 15_000 });
+    const tab = await context.newPage();
+    const tabProblems = collectProblems(tab);
+    await tab.goto(new URL(`/property-profile/${second.id}`, app.url).href);
+    await waitForStartUp(tab);
+    const tabUi = new PropertyScreens(tab);
+    await tabUi.heading(second.street).waitFor({ timeout: 15_000 });
+    await tab.screenshot({ path: screenshotPath('property_profile_second_tab') });
+    // Both openings reach the recent list, newest first: the second tab's write lands too.
+    const recents = async () =>
+      ((await getDoc(doc(stack.store, 'user_preferences', `preferences-${CANVASSER}`))).data()?.recent_property_profiles ?? []).map((r: { id: string }) => r.id);
+    await expect.poll(async () => (await recents()).slice(0, 2), { timeout: 15_000 }).toEqual([second.id, first.id]);
+    // The first tab still works: it follows a move to the second property too.
+    await visit(page, `/property-profile/${second.id}`);
+    await ui.heading(second.street).waitFor({ timeout: 15_000 });
+    expect([...problems, ...tabProblems]).toEqual([]);
+    await context.close();
+  });
+
+  it('a user outside the open prospect\'s hierarchy sees no edit controls, not even while the page loads', async () => {
     const property = await seedProperty();
     await seedProspect(property.id, CANVASSER);
     for (let i = 0; i < 4; i += 1) await seedLog(property.id, `log ${i}`, new Date(Date.now() - (5 - i) * DAY_MS));
-    const { context, page, ui, problems } = await openAs('jordan.blake@quorvelworks.com', `/property-profile/${property.id}`);
+    const gated = [text('00239'), text('00009'), text('00422')];
+    const { context, page, ui, problems } = await signedInPhonePage(app, 'jordan.blake@quorvelworks.com', undefined, {
+      beforeStart: (opened) => void opened.addInitScript(watchForButtons, gated),
+    }).then((signedIn) => ({ ...signedIn, ui: new PropertyScreens(signedIn.page) }));
+    // First a property without an open prospect, which this user may edit.
+    const free = await seedProperty();
+    await visit(page, `/property-profile/${free.id}`);
+    await ui.heading(free.street).waitFor({ timeout: 15_000 });
+    await ui.button(text('00239')).waitFor();
+    await page.evaluate((street) => ((window as unknown as { watchedHeading: string }).watchedHeading = street), property.street);
+    await visit(page, `/property-profile/${property.id}`);
     await ui.heading(property.street).waitFor({ timeout: 15_000 });
     await ui.button(text('00401')).waitFor();
+    // Every frame that showed this property, not only the settled page: none of the controls appeared.
+    expect(await page.evaluate(() => (window as unknown as { seenButtons: string[] }).seenButtons)).toEqual([]);
     expect(await ui.button(text('00239')).count()).toBe(0);
     expect(await ui.button(text('00009')).count()).toBe(0);
     expect(await ui.button(text('00422')).count()).toBe(0);

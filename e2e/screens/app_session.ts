@@ -41,6 +41,21 @@ export async function logLines(page: Page): Promise<string[]> {
   return page.evaluate(`${REPOSITORY}.then((r) => r.diagnosticGatewayInterface.reporter.lines.map((l) => l.message))`);
 }
 
+/** The crash reports the page writes to the console, as "fatal|non-fatal name: message", in order. */
+export function collectCrashReports(page: Page): string[] {
+  const reports: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error' || !m.text().startsWith('Crash report') && !m.text().startsWith('Fatal crash report')) return;
+    const record = m.args()[1];
+    if (!record) return;
+    void record
+      .jsonValue()
+      .then((r: { fatal: boolean; name: string; message: string }) => reports.push(`${r.fatal ? 'fatal' : 'non-fatal'} ${r.name}: ${r.message}`))
+      .catch(() => reports.push('unreadable crash report'));
+  });
+  return reports;
+}
+
 /** Fails a test on any page error or console error. */
 export function collectProblems(page: Page): string[] {
   const problems: string[] = [];

@@ -2,6 +2,7 @@
 // the one description from which documents are read and written.
 import { collection, type DocumentReference, type Firestore } from 'firebase/firestore';
 import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
+import { StoredValueKindError } from '../../domain_repository_interface/entity/entity_errors';
 import { FatalApplicationException } from '../exceptions/application_exceptions';
 import { quotedId } from './document_id';
 import { dateTimeOrNull, referenceOrNull, timestampOrNull, uuidOrNull } from './firestore_conversions';
@@ -111,7 +112,7 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
     return reference;
   }
 
-  /** A field value read leniently from a stored value; a wrong plain type fails, naming the document. */
+  /** A field value read leniently from a stored value; a wrong plain type makes the document unreadable. */
   fromStored(storedKey: StoredKey, value: unknown, documentId?: string): unknown {
     if (value === undefined || value === null) return undefined;
     const kind = storedKey.kind;
@@ -124,10 +125,7 @@ export class CollectionSchema<B extends AnyEntityBuilder> {
         return Array.isArray(value) ? value.map(uuidOrNull).filter((u) => u !== undefined) : undefined;
       default: {
         const [expected, test] = plainChecks[kind.type];
-        if (!test(value)) {
-          const where = documentId === undefined ? '' : ` document ${quotedId(documentId)}`;
-          throw new TypeError(`"${this.collection}"${where} key "${storedKey.key}": expected ${expected}, found ${describeValue(value)}.`);
-        }
+        if (!test(value)) throw new StoredValueKindError(this.collection, storedKey.key, expected, describeValue(value), documentId);
         return value;
       }
     }

@@ -3,10 +3,10 @@ import { LiveStream } from '../../platform/live_stream';
 import type { Buildable, DbStreamOptions, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
 import { DbQuery } from '../../domain_repository_interface/database_gateway/db/db_query';
 import type { DbRecord } from '../../domain_repository_interface/database_gateway/db/db_record';
-import type { EntityNullFieldError } from '../../domain_repository_interface/entity/entity_errors';
+import type { UnreadableRecordError } from '../../domain_repository_interface/entity/entity_errors';
 import type { DroppedRecordReporter } from './dropped_record_reporter';
 import { FirestoreDbQueryRecord, type FirestoreData } from './firestore_db_record';
-import { fetchQueryRecord, streamConfirmedQuerySnapshots, streamQuerySnapshots } from './firestore_snapshots';
+import { fetchQueryRecord, streamAnswerableQuerySnapshots, streamConfirmedQuerySnapshots, streamQuerySnapshots } from './firestore_snapshots';
 
 export type RecordConverter<E, B> = (record: DbRecord<FirestoreData, E, B>) => B;
 
@@ -40,7 +40,7 @@ export class FirestoreDbQuery<E, B extends Buildable<E>> extends DbQuery<Firesto
     return new FirestoreDbQuery(next, this.recordConverter, matchesNothing, this.droppedRecords);
   }
 
-  protected override recordDropped(record: DbRecord<FirestoreData, E, B>, reason: EntityNullFieldError): void {
+  protected override recordDropped(record: DbRecord<FirestoreData, E, B>, reason: UnreadableRecordError): void {
     this.droppedRecords?.(record, reason);
   }
 
@@ -64,7 +64,8 @@ export class FirestoreDbQuery<E, B extends Buildable<E>> extends DbQuery<Firesto
 
   streamQuery(options: DbStreamOptions = {}): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
     if (this.matchesNothing) return LiveStream.create((sink) => (sink.data(new FirestoreDbQueryRecord<E, B>([])), () => {}));
-    return options.confirmedEmpty ? streamConfirmedQuerySnapshots<E, B>(this.query) : streamQuerySnapshots<E, B>(this.query);
+    if (options.confirmedEmpty) return streamConfirmedQuerySnapshots<E, B>(this.query);
+    return options.unansweredOffline ? streamAnswerableQuerySnapshots<E, B>(this.query) : streamQuerySnapshots<E, B>(this.query);
   }
 
   recordToBuilder(record: DbRecord<FirestoreData, E, B>): B {

@@ -149,7 +149,7 @@ describe.each(['(default)', 'development'])('Firestore store on database %s', (d
     expect((await table.fetchEntity(id))!.contactUuid).toBe('elsewhere');
   });
 
-  it('reports a text stored as a number as an error event and goes on', async () => {
+  it('leaves a document of a wrong kind out of a live list and a read, and takes it back once mended', async () => {
     const id = await table.writeBuilder(memo());
     const events: string[] = [];
     const subscription = table.where('contact', { isEqualTo: doc(store.database, 'contact', 'contact1') }).streamQueryEntities().listen(
@@ -158,14 +158,13 @@ describe.each(['(default)', 'development'])('Firestore store on database %s', (d
     );
     await waitFor(() => events.length >= 1);
     await setDoc(raw(id!), { note: 42 }, { merge: true });
-    await waitFor(() => events.some((e) => e.startsWith('error')));
+    await waitFor(() => events.at(-1) === 'list:false');
+    expect(await table.fetchEntity(id)).toBeUndefined();
     await setDoc(raw(id!), { note: 'back to text' }, { merge: true });
-    await waitFor(() => events.at(-1) === 'list:true' && events.length >= 3);
+    await waitFor(() => events.at(-1) === 'list:true');
     subscription.cancel();
     expect(events[0]).toBe('list:true');
-    expect(events).toContain('error:TypeError');
-    await setDoc(raw(id!), { note: 42 }, { merge: true });
-    await expect(table.fetchEntity(id)).rejects.toThrow(TypeError);
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
   });
 
   it('gives nothing for a watched document once deleted, and the new record once re-created', async () => {

@@ -3,7 +3,7 @@ import { LiveStream } from '../../platform/live_stream';
 import type { DbStreamOptions, DbWhereFilter } from '../../domain_repository_interface/database_gateway/db/db_query';
 import type { DbRecord } from '../../domain_repository_interface/database_gateway/db/db_record';
 import type { AnyEntityBuilder } from '../../domain_repository_interface/entity/entity';
-import type { EntityNullFieldError } from '../../domain_repository_interface/entity/entity_errors';
+import type { UnreadableRecordError } from '../../domain_repository_interface/entity/entity_errors';
 import {
   EntityUniqueIndexValidationException,
   EntityValidationException,
@@ -72,7 +72,7 @@ export abstract class FirestoreDbTable<E, B extends StoredBuilder<E>> extends Fi
     return new FirestoreDbQuery<E, B>(query, (record) => this.recordToBuilder(record), false, this.droppedRecords);
   }
 
-  protected override recordDropped(record: DbRecord<FirestoreData, E, B>, reason: EntityNullFieldError): void {
+  protected override recordDropped(record: DbRecord<FirestoreData, E, B>, reason: UnreadableRecordError): void {
     this.droppedRecords?.(record, reason);
   }
 

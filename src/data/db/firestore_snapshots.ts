@@ -11,8 +11,10 @@ import {
   type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
+import { NotAvailableOfflineError } from '../../domain_repository_interface/common_entities/not_available_offline_error';
 import { LiveStream } from '../../platform/live_stream';
 import { FirestoreDbQueryRecord, FirestoreDbRecord } from './firestore_db_record';
+import { deviceOffline } from './queued_write';
 
 export function queryRecordOf<E, B>(snapshot: QuerySnapshot): FirestoreDbQueryRecord<E, B> {
   return new FirestoreDbQueryRecord<E, B>(snapshot.docs.map((d) => new FirestoreDbRecord<E, B>(d.ref, d.data())));
@@ -30,6 +32,36 @@ export function streamQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDb
       (error) => sink.error(error),
     ),
   );
+}
+
+/**
+ * As `streamQuerySnapshots`, but while the device is offline an empty first answer of the local
+ * cache is a `NotAvailableOfflineError` event (the cache cannot tell "none" from "never read"); the
+ * answer that follows once the network is back is passed on, empty or not.
+ */
+export function streamAnswerableQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
+  return LiveStream.create((sink) => {
+    let delivered = false;
+    let unanswered = false;
+    return onSnapshot(
+      query,
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        // Only a first answer: an answer given before stays the known one when the network goes.
+        if (!delivered && snapshot.empty && snapshot.metadata.fromCache && deviceOffline()) {
+          if (!unanswered) sink.error(new NotAvailableOfflineError());
+          unanswered = true;
+          return;
+        }
+        // Metadata-only changes (pending writes, sync state) are passed on only after an unanswered read.
+        if (delivered && !unanswered && snapshot.docChanges().length === 0) return;
+        delivered = true;
+        unanswered = false;
+        sink.data(queryRecordOf<E, B>(snapshot));
+      },
+      (error) => sink.error(error),
+    );
+  });
 }
 
 /**

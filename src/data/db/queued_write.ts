@@ -2,7 +2,7 @@
 // only once the server has it, but applies it to the local cache at once and sends it when the
 // network is back; waiting for that answer offline would hold every saving screen until then.
 
-function deviceOffline(): boolean {
+export function deviceOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 

@@ -54,7 +54,7 @@ export class DatabaseGateway extends DatabaseGatewayInterface {
     const pick = (list: readonly unknown[]) => (operation.result === 'first' ? list[0] : list);
     if (operation.form === 'watch') {
       if (!query) return LiveStream.value(pick([]));
-      return query.streamQueryEntities({ confirmedEmpty: operation.confirmedEmpty === true }).map(pick);
+      return query.streamQueryEntities({ confirmedEmpty: operation.confirmedEmpty === true, unansweredOffline: operation.shownOnScreen === true }).map(pick);
     }
     if (!query) return Promise.resolve(pick([]));
     return query.fetchQueryEntities().then(pick);

@@ -26,6 +26,8 @@ export interface QueryOperation {
   readonly result: 'list' | 'first';
   /** A watch whose empty answer counts only once the server confirms it. */
   readonly confirmedEmpty?: boolean;
+  /** A watch a screen shows as it is: offline, an empty first answer of the local copy says it is not available offline. */
+  readonly shownOnScreen?: boolean;
   /** The query for the arguments, or nothing when an argument it needs is absent. */
   readonly build: (query: AnyDbQuery, args: readonly (string | undefined)[], tools: QueryTools) => AnyDbQuery | undefined;
 }
@@ -141,27 +143,36 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   readPropertiesForAddressUuid: query('propertyTable', 'read', 'list', (q, [placeId]) => chain(q, isActive, byText('googleplaceid', placeId))),
   writePropertyActivityLogEntity: write('propertyActivityLogTable'),
   watchPropertyActivityLogsForPropertyUuid: activeChildren('propertyActivityLogTable', 'list', 'property_profile', 'propertyRef'),
-  watchRecentPropertyActivityLogsForPropertyUuid: query('propertyActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
-    chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), newestThree),
-  ),
+  watchRecentPropertyActivityLogsForPropertyUuid: {
+    ...query('propertyActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
+      chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), newestThree),
+    ),
+    shownOnScreen: true,
+  },
   watchPropertyActivityLogsWithFollowUpForUserUuid: query('propertyActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
     chain(q, isActive, hasFollowUp, byRef('submitted_by_user', ref('userRef', id))),
   ),
   writePropertyContactEntity: write('propertyContactTable'),
   watchPropertyContactsForContactUuid: activeChildren('propertyContactTable', 'list', 'contact', 'contactRef'),
   watchPropertyContactsForPropertyUuid: activeChildren('propertyContactTable', 'list', 'property_profile', 'propertyRef'),
-  watchPrimaryPropertyContactForPropertyUuid: query('propertyContactTable', 'watch', 'first', (q, [id], { ref }) =>
-    chain(q, isActive, eq('isprimary', true), byRef('property_profile', ref('propertyRef', id))),
-  ),
+  watchPrimaryPropertyContactForPropertyUuid: {
+    ...query('propertyContactTable', 'watch', 'first', (q, [id], { ref }) =>
+      chain(q, isActive, eq('isprimary', true), byRef('property_profile', ref('propertyRef', id))),
+    ),
+    shownOnScreen: true,
+  },
   writePropertyOpportunityIndicatorEntity: write('propertyOpportunityIndicatorTable', 'user', 'bare'),
   deletePropertyOpportunityIndicatorEntity: softDelete('propertyOpportunityIndicatorTable', 'writePropertyOpportunityIndicatorEntity'),
   watchPropertyOpportunityIndicatorsForPropertyUuid: activeChildren('propertyOpportunityIndicatorTable', 'list', 'property_profile', 'propertyRef'),
   writeProspectEntity: write('prospectTable'),
   writeProspectEntityFields: fieldWrite('prospectTable'),
   watchProspectsForPropertyUuid: query('prospectTable', 'watch', 'list', (q, [id], { ref }) => chain(q, byRef('property_profile', ref('propertyRef', id)))),
-  watchActiveProspectForPropertyUuid: query('prospectTable', 'watch', 'first', (q, [id], { ref }) =>
-    chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), eq('isfinalized', false)),
-  ),
+  watchActiveProspectForPropertyUuid: {
+    ...query('prospectTable', 'watch', 'first', (q, [id], { ref }) =>
+      chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), eq('isfinalized', false)),
+    ),
+    shownOnScreen: true,
+  },
   readActiveProspectForPropertyUuid: query('prospectTable', 'read', 'first', (q, [id], { ref }) =>
     chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), eq('isfinalized', false)),
   ),

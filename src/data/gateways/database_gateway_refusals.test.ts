@@ -243,56 +243,50 @@ describe('a stored document of the wrong shape', () => {
     isprimary: false,
   });
 
-  it.each<[string, Record<string, unknown>, 'error' | 'left out', string]>([
-    ['a text stored as a number', { email: 42 }, 'error', 'email'],
-    ['a boolean stored as a text', { isprimary: 'no' }, 'error', 'isprimary'],
-    ['a required key missing', { isprimary: undefined }, 'left out', 'isPrimary'],
-    ['a required reference stored as a text', { submitted_by_user: 'users/user1' }, 'left out', 'submittedByUserUuid'],
-    ['a required timestamp stored as a text', { timestamp: '2026-03-01' }, 'left out', 'timestamp'],
-  ])('names the document: %s', async (_case, change, outcome, name) => {
+  // A wrong kind leaves out only its own document, exactly as an empty required field does.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a number stored as a text', { id: 'seven' }, 'key "id" holds string, not an integer'],
+    ['a text stored as a number', { email: 42 }, 'key "email" holds number, not a text'],
+    ['a text stored as a list', { email: ['owner@example.com'] }, 'key "email" holds a list, not a text'],
+    ['a boolean stored as a text', { isprimary: 'no' }, 'key "isprimary" holds string, not a boolean'],
+    ['a required key missing', { isprimary: undefined }, 'ContactEmailEntity.isPrimary is empty'],
+    ['a required reference stored as a text', { submitted_by_user: 'users/user1' }, 'ContactEmailEntity.submittedByUserUuid is empty'],
+    ['a required timestamp stored as a text', { timestamp: '2026-03-01' }, 'ContactEmailEntity.timestamp is empty'],
+  ])('leaves out a document with %s, keeps the rest live and reports it once', async (_case, change, wrong) => {
     const contactUuid = `shape-contact-${(contacts += 1)}`;
     const goodId = (await gateway.writeContactEmailEntity('user1', Object.assign(email(), { contactUuid })))!;
     const badId = `bad-${contactUuid}`;
     const events: string[] = [];
     const subscription = gateway.watchContactEmailsForContactUuid(contactUuid).listen(
-      (list) => events.push(`list:${list.map((e) => e.uuid).join(',')}`),
+      (list) => events.push(`list:${list.map((e) => `${e.uuid}=${e.emailAddress}`).join(',')}`),
       { onError: (e) => events.push(`error:${(e as Error).message}`) },
     );
-    await expect.poll(() => events).toContain(`list:${goodId}`);
+    await expect.poll(() => events).toContain(`list:${goodId}=owner@example.com`);
     reports.length = 0;
     const data = { ...storedEmail(contactUuid), ...change };
     for (const [k, v] of Object.entries(data)) if (v === undefined) delete data[k];
     await setDoc(doc(store.database, 'contact_email', badId), data);
-    // A later change of the good record makes the list read the bad one again.
+    // A later change of the good record makes the list read the bad one again; the open list follows it.
     const changed = Object.assign(email(), { uuid: goodId, contactUuid, emailAddress: 'changed@example.com' });
     await gateway.writeContactEmailEntity('user1', changed);
-    if (outcome === 'error') {
-      await expect.poll(() => events.find((e) => e.startsWith('error:'))).toMatch(
-        new RegExp(`^error:"contact_email" document "${badId}" key "${name}": expected `),
-      );
-      expect(reports).toEqual([]);
-    } else {
-      await expect.poll(() => events.filter((e) => e === `list:${goodId}`).length).toBeGreaterThanOrEqual(3);
-      expect(events.some((e) => e.startsWith('error:'))).toBe(false);
-      expect(reports).toHaveLength(1);
-      expect(reports[0]?.fatal).toBe(false);
-      expect((reports[0]?.error as Error).message).toBe(`"contact_email" document "${badId}" was left out: ContactEmailEntity.${name} is empty.`);
-    }
+    await expect.poll(() => events.at(-1)).toBe(`list:${goodId}=changed@example.com`);
     subscription.cancel();
+    expect(events.some((e) => e.startsWith('error:'))).toBe(false);
+    expect(reports.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
+      [`"contact_email" document "${badId}" was left out: ${wrong}.`, false],
+    ]);
   });
 
-  it('fails a one-shot read naming the document, and reports a record it leaves out', async () => {
+  it('reads an unreadable record by id as none, and reports it naming the document', async () => {
     const wrongKind = 'shape-read-wrong-kind';
     await setDoc(doc(store.database, 'contact', wrongKind), { firstname: 7, lastname: 'Lee' });
-    await expect(gateway.readContactEntityForUuid(wrongKind)).rejects.toThrow(
-      `"contact" document "${wrongKind}" key "firstname": expected a text, found number.`,
-    );
-
     const incomplete = 'shape-read-incomplete';
     await setDoc(doc(store.database, 'contact', incomplete), { firstname: 'Ann', lastname: 'Lee' });
     reports.length = 0;
+    expect(await gateway.readContactEntityForUuid(wrongKind)).toBeUndefined();
     expect(await gateway.readContactEntityForUuid(incomplete)).toBeUndefined();
     expect(reports.map((r) => [(r.error as Error).name, (r.error as Error).message, r.fatal])).toEqual([
+      ['DataShapeError', `"contact" document "${wrongKind}" was left out: key "firstname" holds number, not a text.`, false],
       ['DataShapeError', `"contact" document "${incomplete}" was left out: ContactEntity.submittedByUserUuid is empty.`, false],
     ]);
   });

@@ -155,11 +155,12 @@ describe('property collections: documents that do not build are left out', () =>
     expect((await table.fetchQueryEntities()).map((r) => r.uuid)).not.toContain(id);
   });
 
-  it('fails the read of a property whose "zipcode" is a text', async () => {
+  it('leaves out a property whose "zipcode" is a text, as one with a missing field', async () => {
     const table = new PropertyDbTable(database());
     const id = (await table.writeBuilder(property({ addressUuid: 'ChIJ-text-zip' })))!;
     await setDoc(doc(table.jsonCollectionReference, id), { zipcode: '02134' }, { merge: true });
-    await expect(table.fetchEntity(id)).rejects.toThrow(TypeError);
+    expect(await table.fetchEntity(id)).toBeUndefined();
+    expect((await table.fetchQueryEntities()).map((r) => r.uuid)).not.toContain(id);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { LiveStream } from '../../../platform/live_stream';
-import { EntityNullFieldError } from '../../entity/entity_errors';
+import { isUnreadableRecordError, type UnreadableRecordError } from '../../entity/entity_errors';
 import type { DbQueryRecord, DbRecord } from './db_record';
 
 /** The filters of one `where`; an absent value adds no condition. */
@@ -14,6 +14,8 @@ export interface DbWhereFilter {
 export interface DbStreamOptions {
   /** An empty answer counts only once the server confirms it; an empty answer of the local cache is held back. */
   readonly confirmedEmpty?: boolean;
+  /** Offline, an empty first answer of the local cache is a `NotAvailableOfflineError` event: for what a screen shows. */
+  readonly unansweredOffline?: boolean;
 }
 
 export interface Buildable<E> {
@@ -29,20 +31,19 @@ export abstract class DbQuery<D, E, B extends Buildable<E>> {
   abstract streamQuery(options?: DbStreamOptions): LiveStream<DbQueryRecord<D, E, B> | undefined>;
   abstract recordToBuilder(record: DbRecord<D, E, B>): B;
 
-  /** The record, or nothing when the document lacks a required field. */
+  /** The record, or nothing when the document lacks a required field or holds a value of the wrong kind. */
   recordToEntity(record: DbRecord<D, E, B>): E | undefined {
-    const builder = this.recordToBuilder(record);
     try {
-      return builder.build();
+      return this.recordToBuilder(record).build();
     } catch (error) {
-      if (!(error instanceof EntityNullFieldError)) throw error;
+      if (!isUnreadableRecordError(error)) throw error;
       this.recordDropped(record, error);
       return undefined;
     }
   }
 
   /** Told of each document left out of a result for its shape; a store may report it. */
-  protected recordDropped(_record: DbRecord<D, E, B>, _reason: EntityNullFieldError): void {}
+  protected recordDropped(_record: DbRecord<D, E, B>, _reason: UnreadableRecordError): void {}
 
   protected queryRecordToEntities(result: DbQueryRecord<D, E, B> | undefined): E[] {
     if (!result) return [];

@@ -199,7 +199,7 @@ describe('nearby property profiles', () => {
       arrange: async () => {
         const bad = await write(gateways.production, '8 Bad St');
         await stores.production.patchDocument('property_profile', bad, { street: 42 });
-        return { gateway: gateways.production, bad, expected: 'TypeError', streets: ['7 Ash St', '9 Fir St'] };
+        return { gateway: gateways.production, bad, expected: 'DataShapeError', streets: ['7 Ash St', '9 Fir St'] };
       },
     },
   ])('leaves out a record whose read fails and reports it, keeping the rest: $fault', async ({ arrange }) => {
@@ -212,7 +212,7 @@ describe('nearby property profiles', () => {
     positions.add(new PositionEntity(41.8, -88.0));
     await until(() => JSON.stringify(streets()) === JSON.stringify(good));
     await settle();
-    expect(diagnostics.errors.map(String).map((e) => (e.startsWith('TypeError') ? 'TypeError' : e))).toEqual([expected]);
+    expect(diagnostics.errors.map(String).map((e) => (e.startsWith('DataShapeError') ? 'DataShapeError' : e))).toEqual([expected]);
   });
 
   it('lists more hits than one joint query takes, in the order of the hits, a repeated hit twice and ids of no document left out', async () => {

@@ -1,12 +1,13 @@
 // The properties and prospects the open contact is linked to, in link order: a missing or inactive
 // property is left out, a prospect is listed whatever its activity; an id linked twice shows twice.
+// A record whose read fails is left out and reported, so the rest stay listed.
 import type { PropertyEntity, ProspectEntity } from '../../../domain_repository_interface/database_gateway/entities';
 import { streamProvider, type Ref } from '../../../platform/providers';
 import { propertyContactsForContactUuidStreamProvider } from '../../common/providers/general/property_contacts_for_contact_uuid_stream';
 import { propertyForUuidStreamProvider } from '../../common/providers/general/property_for_uuid_stream';
 import { prospectContactsForContactUuidStreamProvider } from '../../common/providers/general/prospect_contacts_for_contact_uuid_stream';
 import { prospectForUuidStreamProvider } from '../../common/providers/general/prospect_for_uuid_stream';
-import { waitInOrder } from '../../common/providers/general/record_stream_pattern';
+import { FAILED_READ, settleInOrder } from '../../common/providers/general/record_stream_pattern';
 import { watchCurrentContactUuid } from './current_contact_uuid';
 
 const sameIds = (a: readonly string[] | null, b: readonly string[] | null) => a === b || (a !== null && b !== null && a.length === b.length && a.every((x, i) => x === b[i]));
@@ -20,8 +21,8 @@ async function linkedRecords<T>(
   if (uuid === null) return null;
   const ids = await linkIds(uuid);
   if (ids === null) return null;
-  const records = await waitInOrder(ids.map(record));
-  return records.filter((r): r is T => r !== null);
+  const records = await settleInOrder(ids.map(record));
+  return records.filter((r): r is T => r !== null && r !== FAILED_READ);
 }
 
 export const currentContactPropertyProfilesStreamProvider = streamProvider<PropertyEntity[] | null>('currentContactPropertyProfilesStreamProvider', (ref) =>

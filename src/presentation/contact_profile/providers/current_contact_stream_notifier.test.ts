@@ -9,6 +9,8 @@ import { ApplicationException, UserInputEntityValidationException } from '../../
 import type { AsyncProviderBase } from '../../../platform/providers';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
 import { currentUserIsBranchManagerStreamProvider } from '../../common/providers/current_user_is_branch_manager_stream';
+import { propertyForUuidStream, propertyForUuidStreamProvider } from '../../common/providers/general/property_for_uuid_stream';
+import { prospectForUuidStream, prospectForUuidStreamProvider } from '../../common/providers/general/prospect_for_uuid_stream';
 import { freshId } from '../../common/providers/general/testing/record_fixtures';
 import { openRecordHarness, signedInUser, type RecordHarness } from '../../common/providers/general/testing/record_provider_harness';
 import { domainRepositoryServiceKey } from '../../../data/domain_repository/domain_repository_service_key';
@@ -23,11 +25,23 @@ import {
 import { currentContactProspectsStreamProvider, currentContactPropertyProfilesStreamProvider } from './current_contact_linked_records';
 import { currentContactDeletePermissionStreamProvider, currentContactModifyPermissionStreamProvider } from './current_contact_permissions';
 
+/** Linked ids whose record read fails. */
+const BROKEN_PROPERTY = 'brokenPropertyId0001';
+const BROKEN_PROSPECT = 'brokenProspectId0001';
+const reported: unknown[] = [];
+
 let h: RecordHarness;
 beforeEach(async () => {
-  h = openRecordHarness([currentUserIsBranchManagerStreamProvider.overrideWith(() => true)]);
+  h = openRecordHarness([
+    currentUserIsBranchManagerStreamProvider.overrideWith(() => true),
+    propertyForUuidStreamProvider.overrideWith((ref, id) => (id === BROKEN_PROPERTY ? Promise.reject(new Error('property read failed')) : propertyForUuidStream(ref, id))),
+    prospectForUuidStreamProvider.overrideWith((ref, id) => (id === BROKEN_PROSPECT ? Promise.reject(new Error('prospect read failed')) : prospectForUuidStream(ref, id))),
+  ]);
+  reported.length = 0;
+  const repository = get(domainRepositoryServiceKey) as unknown as { setGateway(name: string, gateway: unknown): void };
   // The user-input rules' texts come from the string table.
-  (get(domainRepositoryServiceKey) as unknown as { setGateway(name: string, gateway: unknown): void }).setGateway('remoteConfigGatewayInterface', defaultRemoteConfig());
+  repository.setGateway('remoteConfigGatewayInterface', defaultRemoteConfig());
+  repository.setGateway('diagnosticGatewayInterface', { log: async () => {}, recordError: async (error: unknown) => void reported.push(error) });
   await put('UserPreferences', { userUuid: signedInUser.uuid });
 });
 afterEach(async () => {
@@ -69,6 +83,8 @@ describe('the open contact', () => {
     const first = await openContact('Ann');
     const second = await put('Contact', { firstName: 'Bo', lastName: 'Ray' });
     const recents = () => h.until(currentUserPreferencesStreamNotifierProvider, (v) => v.value != null).then((v) => v.value!.recentContactProfiles);
+    // The push is not waited for by the contact; it lands soon after.
+    await h.until(currentUserPreferencesStreamNotifierProvider, (v) => v.value?.recentContactProfiles[0] === first);
     expect((await recents())[0]).toBe(first);
 
     const before = h.development.calls.get('watchContactEntityForUuid');
@@ -169,5 +185,20 @@ describe('linked records', () => {
     expect(properties.map((p) => p.uuid)).toEqual([kept]);
     const prospects = (await h.until(currentContactProspectsStreamProvider, (v) => v.value?.length === 1)).value!;
     expect(prospects[0]).toMatchObject({ uuid: prospect, isActive: false });
+  });
+
+  it('leave out a linked record whose read fails and report it, keeping the others', async () => {
+    const uuid = await openContact();
+    const kept = await put('Property', { street: '3 Elm St', city: 'Aurora', state: 'IL', postalCode: 60505, addressUuid: 'p3', latitude: 41.7, longitude: -88.3 });
+    const typeUuid = freshId();
+    for (const propertyUuid of [BROKEN_PROPERTY, kept]) await put('PropertyContact', { propertyUuid, contactUuid: uuid, contactTypeUuid: typeUuid, isPrimary: false });
+    const prospect = await put('Prospect', { propertyUuid: kept, userUuid: 'userSignedIn00000001', locationUuid: freshId(), isFinalized: false, stage: 1 });
+    for (const prospectUuid of [prospect, BROKEN_PROSPECT]) await put('ProspectContact', { prospectUuid, contactUuid: uuid, contactTypeUuid: typeUuid, isPrimary: false });
+
+    const properties = (await h.until(currentContactPropertyProfilesStreamProvider, (v) => v.value?.length === 1)).value!;
+    expect(properties.map((p) => p.uuid)).toEqual([kept]);
+    const prospects = (await h.until(currentContactProspectsStreamProvider, (v) => v.value?.length === 1)).value!;
+    expect(prospects.map((p) => p.uuid)).toEqual([prospect]);
+    expect(reported.map(String).sort()).toEqual(['Error: property read failed', 'Error: prospect read failed']);
   });
 });

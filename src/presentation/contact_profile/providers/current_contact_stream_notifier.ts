@@ -1,5 +1,6 @@
 // The contact opened by the contact shell route, followed live, and every write of the records that
-// hang off it. Opening a contact (each run of the stream) pushes it onto the user's recent contacts.
+// hang off it. Opening a contact (each run of the stream) pushes it onto the user's recent contacts,
+// without waiting for that write.
 // Writes read their inputs once, so they never restart the stream.
 import type { ContactEmailEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/contact_email_entity';
 import type { ContactEntity } from '../../../domain_repository_interface/database_gateway/entities/contact_entity';
@@ -9,6 +10,7 @@ import type { DatabaseGatewayInterface } from '../../../domain_repository_interf
 import { ApplicationException } from '../../../data/exceptions/application_exceptions';
 import { ForwardedStreamError, StreamNotifier, streamNotifierProvider, type Ref } from '../../../platform/providers';
 import { db as readDb, watchDb, watchUserIsAuthenticated } from '../../common/extensions/auto_dispose_ref_extension';
+import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 import { isRecordId } from '../../common/providers/general/record_stream_pattern';
@@ -34,7 +36,8 @@ export class CurrentContactStreamNotifier extends StreamNotifier<Value> {
       yield null;
       return;
     }
-    await ref.notifier(currentUserPreferencesStreamNotifierProvider).pushRecentContact(documentId);
+    // The record shows at once; the recent-list write is best effort and never holds it back.
+    ref.notifier(currentUserPreferencesStreamNotifierProvider).pushRecentContact(documentId).catch(reportNonFatal);
     for await (const item of ref.forward(db.watchContactEntityForUuid(documentId))) {
       yield item instanceof ForwardedStreamError ? item : (item ?? null);
     }

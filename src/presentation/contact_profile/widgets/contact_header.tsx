@@ -22,13 +22,14 @@ import { currentContactStreamNotifierProvider } from '../providers/current_conta
 import { favoriteContactsStreamProvider } from '../providers/favorite_contacts_stream';
 import { favoriteStarColor } from '../models/favorite_star_colors';
 import { useContactWriteContext } from './use_contact_write_context';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function ContactHeader({ isLoading }: { readonly isLoading: boolean }) {
   const text = useText();
   const contact = useWatch(currentContactStreamNotifierProvider).value ?? null;
   const favorites = useWatch(favoriteContactsStreamProvider).value ?? [];
   const preferences = useNotifier(currentUserPreferencesStreamNotifierProvider);
-  const canModify = useWatch(currentContactModifyPermissionStreamProvider).value === true;
+  const canModify = isGranted(useWatch(currentContactModifyPermissionStreamProvider));
   const scaffoldKey = useScaffoldStateKey();
   const writeContext = useContactWriteContext();
   const isFavorite = contact !== null && favorites.includes(contact.uuid);

@@ -11,14 +11,15 @@ import { currentContactStreamNotifierProvider } from '../providers/current_conta
 import { ContactDetailTable } from './contact_detail_table';
 import { useDeleteDetail } from './use_delete_detail';
 import type { ContactWriteContext } from './use_contact_write_context';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 const removeNote = ({ db, userUuid }: ContactWriteContext, n: ContactNoteEntity) => db.deleteContactNoteEntity(userUuid, n.toBuilder());
 
 export function ContactNotes({ isLoading }: { readonly isLoading: boolean }) {
   const text = useText();
   const notes = useWatch(currentContactContactNotesStreamProvider);
-  const canModify = useWatch(currentContactModifyPermissionStreamProvider).value === true;
-  const canDelete = useWatch(currentContactDeletePermissionStreamProvider).value === true;
+  const canModify = isGranted(useWatch(currentContactModifyPermissionStreamProvider));
+  const canDelete = isGranted(useWatch(currentContactDeletePermissionStreamProvider));
   const notifier = useNotifier(currentContactStreamNotifierProvider);
   const scaffoldKey = useScaffoldStateKey();
   const onDelete = useDeleteDetail(text('00047'), removeNote);

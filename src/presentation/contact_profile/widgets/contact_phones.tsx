@@ -10,14 +10,15 @@ import { currentContactStreamNotifierProvider } from '../providers/current_conta
 import { ContactDetailTable } from './contact_detail_table';
 import { useDeleteDetail } from './use_delete_detail';
 import type { ContactWriteContext } from './use_contact_write_context';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 const removePhone = ({ db, userUuid }: ContactWriteContext, e: ContactPhoneEntity) => db.deleteContactPhoneEntity(userUuid, e.toBuilder());
 
 export function ContactPhones({ isLoading }: { readonly isLoading: boolean }) {
   const text = useText();
   const phones = useWatch(currentContactContactPhonesStreamProvider);
-  const canModify = useWatch(currentContactModifyPermissionStreamProvider).value === true;
-  const canDelete = useWatch(currentContactDeletePermissionStreamProvider).value === true;
+  const canModify = isGranted(useWatch(currentContactModifyPermissionStreamProvider));
+  const canDelete = isGranted(useWatch(currentContactDeletePermissionStreamProvider));
   const notifier = useNotifier(currentContactStreamNotifierProvider);
   const scaffoldKey = useScaffoldStateKey();
   const onDelete = useDeleteDetail(text('00049'), removePhone);

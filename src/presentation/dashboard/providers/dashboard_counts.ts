@@ -1,10 +1,11 @@
 // The five counts of the user's own work over the chosen period, from the search service. Without
-// a user record each is 0 and nothing is searched.
+// a user record each is 0 and nothing is searched; each count runs again when the network returns.
 import type { QueryGatewayInterface } from '../../../domain_repository_interface/query_gateway/interfaces/query_gateway_interface';
 import { futureProvider } from '../../../platform/providers';
 import type { FutureProvider, Ref } from '../../../platform/providers';
 import { watchQueryGateway } from '../../common/extensions/auto_dispose_ref_extension';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { deviceOnlineStreamProvider } from '../../common/providers/device_online_stream';
 import { statisticsFilterEndDateProvider, statisticsFilterStartDateProvider } from './statistics_filter_provider';
 
 type CountOperation = (gateway: QueryGatewayInterface, userId: string, start?: Date, end?: Date) => Promise<number>;
@@ -15,6 +16,7 @@ async function countFor(ref: Ref, operation: CountOperation): Promise<number> {
   const gateway = await watchQueryGateway(ref);
   const start = ref.watch(statisticsFilterStartDateProvider);
   const end = ref.watch(statisticsFilterEndDateProvider);
+  await ref.watchFuture(deviceOnlineStreamProvider);
   return operation(gateway, String(userId), start, end);
 }
 

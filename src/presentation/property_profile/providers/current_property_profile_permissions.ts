@@ -11,6 +11,7 @@ import {
   currentPropertyProfilePropertyActivityLogRecordsStreamProvider,
   currentPropertyProfilePropertyContactRecordsStreamProvider,
   currentPropertyProfileRecentPropertyActivityLogRecordsStreamProvider,
+  watchCurrentPropertyUuid,
 } from './current_property_profile_data_streams';
 
 /** Without an open prospect every signed-in user may; with one, its owner, the users above them and branch managers. */
@@ -26,7 +27,9 @@ export function mayModifyProspect(acting: readonly string[], isBranchManager: bo
   return isBranchManager || acting.includes(prospect.userUuid);
 }
 
+/** Nothing is granted before the property itself is there: without it, "no open prospect" is not yet known. */
 export const currentPropertyProfileModifyPermissionStreamProvider = streamProvider<boolean>('currentPropertyProfileModifyPermissionStreamProvider', async (ref) => {
+  if ((await watchCurrentPropertyUuid(ref)) === null) return false;
   const acting = await ref.watchFuture(currentActingUserUuidsStreamProvider);
   const isBranchManager = await ref.watchFuture(currentUserIsBranchManagerStreamProvider);
   const owner = await ref.watchSelectAsync(currentPropertyProfileActiveProspectRecordStreamProvider, (r: ProspectRecord | null) => r?.prospectEntity.userUuid ?? null);

@@ -42,8 +42,8 @@ export class CurrentPropertyProfileStreamNotifier extends StreamNotifier<E.Prope
       yield null;
       return;
     }
-    await ref.notifier(currentUserPreferencesStreamNotifierProvider).pushRecentPropertyProfile(id);
-    if (ref.signal.aborted) return;
+    // The record shows at once; the recent-list write is best effort and never holds it back.
+    ref.notifier(currentUserPreferencesStreamNotifierProvider).pushRecentPropertyProfile(id).catch(reportNonFatal);
     yield* ref.forward(database.watchPropertyEntityForUuid(id).map((property) => property ?? null));
   }
 

@@ -11,6 +11,7 @@ import { currentPropertyProfileStreamNotifierProvider } from '../providers/curre
 import { currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider } from '../providers/property_activity_log_table';
 import { PropertyActivityLogDataTable } from '../widgets/property_activity_log_data_table';
 import { openPropertyActivityLogDialog } from '../widgets/property_record_dialogs';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function PropertyActivityLogsScreen() {
   const text = useText();
@@ -18,7 +19,7 @@ export function PropertyActivityLogsScreen() {
   const property = useWatch(currentPropertyProfileStreamNotifierProvider);
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const page = useWatch(currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider);
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
   const loading = valueLoading(property);
   const add = () => void openPropertyActivityLogDialog(key, (b) => notifier.writePropertyActivityLog(b));
   return (

@@ -10,6 +10,7 @@ import { currentPropertyProfilePropertyContactRecordsStreamProvider } from '../p
 import { currentPropertyProfileModifyPermissionStreamProvider } from '../providers/current_property_profile_permissions';
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { PropertyContactDataTable } from '../widgets/property_contact_data_table';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function PropertyContactsScreen() {
   const text = useText();
@@ -17,7 +18,7 @@ export function PropertyContactsScreen() {
   const property = useWatch(currentPropertyProfileStreamNotifierProvider);
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const records = useWatch(currentPropertyProfilePropertyContactRecordsStreamProvider);
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
   const loading = valueLoading(property) || valueLoading(records);
   const add = () =>
     void key.openPropertyContactDialog((b) => notifier.writePropertyContact(b), { forcePrimary: (records.value?.length ?? 0) === 0 });

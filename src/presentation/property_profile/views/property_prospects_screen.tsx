@@ -15,6 +15,7 @@ import { currentPropertyProfileModifyPermissionStreamProvider } from '../provide
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { openProspectDialog } from '../widgets/property_record_dialogs';
 import { ProspectsDataTable } from '../widgets/prospects_data_table';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function PropertyProspectsScreen() {
   const text = useText();
@@ -22,7 +23,7 @@ export function PropertyProspectsScreen() {
   const property = useWatch(currentPropertyProfileStreamNotifierProvider);
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const active = useWatch(currentPropertyProfileActiveProspectRecordStreamProvider);
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
   const loading = valueLoading(property);
   const mayAdd = modify && !valueLoading(active) && active.value == null;
   return (

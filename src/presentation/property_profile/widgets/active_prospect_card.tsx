@@ -7,7 +7,9 @@ import { useNotifier, useWatch } from '../../../platform/providers/react';
 import { valueLoading } from '../../common/extensions/async_value_extension';
 import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { AppRoute } from '../../common/models/app_route';
+import { OfflineTexts } from '../../common/models/offline_texts';
 import { SimpleJumpIconButton } from '../../common/widgets/form/simple_buttons';
 import { SubtitledWidget } from '../../common/widgets/form/subtitled_widget';
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
@@ -28,13 +30,15 @@ export function ActiveProspectCard({ loading }: { readonly loading: boolean }) {
   const viewAll = useWatch(currentPropertyProfileShowViewAllProspectsStreamProvider).value === true;
   const showLoading = loading || valueLoading(active);
   const prospect = active.value?.prospectEntity ?? null;
+  // Offline without an answer, whether an open prospect exists is unknown: no new one is offered.
+  const unavailableOffline = isUnavailableOffline(active);
   return (
     <SubtitledWidget subtitle={text('00006')} alignItems="stretch">
       <ShimmerLoading isLoading={showLoading}>
         <Card variant="outlined" sx={{ borderRadius: '12px', p: 1 }}>
           {prospect === null ? (
             <Typography variant="titleMedium" sx={{ textAlign: 'center', p: 1 }}>
-              {text('00248')}
+              {unavailableOffline ? OfflineTexts.notAvailableOffline : text('00248')}
             </Typography>
           ) : (
             <Card elevation={0} sx={{ bgcolor: 'scheme.surfaceVariant', p: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -45,7 +49,7 @@ export function ActiveProspectCard({ loading }: { readonly loading: boolean }) {
         </Card>
       </ShimmerLoading>
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', pt: 1 }}>
-        {prospect === null && (
+        {prospect === null && !unavailableOffline && (
           <Button variant="contained" disabled={showLoading} onClick={() => void openProspectDialog(key, (b) => notifier.writeProspect(b))}>
             {text('00241')}
           </Button>

@@ -15,6 +15,8 @@ import { currentPropertyProfilePrimaryPropertyContactRecordStreamProvider } from
 import { currentPropertyProfileModifyPermissionStreamProvider, currentPropertyProfileShowViewAllContactsStreamProvider } from '../providers/current_property_profile_permissions';
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { usePropertyRouteParameters } from './use_property_route_parameters';
+import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function PrimaryPropertyContact({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -23,7 +25,7 @@ export function PrimaryPropertyContact({ loading }: { readonly loading: boolean 
   const parameters = usePropertyRouteParameters();
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const primary = useWatch(currentPropertyProfilePrimaryPropertyContactRecordStreamProvider);
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
   const viewAll = useWatch(currentPropertyProfileShowViewAllContactsStreamProvider).value === true;
   const record = primary.value ?? null;
   const columns = ['00046', '00056', '00277', '00278', '00068', '00405'].map((code) => ({ label: text(code) }));
@@ -54,5 +56,7 @@ export function PrimaryPropertyContact({ loading }: { readonly loading: boolean 
         {viewAll && <Button onClick={() => go(AppRoute.propertyContacts, parameters)}>{text('00402')}</Button>}
       </Stack>
     ) : undefined;
-  return <SimpleDataTable loading={loading || valueLoading(primary)} title={text('00275')} columns={columns} rows={rows} footer={footer} />;
+  return (
+    <SimpleDataTable loading={loading || valueLoading(primary)} title={text('00275')} columns={columns} rows={rows} footer={footer} unavailableOffline={isUnavailableOffline(primary)} />
+  );
 }

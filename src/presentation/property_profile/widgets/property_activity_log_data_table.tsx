@@ -10,6 +10,7 @@ import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyPr
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider, propertyActivityLogSorts, propertyActivityLogTable } from '../providers/property_activity_log_table';
 import { openPropertyActivityLogDialog } from './property_record_dialogs';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function PropertyActivityLogDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -17,8 +18,8 @@ export function PropertyActivityLogDataTable({ loading }: { readonly loading: bo
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const page = useWatch(currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider);
   const total = useWatch(currentPropertyProfilePropertyActivityLogRecordsStreamProvider).value?.length ?? 0;
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
-  const remove = useWatch(currentPropertyProfileDeletePermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
+  const remove = isGranted(useWatch(currentPropertyProfileDeletePermissionStreamProvider));
 
   const edit = (record: PropertyActivityLogRecord) =>
     void openPropertyActivityLogDialog(key, (b) => notifier.writePropertyActivityLog(b), record.propertyActivityLogEntity.toBuilder());

@@ -9,6 +9,7 @@ import { currentPropertyProfilePropertyContactRecordsStreamProvider } from '../p
 import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyProfileModifyPermissionStreamProvider } from '../providers/current_property_profile_permissions';
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { currentPropertyProfilePropertyContactRecordsTableStreamProvider, propertyContactTable, SortTypePropertyContactRecord } from '../providers/property_contact_table';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function PropertyContactDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -16,8 +17,8 @@ export function PropertyContactDataTable({ loading }: { readonly loading: boolea
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const page = useWatch(currentPropertyProfilePropertyContactRecordsTableStreamProvider);
   const total = useWatch(currentPropertyProfilePropertyContactRecordsStreamProvider).value?.length ?? 0;
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
-  const remove = useWatch(currentPropertyProfileDeletePermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
+  const remove = isGranted(useWatch(currentPropertyProfileDeletePermissionStreamProvider));
 
   const edit = (record: PropertyContactRecord) =>
     void key.openPropertyContactDialog((b) => notifier.writePropertyContact(b), {

@@ -21,6 +21,7 @@ import { currentPropertyProfileStreamNotifierProvider } from '../providers/curre
 import { currentPropertyProfileProspectRecordsTableStreamProvider, propertyProspectsTable, SortTypeProspectRecord as Sort } from '../providers/property_prospects_table';
 import { openProspectDialog } from './property_record_dialogs';
 import { usePagedTableControls } from '../../common/widgets/data_table/use_paged_table_controls';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function ProspectsDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -28,8 +29,8 @@ export function ProspectsDataTable({ loading }: { readonly loading: boolean }) {
   const key = useScaffoldStateKey();
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
   const table = useWatch(currentPropertyProfileProspectRecordsTableStreamProvider);
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
-  const remove = useWatch(currentPropertyProfileDeletePermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
+  const remove = isGranted(useWatch(currentPropertyProfileDeletePermissionStreamProvider));
   const acting = useWatch(currentActingUserUuidsStreamProvider).value ?? [];
   const isBranchManager = useWatch(currentUserIsBranchManagerStreamProvider).value === true;
   const total = table.value?.total ?? 0;

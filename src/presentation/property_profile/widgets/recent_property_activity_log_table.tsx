@@ -15,6 +15,8 @@ import { currentPropertyProfileStreamNotifierProvider } from '../providers/curre
 import { ActivityLogNote } from '../../common/widgets/record_lists/activity_log_note';
 import { openPropertyActivityLogDialog } from './property_record_dialogs';
 import { usePropertyRouteParameters } from './use_property_route_parameters';
+import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function RecentPropertyActivityLogTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -22,8 +24,9 @@ export function RecentPropertyActivityLogTable({ loading }: { readonly loading: 
   const key = useScaffoldStateKey();
   const parameters = usePropertyRouteParameters();
   const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
-  const recent = useWatch(currentPropertyProfileRecentPropertyActivityLogRecordsStreamProvider).value ?? [];
-  const modify = useWatch(currentPropertyProfileModifyPermissionStreamProvider).value === true;
+  const recentValue = useWatch(currentPropertyProfileRecentPropertyActivityLogRecordsStreamProvider);
+  const recent = recentValue.value ?? [];
+  const modify = isGranted(useWatch(currentPropertyProfileModifyPermissionStreamProvider));
   const viewAll = useWatch(currentPropertyProfileShowViewAllActivityLogsStreamProvider).value === true;
   const columns = ['00007', '00251', '00125', '00068'].map((code) => ({ label: text(code) }));
   const rows = recent.map((r, index) => {
@@ -54,5 +57,5 @@ export function RecentPropertyActivityLogTable({ loading }: { readonly loading: 
         {viewAll && <Button onClick={() => go(AppRoute.propertyActivityLogs, parameters)}>{text('00401')}</Button>}
       </Stack>
     ) : undefined;
-  return <SimpleDataTable loading={loading} title={text('00331')} columns={columns} rows={rows} footer={footer} />;
+  return <SimpleDataTable loading={loading} title={text('00331')} columns={columns} rows={rows} footer={footer} unavailableOffline={isUnavailableOffline(recentValue)} />;
 }

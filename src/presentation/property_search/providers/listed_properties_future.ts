@@ -2,7 +2,7 @@ import type { PropertyEntity, ProspectEntity } from '../../../domain_repository_
 import { futureProvider, type FutureProvider, type Ref } from '../../../platform/providers';
 import { readListedRecords } from '../../common/functions/read_listed_records';
 import { activeProspectForPropertyUuidFutureProvider } from '../../common/providers/general/active_prospect_for_property_uuid_future';
-import { waitInOrder } from '../../common/providers/general/record_stream_pattern';
+import { FAILED_READ, settleInOrder } from '../../common/providers/general/record_stream_pattern';
 
 /** A property of a list with its active, unfinished prospect. */
 export interface PropertyCardRecord {
@@ -20,10 +20,14 @@ export const recentPropertiesFutureProvider = futureProvider<PropertyEntity[]>('
   readListedRecords(ref, 'recentPropertyProfiles', (db, id) => db.readPropertyEntityForUuid(id), (p) => p.isActive),
 );
 
+/** A property whose active-prospect lookup fails is left out (and reported) rather than shown without its prospect. */
 async function cardRecords(ref: Ref, properties: FutureProvider<PropertyEntity[]>): Promise<PropertyCardRecord[]> {
   const list = await ref.watchFuture(properties);
-  const prospects = await waitInOrder(list.map((p) => ref.watchFuture(activeProspectForPropertyUuidFutureProvider(p.uuid))));
-  return list.map((propertyEntity, i) => ({ propertyEntity, activeProspectEntity: prospects[i] ?? null }));
+  const prospects = await settleInOrder(list.map((p) => ref.watchFuture(activeProspectForPropertyUuidFutureProvider(p.uuid))));
+  return list.flatMap((propertyEntity, i) => {
+    const prospect = prospects[i];
+    return prospect === FAILED_READ ? [] : [{ propertyEntity, activeProspectEntity: prospect ?? null }];
+  });
 }
 
 export const favoritePropertyRecordsFutureProvider = futureProvider<PropertyCardRecord[]>('favoritePropertyRecordsFutureProvider', (ref) =>

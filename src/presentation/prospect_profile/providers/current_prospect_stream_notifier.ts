@@ -5,6 +5,7 @@ import type * as E from '../../../domain_repository_interface/database_gateway/e
 import type { DatabaseGatewayInterface } from '../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import { StreamNotifier, streamNotifierProvider, type AsyncProviderBase, type ForwardedStreamError } from '../../../platform/providers';
 import { db, watchDb } from '../../common/extensions/environment_refs';
+import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
 import {
@@ -51,8 +52,8 @@ export class CurrentProspectStreamNotifier extends StreamNotifier<E.ProspectEnti
       yield null;
       return;
     }
-    await ref.notifier(currentUserPreferencesStreamNotifierProvider).pushRecentProspect(id);
-    if (ref.signal.aborted) return;
+    // The record shows at once; the recent-list write is best effort and never holds it back.
+    ref.notifier(currentUserPreferencesStreamNotifierProvider).pushRecentProspect(id).catch(reportNonFatal);
     yield* ref.forward(database.watchProspectEntityForUuid(id).map((prospect) => prospect ?? null));
   }
 

@@ -10,6 +10,7 @@ import { currentProspectModifyPermissionStreamProvider } from '../providers/curr
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { currentProspectProspectActivityLogRecordsTableStreamProvider } from '../providers/prospect_activity_log_table';
 import { ProspectActivityLogDataTable } from '../widgets/prospect_activity_log_data_table';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function ProspectActivityLogsScreen() {
   const text = useText();
@@ -17,7 +18,7 @@ export function ProspectActivityLogsScreen() {
   const prospect = useWatch(currentProspectStreamNotifierProvider);
   const notifier = useNotifier(currentProspectStreamNotifierProvider);
   const page = useWatch(currentProspectProspectActivityLogRecordsTableStreamProvider);
-  const modify = useWatch(currentProspectModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentProspectModifyPermissionStreamProvider));
   const loading = valueLoading(prospect);
   const add = () => void key.openProspectActivityLogDialog((b) => notifier.writeProspectActivityLog(b));
   return (

@@ -11,6 +11,7 @@ import { currentProspectModifyPermissionStreamProvider } from '../providers/curr
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { currentProspectProspectContactRecordsTableStreamProvider } from '../providers/prospect_contact_table';
 import { ProspectContactDataTable } from '../widgets/prospect_contact_data_table';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function ProspectContactsScreen() {
   const text = useText();
@@ -19,7 +20,7 @@ export function ProspectContactsScreen() {
   const notifier = useNotifier(currentProspectStreamNotifierProvider);
   const records = useWatch(currentProspectProspectContactRecordsStreamProvider);
   const page = useWatch(currentProspectProspectContactRecordsTableStreamProvider);
-  const modify = useWatch(currentProspectModifyPermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentProspectModifyPermissionStreamProvider));
   const loading = valueLoading(prospect);
   // The first link of a prospect is primary: the dialog locks the box on.
   const add = () =>

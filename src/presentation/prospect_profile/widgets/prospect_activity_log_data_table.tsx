@@ -9,6 +9,7 @@ import { currentProspectProspectActivityLogRecordsStreamProvider } from '../prov
 import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPermissionStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { currentProspectProspectActivityLogRecordsTableStreamProvider, prospectActivityLogSorts, prospectActivityLogTable } from '../providers/prospect_activity_log_table';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function ProspectActivityLogDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -16,8 +17,8 @@ export function ProspectActivityLogDataTable({ loading }: { readonly loading: bo
   const notifier = useNotifier(currentProspectStreamNotifierProvider);
   const page = useWatch(currentProspectProspectActivityLogRecordsTableStreamProvider);
   const total = useWatch(currentProspectProspectActivityLogRecordsStreamProvider).value?.length ?? 0;
-  const modify = useWatch(currentProspectModifyPermissionStreamProvider).value === true;
-  const remove = useWatch(currentProspectDeletePermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentProspectModifyPermissionStreamProvider));
+  const remove = isGranted(useWatch(currentProspectDeletePermissionStreamProvider));
 
   const edit = (record: ProspectActivityLogRecord) =>
     void key.openProspectActivityLogDialog((b) => notifier.writeProspectActivityLog(b), { record: record.prospectActivityLogEntity.toBuilder() });

@@ -9,6 +9,7 @@ import { currentProspectProspectContactRecordsStreamProvider } from '../provider
 import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPermissionStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { currentProspectProspectContactRecordsTableStreamProvider, prospectContactTable, SortTypeProspectContactRecord } from '../providers/prospect_contact_table';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function ProspectContactDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -16,8 +17,8 @@ export function ProspectContactDataTable({ loading }: { readonly loading: boolea
   const notifier = useNotifier(currentProspectStreamNotifierProvider);
   const page = useWatch(currentProspectProspectContactRecordsTableStreamProvider);
   const total = useWatch(currentProspectProspectContactRecordsStreamProvider).value?.length ?? 0;
-  const modify = useWatch(currentProspectModifyPermissionStreamProvider).value === true;
-  const remove = useWatch(currentProspectDeletePermissionStreamProvider).value === true;
+  const modify = isGranted(useWatch(currentProspectModifyPermissionStreamProvider));
+  const remove = isGranted(useWatch(currentProspectDeletePermissionStreamProvider));
 
   const edit = (record: ProspectContactRecord) =>
     void key.openProspectContactDialog((b) => notifier.writeProspectContact(b), { record: record.prospectContactEntity.toBuilder() });

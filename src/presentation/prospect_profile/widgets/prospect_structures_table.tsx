@@ -22,12 +22,13 @@ import {
 import { currentProspectProspectStructureRecordsStreamProvider } from '../providers/current_prospect_data_streams';
 import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPermissionStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function ProspectStructuresTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
   const structures = useWatch(currentProspectProspectStructureRecordsStreamProvider);
-  const canModify = useWatch(currentProspectModifyPermissionStreamProvider).value === true;
-  const canDelete = useWatch(currentProspectDeletePermissionStreamProvider).value === true;
+  const canModify = isGranted(useWatch(currentProspectModifyPermissionStreamProvider));
+  const canDelete = isGranted(useWatch(currentProspectDeletePermissionStreamProvider));
   const startAt = useWatch(prospectStructurePaginatedStartAtProvider);
   const limit = useWatch(prospectStructurePaginatedLimitProvider);
   const sortColumnIndex = useWatch(prospectStructureSortColumnIndexProvider);

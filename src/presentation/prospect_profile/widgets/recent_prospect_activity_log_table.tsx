@@ -13,11 +13,12 @@ import { useMaybeScaffoldStateKey } from '../../common/widgets/scaffold_state_ke
 import { currentProspectRecentProspectActivityLogRecordsStreamProvider } from '../providers/current_prospect_data_streams';
 import { currentProspectModifyPermissionStreamProvider, currentProspectShowViewAllActivityLogsStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
+import { isGranted } from '../../common/extensions/permission_granted';
 
 export function RecentProspectActivityLogTable({ loading, documentId }: { readonly loading: boolean; readonly documentId: string }) {
   const text = useText();
   const records = useWatch(currentProspectRecentProspectActivityLogRecordsStreamProvider).value ?? [];
-  const canModify = useWatch(currentProspectModifyPermissionStreamProvider).value === true;
+  const canModify = isGranted(useWatch(currentProspectModifyPermissionStreamProvider));
   const viewAll = useWatch(currentProspectShowViewAllActivityLogsStreamProvider).value === true;
   const notifier = useNotifier(currentProspectStreamNotifierProvider);
   const key = useMaybeScaffoldStateKey();

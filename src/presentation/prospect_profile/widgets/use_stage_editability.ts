@@ -1,5 +1,6 @@
 // The stage editability of a stage page, followed live.
 import { useWatch } from '../../../platform/providers/react';
+import { isGranted } from '../../common/extensions/permission_granted';
 import { currentProspectModifyPermissionStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { isStageEditable } from '../models/stage_editability';
@@ -7,5 +8,5 @@ import { isStageEditable } from '../models/stage_editability';
 export function useStageEditability(threshold: number): boolean {
   const prospect = useWatch(currentProspectStreamNotifierProvider);
   const permission = useWatch(currentProspectModifyPermissionStreamProvider);
-  return isStageEditable(permission.value, prospect.value?.stage ?? undefined, threshold);
+  return isStageEditable(isGranted(permission), prospect.value?.stage ?? undefined, threshold);
 }

@@ -2,6 +2,7 @@
 import type { DatabaseGatewayInterface } from '../../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import type { LiveStream } from '../../../../platform/live_stream';
 import type { Ref } from '../../../../platform/providers';
+import { reportNonFatal } from '../../extensions/report_non_fatal';
 import { watchDb, watchUserIsAuthenticated } from './record_sources';
 
 const documentIdPattern = /^[A-Za-z0-9]{20}$/;
@@ -42,4 +43,22 @@ export async function waitInOrder<T>(waits: readonly Promise<T>[]): Promise<T[]>
   const values: T[] = [];
   for (const wait of waits) values.push(await wait);
   return values;
+}
+
+/** What `settleInOrder` gives for a wait that failed. */
+export const FAILED_READ: unique symbol = Symbol('failed read');
+
+/**
+ * As `waitInOrder`, for lists read one id at a time: a wait that fails is reported as non-fatal and
+ * gives `FAILED_READ` in its place, so one bad id never fails the whole list.
+ */
+export async function settleInOrder<T>(waits: readonly Promise<T>[]): Promise<(T | typeof FAILED_READ)[]> {
+  return waitInOrder(
+    waits.map((wait) =>
+      wait.catch((error: unknown) => {
+        reportNonFatal(error);
+        return FAILED_READ;
+      }),
+    ),
+  );
 }

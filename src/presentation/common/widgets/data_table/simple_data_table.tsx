@@ -1,5 +1,5 @@
 // A short list shown whole in a card, with an optional caption above, a fixed text when there are
-// no rows and an optional footer view; while loading the card shimmers and the caption stays plain.
+// no rows (or that it is not available offline) and an optional footer view; while loading the card shimmers and the caption stays plain.
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
+import { OfflineTexts } from '../../models/offline_texts';
 import { ShimmerLoading } from '../shimmer/shimmer_loading';
 import type { DataColumn, DataRow } from './data_table_models';
 import { DataTableView } from './data_table_view';
@@ -17,9 +18,11 @@ export interface SimpleDataTableProps {
   readonly footer?: ReactNode;
   readonly columns: readonly DataColumn[];
   readonly rows: readonly DataRow[];
+  /** Offline, the local copy could not answer: said in place of the empty text. */
+  readonly unavailableOffline?: boolean;
 }
 
-export function SimpleDataTable({ loading, title, footer, columns, rows }: SimpleDataTableProps) {
+export function SimpleDataTable({ loading, title, footer, columns, rows, unavailableOffline = false }: SimpleDataTableProps) {
   const text = useText();
   const regular = `${Inset.regular.value}px`;
   return (
@@ -36,7 +39,7 @@ export function SimpleDataTable({ loading, title, footer, columns, rows }: Simpl
               <DataTableView look="simple" columns={columns} rows={rows} sortAscending label={title} />
             ) : (
               <Typography variant="titleMedium" sx={{ textAlign: 'center', p: regular }}>
-                {text('00248')}
+                {unavailableOffline ? OfflineTexts.notAvailableOffline : text('00248')}
               </Typography>
             )}
             {footer !== undefined && footer !== null && <Box sx={{ px: regular, pb: regular }}>{footer}</Box>}

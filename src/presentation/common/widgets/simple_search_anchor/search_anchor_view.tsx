@@ -8,9 +8,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { reportNonFatal } from '../../extensions/report_non_fatal';
+import { deviceIsOffline, OfflineTexts } from '../../models/offline_texts';
 import { createPredictionFetcher, type FetchPredictions } from './prediction_fetcher';
 
 /** The bar's text and its suggestion view, as `onSelected` and trailing buttons see them. */
@@ -40,14 +42,26 @@ export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBui
   const [text, setTextState] = useState('');
   const [isOpen, setOpen] = useState(false);
   const [rows, setRows] = useState<readonly R[]>([]);
+  const [offline, setOffline] = useState(false);
   const textRef = useRef(text);
   const listId = useId();
 
   const suggest = (query: string) => {
-    // A failed search keeps the rows shown; the failure is reported.
-    fetcher.debouncedSearch(query).then((answer) => {
-      if (answer !== null) setRows(answer);
-    }, reportNonFatal);
+    // A failed search keeps the rows shown and is reported; without a network it says so instead.
+    fetcher.debouncedSearch(query).then(
+      (answer) => {
+        setOffline(false);
+        if (answer !== null) setRows(answer);
+      },
+      (error: unknown) => {
+        if (!deviceIsOffline()) {
+          reportNonFatal(error);
+          return;
+        }
+        setOffline(true);
+        setRows([]);
+      },
+    );
   };
   const setText = (next: string) => {
     textRef.current = next;
@@ -101,6 +115,11 @@ export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBui
                 </ListItemButton>
               ))}
             </List>
+            {offline && (
+              <Typography role="status" variant="bodyMedium" sx={{ px: 2, pb: 1.5 }}>
+                {OfflineTexts.searchNeedsConnection}
+              </Typography>
+            )}
             {viewTrailing?.(controller)}
           </Paper>
         )}

@@ -9,6 +9,7 @@ import { currentProspectModifyPermissionStreamProvider } from '../../providers/c
 import { currentProspectStreamNotifierProvider } from '../../providers/current_prospect_stream_notifier';
 import { submitProspect } from '../../providers/prospect_submission';
 import { useStageSaveFlow } from '../use_stage_save_flow';
+import { isGranted } from '../../../common/extensions/permission_granted';
 
 export function ProspectSubmitButton() {
   const text = useText();
@@ -19,7 +20,7 @@ export function ProspectSubmitButton() {
   if (!showsSubmitButton(prospect.value)) return null;
   return (
     <Stack direction="row" sx={{ justifyContent: 'flex-end', pt: 1 }}>
-      <Button variant="contained" disabled={permission.value !== true} onClick={() => void saveFlow(() => submitProspect(reader))}>
+      <Button variant="contained" disabled={!isGranted(permission)} onClick={() => void saveFlow(() => submitProspect(reader))}>
         {text('00384')}
       </Button>
     </Stack>
