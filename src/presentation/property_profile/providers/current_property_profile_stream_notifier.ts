@@ -10,6 +10,7 @@ import { currentActingUserUuidsStreamProvider } from '../../common/providers/cur
 import { currentUserIsBranchManagerStreamProvider } from '../../common/providers/current_user_is_branch_manager_stream';
 import { currentUserPreferencesStreamNotifierProvider } from '../../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
+import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { storedRecord } from '../../common/providers/stored_record';
 import { OpenProspectExistsException, PropertyCalendarNotUpdatedException, PropertyWriteNotPermittedException } from '../models/property_write_exceptions';
 import {
