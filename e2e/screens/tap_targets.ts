@@ -52,8 +52,11 @@ export async function tapTargetFindings(page: Page, exclude: readonly string[] =
         if (element.tabIndex < 0 && element.getAttribute('role') === null && !(element instanceof HTMLInputElement)) continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
-        // The hit area is the larger box of a control drawn around its input (checkbox, switch, radio).
-        const target = element instanceof HTMLInputElement && Number(style.opacity) === 0 ? (element.parentElement?.getBoundingClientRect() ?? box) : box;
+        // The hit area is the larger box drawn around an input: a text field's whole box (a tap
+        // anywhere in it focuses the input), the round base of a checkbox, switch or radio.
+        const field = element.matches('input, textarea') ? element.closest('.MuiInputBase-root') : null;
+        const drawnAround = element instanceof HTMLInputElement && Number(style.opacity) === 0 ? element.parentElement : null;
+        const target = (field ?? drawnAround)?.getBoundingClientRect() ?? box;
         const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60);
         const control = `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}"`;
         const measured = { control, width: Math.round(target.width), height: Math.round(target.height), left: Math.round(target.left), right: Math.round(target.right) };

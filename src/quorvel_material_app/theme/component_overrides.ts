@@ -28,6 +28,8 @@ export function componentOverrides(scheme: ColorScheme): Components<Theme> {
     // Checkbox and radio: 10 around the 24 px icon.
     MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
     MuiRadio: { styleOverrides: { root: { padding: 10 } } },
+    // A 44 px round base around the thumb, the 34×14 track and the 20 px travel kept.
+    MuiSwitch: { styleOverrides: { root: { width: 64, height: 44, padding: 15 }, switchBase: { padding: 12 } } },
     MuiTableSortLabel: { styleOverrides: { root: { minHeight: MIN_TAP_TARGET } } },
     MuiAppBar: {
       styleOverrides: {
@@ -35,6 +37,15 @@ export function componentOverrides(scheme: ColorScheme): Components<Theme> {
           backgroundColor: scheme.primary,
           color: scheme.onPrimary,
           boxShadow: `0 2px 4px -1px ${scheme.shadow}`,
+        },
+      },
+    },
+    // A text field is tapped anywhere in its box; a select only on its shown value.
+    MuiInputBase: {
+      styleOverrides: {
+        root: {
+          '&.MuiOutlinedInput-root, &.MuiFilledInput-root': { minHeight: MIN_TAP_TARGET },
+          '& .MuiSelect-select.MuiInputBase-input': { minHeight: MIN_TAP_TARGET, boxSizing: 'border-box', display: 'flex', alignItems: 'center' },
         },
       },
     },

@@ -1,6 +1,7 @@
 // The app bar's title in the medium headline, bold. A new route fades the old title out while the
 // new one fades in (150 ms, the two stacked); a new text under the same route replaces it at once.
-// A title longer than its space wraps onto a second line instead of being cut.
+// Where the title sits is the app bar's choice (beside the actions, or on a row of its own below
+// them); a word wider than that row still breaks rather than being cut.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/system';
@@ -16,6 +17,8 @@ interface ShownTitle {
   /** Fades in: set once a route change has replaced an earlier title. */
   readonly entering: boolean;
 }
+
+export const TITLE_VARIANT = 'headlineMedium';
 
 const titleSx = {
   gridArea: '1 / 1',
@@ -36,11 +39,11 @@ export function AppBarTitle({ title, routeKey }: { readonly title: string; reado
     setShown({ ...shown, title });
   }
   return (
-    <Box sx={{ display: 'grid', flex: 1, minWidth: 0, alignItems: 'center', py: '4px' }}>
+    <Box sx={{ display: 'grid', minWidth: 0, alignItems: 'center' }}>
       {leaving !== null && (
         <Typography
           key={`leaving-${leaving.routeKey}`}
-          variant="headlineMedium"
+          variant={TITLE_VARIANT}
           component="div"
           aria-hidden
           onAnimationEnd={() => setLeaving(null)}
@@ -51,7 +54,7 @@ export function AppBarTitle({ title, routeKey }: { readonly title: string; reado
       )}
       <Typography
         key={shown.routeKey}
-        variant="headlineMedium"
+        variant={TITLE_VARIANT}
         component="h1"
         sx={{ ...titleSx, ...(shown.entering ? { animation: `${fadeIn} ${FADE_MS}ms linear` } : {}) }}
       >

@@ -32,6 +32,8 @@ export function phoneTableSx(theme: Theme): SystemStyleObject<Theme> {
     '& thead tr:has(th[data-sortable="true"])': { py: '6px' },
     '& thead th.MuiTableCell-root': { display: 'block', p: '0 8px !important', border: 'none !important', whiteSpace: 'normal', overflowWrap: 'anywhere' },
     '& thead th[data-sortable="false"]': { ...visuallyHidden },
+    // The arrow always shows, so a heading reads as a sort button without a hover.
+    '& thead .MuiTableSortLabel-root:not(.Mui-active) .MuiTableSortLabel-icon': { opacity: 0.5 },
     '& tbody tr': { display: 'block', height: 'auto', py: '8px', borderTop: `2px solid ${scheme.surface}` },
     '& tbody td.MuiTableCell-root': {
       display: 'grid',
