@@ -46,6 +46,7 @@ export function AppBarTitle({ title, routeKey }: { readonly title: string; reado
           variant={TITLE_VARIANT}
           component="div"
           aria-hidden
+          data-title="leaving"
           onAnimationEnd={() => setLeaving(null)}
           sx={{ ...titleSx, animation: `${fadeOut} ${FADE_MS}ms linear forwards`, pointerEvents: 'none' }}
         >

@@ -10,7 +10,7 @@ export function CustomDestinationNavigationBar({ destinations }: { readonly dest
   const selected = Math.max(0, selectedDestinationIndex(destinations));
   return (
     <Paper component="nav" aria-label="prospect" elevation={3} square>
-      <BottomNavigation value={selected} showLabels sx={{ height: 'auto', minHeight: 56, px: '4px', alignItems: 'stretch' }}>
+      <BottomNavigation value={selected} showLabels sx={{ height: 'auto', minHeight: 56, px: '8px', alignItems: 'stretch' }}>
         {destinations.map((d, i) => (
           <BottomNavigationAction
             key={i}

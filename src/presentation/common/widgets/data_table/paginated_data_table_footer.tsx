@@ -62,7 +62,7 @@ export function PaginatedDataTableFooter(props: PaginatedDataTableFooterProps) {
             const value = Number(event.target.value);
             if (Number.isFinite(value)) onRowsPerPageChanged(value);
           }}
-          sx={{ minWidth: 64, textAlign: 'end', ...footerText, '& .MuiSelect-select': { textAlign: 'end' } }}
+          sx={{ minWidth: 64, textAlign: 'end', ...footerText, '& .MuiSelect-select.MuiInputBase-input': { justifyContent: 'flex-end', pr: '28px' } }}
         >
           {availableRowsPerPage.map((choice) => (
             <MenuItem key={choice} value={choice}>
