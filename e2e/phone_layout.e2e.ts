@@ -3,17 +3,18 @@
 // record texts that wrap instead of pushing controls away, and the text fields' length bound.
 // Records are seeded through the Node SDK; the whole local back end serves the app.
 import { mkdirSync } from 'node:fs';
-import { doc, getDoc } from 'firebase/firestore';
+import { collection, doc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { text } from './screens/default_texts';
-import { screenBox, scrollsSideways, tappableOnScreen, textReading } from './screens/on_screen';
+import { screenBox, scrollsSideways, textReading } from './screens/on_screen';
 import { ProspectResultsScreen } from './screens/prospect_results_screen';
 import { ProspectScreens } from './screens/prospect_screens';
 import { useProspectSeeder, type ProspectPlan } from './screens/prospect_seeder';
+import { RecordDialogs } from './screens/record_dialogs';
 import { RecordSeeder } from './screens/record_seeder';
 import { signedInPhonePage, visit } from './screens/signed_in_page';
-import { describeTapTarget, tapTargetFindings } from './screens/tap_targets';
+import { describeTapTarget, tapTargetFindings, tappableOnScreen } from './screens/tap_targets';
 import { useWholeStack } from './screens/whole_stack';
 
 const CANVASSER = { uuid: 'user-canvasser', email: 'canvasser@quorvelworks.com' };
@@ -156,3 +157,184 @@ describe('the app bar on a phone', () => {
     await context.close();
   });
 });
+
+const by = { submittedByUserUuid: CANVASSER.uuid, lastUpdatedByUserUuid: CANVASSER.uuid };
+
+/** A contact of the property (primary), with a primary phone; gives the contact's id. */
+async function propertyContact(propertyUuid: string, first: string, last: string): Promise<string> {
+  const s = records();
+  const contactUuid = await s.put('Contact', { ...by, firstName: first, lastName: last });
+  await s.put('ContactPhone', { ...by, contactUuid, phoneNumber: '(555)-444-1212', phoneType: 'Mobile', isPrimary: true });
+  await s.put('PropertyContact', { ...by, propertyUuid, contactUuid, contactTypeUuid: await prospects.lookup('contactType', 'Homeowner'), isPrimary: true });
+  return contactUuid;
+}
+
+describe('tables on a phone', () => {
+  it('adjuster results: every trade\'s result select is on screen, and a result chosen there is shown', async () => {
+    const seeded = await prospects.prospect(claimPath('11 Quarry Rd'));
+    const { context, page, problems } = await signedInAt(`/prospect-profile/${seeded.uuid}/adjuster-results`);
+    const results = new ProspectResultsScreen(page, text);
+    await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(8);
+    for (let i = 0; i < 8; i++) expect(await tappableOnScreen(page, results.resultDropdown(i)), `row ${i}`).toBe(true);
+    expect(await tappableOnScreen(page, results.submit)).toBe(true);
+    await expectAllTappable(page);
+    await results.chooseResult(1, 'Approved');
+    await expect.poll(() => results.chosenResults()).toEqual(['', 'Approved', '', '', '', '', '', '']);
+    await page.screenshot({ path: `${SHOTS}/adjuster_results_cards.png`, fullPage: true });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('retail results: every approval switch is on screen and turns', async () => {
+    const seeded = await prospects.prospect(retailPath('13 Quarry Rd'));
+    const { context, page, problems } = await signedInAt(`/prospect-profile/${seeded.uuid}/retail-results`);
+    const results = new ProspectResultsScreen(page, text);
+    await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(8);
+    for (let i = 0; i < 8; i++) expect(await tappableOnScreen(page, results.approval(i)), `row ${i}`).toBe(true);
+    await expectAllTappable(page);
+    await results.approval(2).click();
+    await expect.poll(() => results.approvals()).toEqual([false, false, true, false, false, false, false, false]);
+    await page.screenshot({ path: `${SHOTS}/retail_results.png`, fullPage: true });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('the property profile\'s primary contact and the list pages\' row actions are on screen', async () => {
+    const seeded = await prospects.prospect(claimPath('15 Quarry Rd'));
+    await propertyContact(seeded.propertyUuid, 'Robin', 'Vale');
+    const { context, page, problems } = await signedInAt(`/property-profile/${seeded.propertyUuid}`);
+    await page.getByText('(555)-444-1212').waitFor();
+    expect(await screenBox(page.getByText('(555)-444-1212'))).toMatchObject({ left: expect.toSatisfy((x: number) => x >= 0) });
+    expect(await tappableOnScreen(page, page.getByRole('button', { name: text('00399') }).first())).toBe(true);
+    await expectAllTappable(page);
+    await page.screenshot({ path: `${SHOTS}/property_profile.png`, fullPage: true });
+    const lists: readonly (readonly [string, string])[] = [
+      [`/property-profile/${seeded.propertyUuid}/contacts`, 'Robin Vale'],
+      [`/property-profile/${seeded.propertyUuid}/prospects`, String(numbers)],
+      [`/prospect-profile/${seeded.uuid}/contacts`, 'Avery Stone'],
+    ];
+    for (const [location, row] of lists) {
+      await visit(page, location);
+      await page.locator('tbody tr').filter({ hasText: row }).first().waitFor();
+      const action = page.locator('tbody tr').filter({ hasText: row }).first().getByRole('button');
+      expect(await tappableOnScreen(page, action.first()), location).toBe(true);
+      await expectAllTappable(page);
+    }
+    await page.screenshot({ path: `${SHOTS}/prospect_contacts.png`, fullPage: true });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('sorting and paging keep working on a phone', async () => {
+    const seeded = await prospects.prospect(claimPath('17 Quarry Rd'));
+    const types = ['Not Home', 'Door Knock', 'Spoke With Owner', 'Left Flyer'];
+    for (let i = 0; i < 7; i++) {
+      await records().put('PropertyActivityLog', {
+        ...by,
+        propertyUuid: seeded.propertyUuid,
+        propertyActivityTypeUuid: `property-activity-${types[i % 4]!.toLowerCase().replace(/ /g, '-')}`,
+        note: `Visit ${String(i + 1).padStart(2, '0')}`,
+        timestamp: new Date(Date.now() - (7 - i) * 60_000),
+      });
+    }
+    const { context, page, problems } = await signedInAt(`/property-profile/${seeded.propertyUuid}/activity-logs`);
+    const rows = page.locator('tbody tr');
+    const firstCells = () => rows.evaluateAll((all) => all.map((r) => (r.querySelector('td') as HTMLElement | null)?.innerText.trim() ?? ''));
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(5);
+    await expectAllTappable(page);
+    const sort = page.getByRole('columnheader', { name: text('00007') }).getByRole('button');
+    expect(await tappableOnScreen(page, sort)).toBe(true);
+    await sort.click();
+    await expect.poll(async () => (await firstCells()).slice(0, 2)).toEqual(['Door Knock', 'Door Knock']);
+    await sort.click();
+    await expect.poll(async () => (await firstCells()).slice(0, 2)).toEqual(['Spoke With Owner', 'Spoke With Owner']);
+    const next = page.getByRole('button', { name: 'Next page' });
+    expect(await tappableOnScreen(page, next)).toBe(true);
+    await next.click();
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await tappableOnScreen(page, page.getByRole('combobox', { name: 'Rows per page:' }))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/property_activity_logs.png`, fullPage: true });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('long record texts', () => {
+  const LONG = 'W'.repeat(10_000);
+
+  it('a 10,000-character street and name wrap: the star, the edit button and the row actions stay on screen', async () => {
+    const seeded = await prospects.prospect(claimPath(LONG));
+    const contact = await propertyContact(seeded.propertyUuid, LONG, 'Long');
+    const { context, page, problems } = await signedInAt(`/property-profile/${seeded.propertyUuid}`);
+    const star = page.locator('main').getByRole('button', { name: 'favorite' });
+    await page.getByText('(555)-444-1212').waitFor();
+    expect(await tappableOnScreen(page, star)).toBe(true);
+    expect(await tappableOnScreen(page, page.getByRole('button', { name: text('00399') }).first())).toBe(true);
+    await expectAllTappable(page);
+    await page.screenshot({ path: `${SHOTS}/long_property.png` });
+
+    await visit(page, `/property-profile/${seeded.propertyUuid}/contacts`);
+    await page.locator('tbody tr').first().waitFor();
+    expect(await tappableOnScreen(page, page.locator('tbody tr').first().getByRole('button').first())).toBe(true);
+    await expectAllTappable(page);
+
+    await visit(page, `/contact-profile/${contact}`);
+    const edit = page.locator('main').getByRole('button', { name: text('00080') }).first();
+    await edit.waitFor();
+    expect(await tappableOnScreen(page, edit)).toBe(true);
+    expect(await tappableOnScreen(page, page.locator('main').getByRole('button', { name: text('00431') }))).toBe(true);
+    await expectAllTappable(page);
+    await page.screenshot({ path: `${SHOTS}/long_contact.png` });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a pasted 20,000-character note is cut to 5,000 with a message, and saved so', async () => {
+    const seeded = await prospects.prospect(claimPath('19 Quarry Rd'));
+    const { context, page, problems } = await signedInAt(`/property-profile/${seeded.propertyUuid}`);
+    await page.getByRole('button', { name: text('00009') }).click();
+    const dialog = page.getByRole('dialog');
+    const note = dialog.getByRole('textbox', { name: text('00251') });
+    await note.fill('n'.repeat(20_000));
+    await expect.poll(async () => (await note.inputValue()).length).toBe(5_000);
+    await dialog.getByText('Cut to 5,000 characters, the most this field takes.').waitFor();
+    await expectAllTappable(page);
+    await page.screenshot({ path: `${SHOTS}/note_cut.png` });
+    const ui = new RecordDialogs(page);
+    await ui.choose('Select an activity type', 'Door Knock');
+    await ui.button('Submit').click();
+    await expect
+      .poll(async () => {
+        const logs = await getDocs(query(collection(stack.store, 'property_activity_log'), where('property_profile', '==', doc(stack.store, `property_profile/${seeded.propertyUuid}`))));
+        return logs.docs.map((d) => String(d.data()['note']).length);
+      })
+      .toEqual([5_000]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the recent-logs note column', () => {
+  const NOTE = 'Called about the roof and the gutters; the owner wants a second look after the next storm, '.repeat(4).trim();
+  // A phone (up to 450 px) gives the note the screen's width by 1.25 (its card line is narrower
+  // still); every wider screen gives it half the width.
+  it.each([
+    [390, 312],
+    [450, 360],
+    [451, 225.5],
+    [600, 300],
+  ])('at %i px wide the prospect\'s note is at most %d px wide', async (width, most) => {
+    const seeded = await prospects.prospect(claimPath('21 Quarry Rd'));
+    await records().put('ProspectActivityLog', { ...by, prospectUuid: seeded.uuid, prospectActivityTypeUuid: 'prospect-activity-phone-call', note: NOTE });
+    const { context, page, problems } = await signedInAt(`/prospect-profile/${seeded.uuid}`, { width, height: 844 });
+    const note = page.getByText(NOTE);
+    await note.waitFor();
+    const shown = await note.evaluate((e) => e.getBoundingClientRect().width);
+    expect(shown).toBeLessThanOrEqual(most + 0.5);
+    // Past the phone, the long note fills its share exactly.
+    if (width > 450) expect(shown).toBeGreaterThan(most - 1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+

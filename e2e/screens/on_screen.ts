@@ -1,7 +1,6 @@
-// Where things are on a phone's screen, as the user would judge them: inside the viewport's width,
-// big enough for a thumb, and texts read whole (no word broken across lines, nothing cut).
+// Where things are on a phone's screen, as the user would judge them: boxes, texts read whole (no
+// word broken across lines, nothing cut) and no sideways scrolling.
 import type { Locator, Page } from 'playwright-core';
-import { MIN_TAP_TARGET_PX } from './tap_targets';
 
 export interface ScreenBox {
   readonly left: number;
@@ -17,13 +16,6 @@ export async function screenBox(locator: Locator): Promise<ScreenBox> {
     const box = element.getBoundingClientRect();
     return { left: Math.round(box.left), right: Math.round(box.right), width: Math.round(box.width), height: Math.round(box.height) };
   });
-}
-
-/** Whether the control is tappable where it stands: within the screen's width and at least 44×44 px. */
-export async function tappableOnScreen(page: Page, locator: Locator): Promise<boolean> {
-  const box = await screenBox(locator);
-  const width = page.viewportSize()?.width ?? 0;
-  return box.left >= 0 && box.right <= width && box.width >= MIN_TAP_TARGET_PX && box.height >= MIN_TAP_TARGET_PX;
 }
 
 /**

@@ -40,6 +40,7 @@ export function phoneTableSx(theme: Theme): SystemStyleObject<Theme> {
       gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr)',
       columnGap: '12px',
       alignItems: 'center',
+      justifyItems: 'start',
       minHeight: 32,
       p: '2px 16px !important',
       border: 'none !important',
