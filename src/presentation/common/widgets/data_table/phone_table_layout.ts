@@ -49,7 +49,7 @@ export function phoneTableSx(theme: Theme): SystemStyleObject<Theme> {
       overflowWrap: 'anywhere',
       textOverflow: 'clip',
     },
-    '& tbody td.MuiTableCell-root > *': { minWidth: 0, maxWidth: '100%' },
+    '& tbody td.MuiTableCell-root > *': { maxWidth: '100%' },
     '& tbody td[data-label]::before': {
       content: 'attr(data-label)',
       ...theme.typography.titleSmall,
