@@ -170,31 +170,36 @@ async function propertyContact(propertyUuid: string, first: string, last: string
 }
 
 describe('tables on a phone', () => {
-  it('adjuster results: every trade\'s result select is on screen, and a result chosen there is shown', async () => {
-    const seeded = await prospects.prospect(claimPath('11 Quarry Rd'));
-    const { context, page, problems } = await signedInAt(`/prospect-profile/${seeded.uuid}/adjuster-results`);
+  it.each([
+    {
+      page: 'adjuster results',
+      plan: () => claimPath('11 Quarry Rd'),
+      path: 'adjuster-results',
+      input: (r: ProspectResultsScreen, i: number) => r.resultDropdown(i),
+      use: (r: ProspectResultsScreen) => r.chooseResult(1, 'Approved'),
+      shown: (r: ProspectResultsScreen) => r.chosenResults(),
+      expected: ['', 'Approved', '', '', '', '', '', ''],
+    },
+    {
+      page: 'retail results',
+      plan: () => retailPath('13 Quarry Rd'),
+      path: 'retail-results',
+      input: (r: ProspectResultsScreen, i: number) => r.approval(i),
+      use: (r: ProspectResultsScreen) => r.approval(1).click(),
+      shown: (r: ProspectResultsScreen) => r.approvals(),
+      expected: [false, true, false, false, false, false, false, false],
+    },
+  ])('$page: every trade\'s input is on screen, with the save button, and answers a tap', async ({ page: name, plan, path, input, use, shown, expected }) => {
+    const seeded = await prospects.prospect(plan());
+    const { context, page, problems } = await signedInAt(`/prospect-profile/${seeded.uuid}/${path}`);
     const results = new ProspectResultsScreen(page, text);
     await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(8);
-    for (let i = 0; i < 8; i++) expect(await tappableOnScreen(page, results.resultDropdown(i)), `row ${i}`).toBe(true);
+    for (let i = 0; i < 8; i++) expect(await tappableOnScreen(page, input(results, i)), `row ${i}`).toBe(true);
     expect(await tappableOnScreen(page, results.submit)).toBe(true);
     await expectAllTappable(page);
-    await results.chooseResult(1, 'Approved');
-    await expect.poll(() => results.chosenResults()).toEqual(['', 'Approved', '', '', '', '', '', '']);
-    await page.screenshot({ path: `${SHOTS}/adjuster_results_cards.png`, fullPage: true });
-    expect(problems).toEqual([]);
-    await context.close();
-  });
-
-  it('retail results: every approval switch is on screen and turns', async () => {
-    const seeded = await prospects.prospect(retailPath('13 Quarry Rd'));
-    const { context, page, problems } = await signedInAt(`/prospect-profile/${seeded.uuid}/retail-results`);
-    const results = new ProspectResultsScreen(page, text);
-    await expect.poll(() => results.rows.count(), { timeout: 20_000 }).toBe(8);
-    for (let i = 0; i < 8; i++) expect(await tappableOnScreen(page, results.approval(i)), `row ${i}`).toBe(true);
-    await expectAllTappable(page);
-    await results.approval(2).click();
-    await expect.poll(() => results.approvals()).toEqual([false, false, true, false, false, false, false, false]);
-    await page.screenshot({ path: `${SHOTS}/retail_results.png`, fullPage: true });
+    await use(results);
+    await expect.poll(() => shown(results)).toEqual(expected);
+    await page.screenshot({ path: `${SHOTS}/${name.replace(' ', '_')}.png`, fullPage: true });
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -268,21 +273,21 @@ describe('long record texts', () => {
     const { context, page, problems } = await signedInAt(`/property-profile/${seeded.propertyUuid}`);
     const star = page.locator('main').getByRole('button', { name: 'favorite' });
     await page.getByText('(555)-444-1212').waitFor();
-    expect(await tappableOnScreen(page, star)).toBe(true);
-    expect(await tappableOnScreen(page, page.getByRole('button', { name: text('00399') }).first())).toBe(true);
+    await expect.poll(() => tappableOnScreen(page, star)).toBe(true);
+    await expect.poll(() => tappableOnScreen(page, page.getByRole('button', { name: text('00399') }).first())).toBe(true);
     await expectAllTappable(page);
     await page.screenshot({ path: `${SHOTS}/long_property.png` });
 
     await visit(page, `/property-profile/${seeded.propertyUuid}/contacts`);
     await page.locator('tbody tr').first().waitFor();
-    expect(await tappableOnScreen(page, page.locator('tbody tr').first().getByRole('button').first())).toBe(true);
+    await expect.poll(() => tappableOnScreen(page, page.locator('tbody tr').first().getByRole('button').first())).toBe(true);
     await expectAllTappable(page);
 
     await visit(page, `/contact-profile/${contact}`);
     const edit = page.locator('main').getByRole('button', { name: text('00080') }).first();
-    await edit.waitFor();
-    expect(await tappableOnScreen(page, edit)).toBe(true);
-    expect(await tappableOnScreen(page, page.locator('main').getByRole('button', { name: text('00431') }))).toBe(true);
+    // Once the contact has loaded, the edit button and the star are live beside the wrapped name.
+    await expect.poll(() => tappableOnScreen(page, edit)).toBe(true);
+    await expect.poll(() => tappableOnScreen(page, page.locator('main').getByRole('button', { name: text('00431') }))).toBe(true);
     await expectAllTappable(page);
     await page.screenshot({ path: `${SHOTS}/long_contact.png` });
     expect(problems).toEqual([]);
