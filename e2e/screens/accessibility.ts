@@ -1,7 +1,9 @@
 // Accessibility checks of the screen on show, once it has settled: axe-core over WCAG 2 A and AA,
-// failing on serious and critical violations with each rule's id and the elements it names.
+// failing on serious and critical violations with each rule's id and the elements it names, and
+// the tap-target check (every control at least 44×44 px and within the screen's width).
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { describeTapTarget, tapTargetFindings } from './tap_targets';
 
 const TAGS = ['wcag2a', 'wcag2aa'];
 const FAILING = new Set(['serious', 'critical']);
@@ -43,7 +45,9 @@ async function analysed(page: Page, screen: string, exclude: readonly string[]):
   let builder = new AxeBuilder({ page }).withTags(TAGS);
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
-  return results.violations
+  const tapTargets = await tapTargetFindings(page, exclude);
+  const tapTargetProblems = tapTargets.length === 0 ? [] : [{ screen, rule: 'tap-target-44', impact: 'serious', targets: tapTargets.map(describeTapTarget) }];
+  return tapTargetProblems.concat(results.violations
     .filter((v) => FAILING.has(v.impact ?? ''))
     .map((v) => ({
       screen,
@@ -51,7 +55,7 @@ async function analysed(page: Page, screen: string, exclude: readonly string[]):
       impact: v.impact ?? '',
       // The target, with what axe found there (for contrast: the colours and the ratio measured).
       targets: v.nodes.map((n) => [n.target.join(' '), ...n.any.map((c) => c.message)].join(' ')),
-    }));
+    })));
 }
 
 export function describeProblems(problems: readonly AccessibilityProblem[]): string {

@@ -22,3 +22,8 @@ export function useResponsiveBreakpoints(): ResponsiveBreakpointsInfo {
   if (!info) throw new Error('useResponsiveBreakpoints is used outside ResponsiveBreakpoints.');
   return info;
 }
+
+/** Whether the phone layout is in force; no outside the application view (a widget shown alone). */
+export function useIsPhoneLayout(): boolean {
+  return useContext(BreakpointsContext)?.isPhone ?? false;
+}

@@ -21,4 +21,8 @@ export const FixedTexts = {
   close: 'Close',
   licenses: 'Licenses',
   back: 'Back',
+  /** Under a text field that holds the most it takes. */
+  textAtMost: (max: number) => `At most ${max.toLocaleString('en-US')} characters.`,
+  /** Under a text field after an edit (a paste) was cut to its bound. */
+  textCut: (max: number) => `Cut to ${max.toLocaleString('en-US')} characters, the most this field takes.`,
 } as const;

@@ -57,9 +57,12 @@ export function ContactHeader({ isLoading }: { readonly isLoading: boolean }) {
   return (
     <SubtitledWidget subtitle={text('00062')} alignItems="stretch">
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'center' }}>
-        <SimpleShimmerLoadingText isLoading={isLoading} variant="headlineMedium" component="h1" sx={{ textAlign: 'center' }}>
-          {name}
-        </SimpleShimmerLoadingText>
+        {/* A long name wraps anywhere, so the edit button and the star stay on the screen. */}
+        <Box sx={{ minWidth: 0 }}>
+          <SimpleShimmerLoadingText isLoading={isLoading} variant="headlineMedium" component="h1" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
+            {name}
+          </SimpleShimmerLoadingText>
+        </Box>
         {canModify && (
           <Box component="span" sx={isLoading ? { pointerEvents: 'none', opacity: 0.5 } : undefined} aria-disabled={isLoading}>
             <SimpleEditIconButton onPressed={edit} />

@@ -1,4 +1,5 @@
 // The property's address and the favourite star.
+import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
 import { amber, grey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
@@ -43,11 +44,14 @@ export function PropertyProfileHeader({ loading }: { readonly loading: boolean }
   return (
     <SubtitledWidget subtitle={text('00062')} alignItems="stretch">
       <Stack direction="row" sx={{ justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-        <ShimmerLoading isLoading={showLoading} clipToText>
-          <Typography variant="headlineLarge" component="h1" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {address}
-          </Typography>
-        </ShimmerLoading>
+        {/* A long street wraps anywhere, so the star stays beside it on the screen. */}
+        <Box sx={{ minWidth: 0 }}>
+          <ShimmerLoading isLoading={showLoading} clipToText>
+            <Typography variant="headlineLarge" component="h1" sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+              {address}
+            </Typography>
+          </ShimmerLoading>
+        </Box>
         <IconButton aria-label="favorite" aria-pressed={isFavourite} onClick={toggle}>
           <StarIcon sx={{ fontSize: 35, color: isFavourite ? amber[500] : grey[500] }} />
         </IconButton>

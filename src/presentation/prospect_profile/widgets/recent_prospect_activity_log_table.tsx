@@ -1,5 +1,4 @@
 // The prospect's three newest activity logs, with the add and view-all actions.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useNotifier, useWatch } from '../../../platform/providers/react';
@@ -8,6 +7,7 @@ import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
 import { AppRoute } from '../../common/models/app_route';
 import { FixedTexts } from '../../common/models/fixed_texts';
+import { ActivityLogNote } from '../../common/widgets/record_lists/activity_log_note';
 import { SimpleDataTable } from '../../common/widgets/data_table/simple_data_table';
 import { useMaybeScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { currentProspectRecentProspectActivityLogRecordsStreamProvider } from '../providers/current_prospect_data_streams';
@@ -49,7 +49,7 @@ export function RecentProspectActivityLogTable({ loading, documentId }: { readon
           key: log.uuid,
           cells: [
             record.prospectActivityTypeEntity.name,
-            <Box key="note" sx={{ maxWidth: { xs: '80vw', md: '50vw' }, overflowWrap: 'anywhere' }}>{log.note}</Box>,
+            <ActivityLogNote key="note" note={log.note} otherDivisor={2} />,
             log.followUpDate ? toDateTimeFormat(log.followUpDate) : FixedTexts.notAvailable,
             log.timestamp ? toDateTimeFormat(log.timestamp) : FixedTexts.notAvailable,
           ],

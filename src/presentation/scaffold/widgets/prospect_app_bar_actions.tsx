@@ -1,7 +1,7 @@
-// The app-bar actions of the prospect pages: the progression hints, and adding files while the
+// The app-bar actions of the prospect pages: the progression hints, then adding files while the
 // user may change the prospect. The files are written one after another for the current prospect.
 import IconButton from '@mui/material/IconButton';
-import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
 import type { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
 import { useCurrentProspectNavigation } from '../providers/current_prospect_navigation';
@@ -10,7 +10,7 @@ import { ShowProspectProgressionHintAppBarAction } from './app_bar_actions';
 export function AddProspectFileAppBarAction({ onAdd }: { readonly onAdd: () => void }) {
   return (
     <IconButton aria-label="add files" onClick={onAdd} sx={{ color: 'primary.contrastText' }}>
-      <AddPhotoAlternateOutlined />
+      <AddAPhotoOutlined />
     </IconButton>
   );
 }
@@ -20,6 +20,7 @@ export function ProspectAppBarActions({ messenger, scaffoldKey }: { readonly mes
   const prospectUuid = prospect.prospectUuid;
   return (
     <>
+      <ShowProspectProgressionHintAppBarAction messenger={messenger} getProgressionHints={prospect.getProgressionHints} />
       {prospect.canModify === true && prospectUuid !== undefined && (
         <AddProspectFileAppBarAction
           onAdd={() =>
@@ -30,7 +31,6 @@ export function ProspectAppBarActions({ messenger, scaffoldKey }: { readonly mes
           }
         />
       )}
-      <ShowProspectProgressionHintAppBarAction messenger={messenger} getProgressionHints={prospect.getProgressionHints} />
     </>
   );
 }

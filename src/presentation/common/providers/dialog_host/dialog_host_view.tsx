@@ -3,6 +3,7 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { rootDialogHost, type DialogHost } from './dialog_host';
 import { RouteScopeContext } from './dialog_route_scope';
+import { EarlierPressGuard } from './earlier_press_guard';
 
 export function DialogHostView({ host = rootDialogHost }: { readonly host?: DialogHost }) {
   const stack = useSyncExternalStore(
@@ -15,7 +16,9 @@ export function DialogHostView({ host = rootDialogHost }: { readonly host?: Dial
       {stack.map((route) => (
         <RouteScopeContext.Provider key={route.id} value={{ host, route }}>
           {/* A dialog whose view is still loading shows nothing meanwhile. */}
-          <Suspense fallback={null}>{route.build()}</Suspense>
+          <EarlierPressGuard>
+            <Suspense fallback={null}>{route.build()}</Suspense>
+          </EarlierPressGuard>
         </RouteScopeContext.Provider>
       ))}
     </>

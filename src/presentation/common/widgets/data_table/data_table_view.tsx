@@ -1,5 +1,7 @@
 // The inner table of both data tables: headings (with the sort arrow where the caller sorts) over
-// the rows, in a horizontal scroll view at least as wide as its card.
+// the rows, in a horizontal scroll view at least as wide as its card. On a phone each row is a card
+// of label and value lines, so every cell (inputs and row actions too) stays on screen, and the
+// sortable headings are a wrapping strip of sort buttons above the cards.
 import Box from '@mui/material/Box';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -9,7 +11,9 @@ import TableRow from '@mui/material/TableRow';
 import TableSortLabel from '@mui/material/TableSortLabel';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
+import { useIsPhoneLayout } from '../../extensions/responsive_breakpoints_scope';
 import { sortAscendingAfterTap } from '../../models/paged_table';
+import { phoneTableSx } from './phone_table_layout';
 import type { DataColumn, DataRow } from './data_table_models';
 
 export type DataTableLook = 'paged' | 'simple';
@@ -54,22 +58,29 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 
 export function DataTableView({ look, columns, rows, sortColumnIndex, sortAscending, label }: DataTableViewProps) {
   const grid = look === 'simple';
+  const phone = useIsPhoneLayout();
+  const labelOf = (index: number) => {
+    const heading = columns[index]?.label;
+    return typeof heading === 'string' ? heading : undefined;
+  };
   const gridLine = (theme: Theme) => `2px solid ${theme.palette.scheme.surface}`;
   return (
     // The scroll view takes the keyboard focus, so a table wider than the screen scrolls without a pointer.
     <Box tabIndex={0} {...(label !== undefined ? { role: 'region', 'aria-label': label } : {})} sx={{ overflowX: 'auto', overscrollBehaviorX: 'none', pb: '8px' }}>
       <Table
-        sx={(theme) => ({
+        role="table"
+        data-layout={phone ? 'cards' : 'table'}
+        sx={[(theme) => ({
           minWidth: '100%',
           width: 'max-content',
           borderCollapse: 'collapse',
           borderBottom: look === 'paged' ? `1px solid ${theme.palette.divider}` : 'none',
           '& .MuiTableCell-root': { borderBottom: 'none', ...ellipsis },
           '& .MuiSvgIcon-root': { color: 'scheme.onPrimaryContainer' },
-        })}
+        }), phone ? phoneTableSx : {}]}
       >
-        <TableHead>
-          <TableRow sx={[headingSx(look), { height: 56 }]}>
+        <TableHead role="rowgroup">
+          <TableRow role="row" sx={[headingSx(look), { height: 56 }]}>
             {columns.map((column, index) => {
               const sorted = sortColumnIndex === index;
               // The short table neither sorts nor shows an arrow.
@@ -77,6 +88,8 @@ export function DataTableView({ look, columns, rows, sortColumnIndex, sortAscend
               return (
                 <TableCell
                   key={index}
+                  role="columnheader"
+                  data-sortable={sortable}
                   align={column.numeric === true ? 'right' : 'left'}
                   sortDirection={sorted ? (sortAscending ? 'asc' : 'desc') : false}
                   sx={(theme) => ({
@@ -103,12 +116,14 @@ export function DataTableView({ look, columns, rows, sortColumnIndex, sortAscend
             })}
           </TableRow>
         </TableHead>
-        <TableBody>
+        <TableBody role="rowgroup">
           {rows.map((row) => (
-            <TableRow key={row.key} sx={{ height: 48, bgcolor: 'scheme.surfaceVariant' }}>
+            <TableRow key={row.key} role="row" sx={{ height: 48, bgcolor: 'scheme.surfaceVariant' }}>
               {row.cells.map((cell, index) => (
                 <TableCell
                   key={index}
+                  role="cell"
+                  data-label={labelOf(index)}
                   align={columns[index]?.numeric === true ? 'right' : 'left'}
                   sx={(theme) => ({
                     p: cellPadding(index, row.cells.length),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Inset } from '../../models/inset';
-import { applyInputFormatters, allowFormatter, digitMaskFormatter, PHONE_NUMBER_MASK, singleLineFormatter } from './input_formatters';
+import { applyInputFormatters, allowFormatter, digitMaskFormatter, lengthLimitingFormatter, PHONE_NUMBER_MASK, singleLineFormatter } from './input_formatters';
 import { firstSelectableDate, isSelectableDay, lastSelectableDate, withPickedDate, withPickedTime } from './picker_values';
 import { SimpleInsets } from './simple_insets';
 
@@ -39,6 +39,21 @@ describe('the phone mask "(000)-000-0000"', () => {
 
   it('produces what the phone rule accepts', () => {
     expect(/\([0-9]{3}\)-[0-9]{3}-[0-9]{4}/.test(mask('', '9195550142'))).toBe(true);
+  });
+});
+
+describe('the length bound of 5 characters', () => {
+  const bound = lengthLimitingFormatter(5);
+  it.each([
+    ['a short edit is kept', 'abc', 'abcd', 'abcd'],
+    ['an edit to the bound is kept', 'abcd', 'abcde', 'abcde'],
+    ['a paste past the bound is cut there', '', 'abcdefgh', 'abcde'],
+    ['a pair of surrogates at the bound is not split', 'abcd', 'abcd😀', 'abcd'],
+    ['a stored longer text may be shortened', 'abcdefgh', 'abcdefg', 'abcdefg'],
+    ['a stored longer text may be changed at its length', 'abcdefgh', 'abcdefgX', 'abcdefgX'],
+    ['a stored longer text is not lengthened', 'abcdefgh', 'abcdefghi', 'abcdefgh'],
+  ])('%s', (_, oldText, newText, expected) => {
+    expect(bound(oldText, newText)).toBe(expected);
   });
 });
 

@@ -50,3 +50,24 @@ export function digitMaskFormatter(mask: string): TextInputFormatter {
 
 /** The phone mask of the contact dialogs. */
 export const PHONE_NUMBER_MASK = '(000)-000-0000';
+
+/**
+ * The most characters a record's text field takes: with every text field of a record at this
+ * length (three bytes a character at most outside emoji), the record stays well inside the store's
+ * one-megabyte document limit.
+ */
+export const TEXT_FIELD_MAX_LENGTH = 5_000;
+
+/**
+ * Keeps a text within `max` UTF-16 units: a longer edit is cut at the bound (never inside a
+ * surrogate pair). A text already longer (stored before the bound) may be shortened or changed
+ * but not lengthened, so opening and saving it loses nothing.
+ */
+export function lengthLimitingFormatter(max: number): TextInputFormatter {
+  return (oldText, newText) => {
+    if (newText.length <= max) return newText;
+    if (oldText.length > max) return newText.length <= oldText.length ? newText : oldText;
+    const end = /[\uD800-\uDBFF]/.test(newText.charAt(max - 1)) ? max - 1 : max;
+    return newText.slice(0, end);
+  };
+}

@@ -38,24 +38,27 @@ function NavigationButton({ label, onPressed, children }: { readonly label: stri
   );
 }
 
+/** A numbered dot: a 25 px circle in the middle of a 44 px square that takes the tap. */
 function PageDot({ index, current, onPressed }: { readonly index: number; readonly current: boolean; readonly onPressed: () => void }) {
   return (
-    <ButtonBase
-      aria-current={current ? 'page' : undefined}
-      onClick={onPressed}
-      sx={(theme) => ({
-        width: 25,
-        height: 25,
-        mx: '4px',
-        my: '8px',
-        borderRadius: '50%',
-        fontSize: 12,
-        fontWeight: 700,
-        bgcolor: current ? alpha(theme.palette.scheme.primary, 0.9) : 'transparent',
-        color: current ? theme.palette.common.white : alpha(theme.palette.scheme.primary, 0.4),
-      })}
-    >
-      {index + 1}
+    <ButtonBase aria-current={current ? 'page' : undefined} onClick={onPressed} sx={{ width: 44, height: 44, borderRadius: '50%' }}>
+      <Box
+        component="span"
+        sx={(theme) => ({
+          width: 25,
+          height: 25,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '50%',
+          fontSize: 12,
+          fontWeight: 700,
+          bgcolor: current ? alpha(theme.palette.scheme.primary, 0.9) : 'transparent',
+          color: current ? theme.palette.common.white : alpha(theme.palette.scheme.primary, 0.4),
+        })}
+      >
+        {index + 1}
+      </Box>
     </ButtonBase>
   );
 }

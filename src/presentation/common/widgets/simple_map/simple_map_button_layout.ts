@@ -3,10 +3,12 @@
 // for both (a phone in landscape), the zoom buttons move left of the column so the two never meet.
 import { Inset } from '../../models/inset';
 
-/** A round map button: a 40 px icon button inside a 1 px border. */
-export const MAP_BUTTON_SIZE = 42;
-/** The zoom buttons' height (two 30 px buttons in a bordered bar) and their margin below. */
-const ZOOM_CONTROL_HEIGHT = 64;
+/** A round map button: a 44 px icon button inside a 1 px border. */
+export const MAP_BUTTON_SIZE = 46;
+/** The zoom buttons: each 44 px square, so a thumb can hit them. */
+const ZOOM_BUTTON_SIZE = 44;
+/** The zoom buttons' height (two buttons in a bar with a 2 px border) and their margin below. */
+const ZOOM_CONTROL_HEIGHT = 2 * ZOOM_BUTTON_SIZE + 4;
 const ZOOM_CONTROL_MARGIN = 10;
 
 /** The shortest map on which a column of `buttons` buttons stays clear above the zoom buttons. */
@@ -21,6 +23,12 @@ export function mapButtonLayoutSx(buttons: number) {
   const beside = Inset.regular.value + MAP_BUTTON_SIZE + Inset.regular.value;
   return {
     containerType: 'size',
+    '& .leaflet-control-zoom a.leaflet-control-zoom-in, & .leaflet-control-zoom a.leaflet-control-zoom-out': {
+      width: `${ZOOM_BUTTON_SIZE}px`,
+      height: `${ZOOM_BUTTON_SIZE}px`,
+      lineHeight: `${ZOOM_BUTTON_SIZE}px`,
+      fontSize: '26px',
+    },
     [`@container (max-height: ${columnClearHeight(buttons) - 0.02}px)`]: {
       '& .leaflet-right .leaflet-control-zoom': { marginRight: `${beside}px` },
     },

@@ -30,7 +30,7 @@ export function SimpleMapInfoWindow({ model, onTap }: SimpleMapInfoWindowProps) 
             {model.snippet}
           </Typography>
         </Box>
-        <IconButton data-testid="simple-map-info-window-arrow" aria-label={`${text('00407')} ${model.title}`} onClick={onTap} sx={{ color: 'common.white', width: 30, height: 30 }}>
+        <IconButton data-testid="simple-map-info-window-arrow" aria-label={`${text('00407')} ${model.title}`} onClick={onTap} sx={{ color: 'common.white', width: 44, height: 44 }}>
           <ArrowForward sx={{ fontSize: 30 }} />
         </IconButton>
       </Box>

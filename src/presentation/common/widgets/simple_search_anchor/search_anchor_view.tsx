@@ -88,7 +88,7 @@ export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBui
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 56 }}>
             <Search aria-hidden />
             <InputBase
-              sx={{ flex: 1 }}
+              sx={{ flex: 1, alignSelf: 'stretch' }}
               placeholder={hint}
               value={text}
               onClick={open}
