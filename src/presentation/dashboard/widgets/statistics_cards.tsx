@@ -4,10 +4,10 @@ import AssignmentIndIcon from '@mui/icons-material/AssignmentInd';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import HolidayVillageIcon from '@mui/icons-material/HolidayVillage';
 import HomeIcon from '@mui/icons-material/Home';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { FutureProvider } from '../../../platform/providers';
 import { valueLoading } from '../../../platform/providers';
-import { useWatch } from '../../../platform/providers/react';
+import { useContainer, useWatch } from '../../../platform/providers/react';
 import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
 import { AppRoute } from '../../common/models/app_route';
@@ -22,6 +22,12 @@ import { DashboardStatisticsCard } from './dashboard_statistics_card';
 
 function CountCard({ count, icon, title, route }: { readonly count: FutureProvider<number>; readonly icon: ReactNode; readonly title: string; readonly route: AppRoute | null }) {
   const value = useWatch(count);
+  const container = useContainer();
+  // A count still held from an earlier visit (a quick visit elsewhere keeps it alive) runs again.
+  const [heldFromEarlierVisit] = useState(value.hasValue);
+  useEffect(() => {
+    if (heldFromEarlierVisit) container.invalidate(count);
+  }, [container, count, heldFromEarlierVisit]);
   const go = useGoAppRoute();
   const failed = value.state === 'error';
   return (
