@@ -99,13 +99,13 @@ describe('contact and prospect search bars', () => {
     await suggestion(page, /Wendeline Orrick/).waitFor();
     await context.setOffline(true);
     await box.fill('Wendelin');
-    await page.getByRole('status').getByText('Searching needs a connection.').waitFor();
+    await page.getByRole('status').getByText(text('00484')).waitFor();
     expect(await suggestion(page, /Wendeline Orrick/).count()).toBe(0);
     await page.screenshot({ path: screenshotPath('contact_search_offline') });
     await context.setOffline(false);
     await box.fill('Wendeline');
     await suggestion(page, /Wendeline Orrick/).waitFor();
-    expect(await page.getByText('Searching needs a connection.').count()).toBe(0);
+    expect(await page.getByText(text('00484')).count()).toBe(0);
     // Offline, the recent and favourite panels' reads that fail are reported as non-fatal.
     const offlineNotices = /ERR_INTERNET_DISCONNECTED|Could not reach Cloud Firestore backend|Failed to load resource|client is offline/;
     expect(problems.filter((p) => !offlineNotices.test(p))).toEqual([]);

@@ -175,7 +175,7 @@ describe('a visit without network', () => {
     await property.heading(UNOPENED.street).waitFor({ timeout: 20_000 });
     const section = (title: string) => page.locator('div').filter({ has: page.getByText(title, { exact: true }) }).last();
     for (const title of [text('00275'), text('00331'), text('00006')]) {
-      await expect.poll(() => section(title).getByText('Not available offline.').count(), { timeout: 15_000 }).toBe(1);
+      await expect.poll(() => section(title).getByText(text('00483')).count(), { timeout: 15_000 }).toBe(1);
       expect(await section(title).getByText(text('00248')).count()).toBe(0);
     }
     // Whether the house has an open prospect is unknown, so no new one is offered.
@@ -185,7 +185,7 @@ describe('a visit without network', () => {
     await context.setOffline(false);
     await expect.poll(() => property.rowTexts(text('00275')), { timeout: 30_000 }).toEqual([expect.stringContaining(`${UNOPENED.owner.join(' ')} Homeowner`)]);
     await expect.poll(() => property.rowTexts(text('00331')), { timeout: 30_000 }).toEqual([expect.stringContaining(UNOPENED.note)]);
-    expect(await page.getByText('Not available offline.').count()).toBe(0);
+    expect(await page.getByText(text('00483')).count()).toBe(0);
     await property.button(text('00241')).waitFor();
     expect(offlineProblems(problems)).toEqual([]);
     await context.close();

@@ -9,7 +9,6 @@ import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
 import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { AppRoute } from '../../common/models/app_route';
-import { OfflineTexts } from '../../common/models/offline_texts';
 import { SimpleJumpIconButton } from '../../common/widgets/form/simple_buttons';
 import { SubtitledWidget } from '../../common/widgets/form/subtitled_widget';
 import { useScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
@@ -38,7 +37,7 @@ export function ActiveProspectCard({ loading }: { readonly loading: boolean }) {
         <Card variant="outlined" sx={{ borderRadius: '12px', p: 1 }}>
           {prospect === null ? (
             <Typography variant="titleMedium" sx={{ textAlign: 'center', p: 1 }}>
-              {unavailableOffline ? OfflineTexts.notAvailableOffline : text('00248')}
+              {unavailableOffline ? text('00483') : text('00248')}
             </Typography>
           ) : (
             <Card elevation={0} sx={{ bgcolor: 'scheme.surfaceVariant', p: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

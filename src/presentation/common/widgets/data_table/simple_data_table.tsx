@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
-import { OfflineTexts } from '../../models/offline_texts';
 import { ShimmerLoading } from '../shimmer/shimmer_loading';
 import type { DataColumn, DataRow } from './data_table_models';
 import { DataTableView } from './data_table_view';
@@ -39,7 +38,7 @@ export function SimpleDataTable({ loading, title, footer, columns, rows, unavail
               <DataTableView look="simple" columns={columns} rows={rows} sortAscending label={title} />
             ) : (
               <Typography variant="titleMedium" sx={{ textAlign: 'center', p: regular }}>
-                {unavailableOffline ? OfflineTexts.notAvailableOffline : text('00248')}
+                {unavailableOffline ? text('00483') : text('00248')}
               </Typography>
             )}
             {footer !== undefined && footer !== null && <Box sx={{ px: regular, pb: regular }}>{footer}</Box>}

@@ -12,7 +12,8 @@ import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { reportNonFatal } from '../../extensions/report_non_fatal';
-import { deviceIsOffline, OfflineTexts } from '../../models/offline_texts';
+import { deviceIsOffline } from '../../models/device_is_offline';
+import { useText } from '../../extensions/use_text';
 import { createPredictionFetcher, type FetchPredictions } from './prediction_fetcher';
 
 /** The bar's text and its suggestion view, as `onSelected` and trailing buttons see them. */
@@ -39,6 +40,7 @@ export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBui
   // Made once for the life of the view, as is the label function.
   const [fetcher] = useState(() => createPredictionFetcher(fetchPredictions));
   const [labelOf] = useState(() => predictionLabelBuilder);
+  const strings = useText();
   const [text, setTextState] = useState('');
   const [isOpen, setOpen] = useState(false);
   const [rows, setRows] = useState<readonly R[]>([]);
@@ -117,7 +119,7 @@ export function SearchAnchorView<R>({ hint, fetchPredictions, predictionLabelBui
             </List>
             {offline && (
               <Typography role="status" variant="bodyMedium" sx={{ px: 2, pb: 1.5 }}>
-                {OfflineTexts.searchNeedsConnection}
+                {strings('00484')}
               </Typography>
             )}
             {viewTrailing?.(controller)}
