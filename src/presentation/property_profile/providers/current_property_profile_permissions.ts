@@ -1,4 +1,5 @@
 // Who may change the current property's records, and the view-all gates of the profile's sections.
+import { NotAvailableOfflineError } from '../../../domain_repository_interface/common_entities/not_available_offline_error';
 import type { ProspectEntity } from '../../../domain_repository_interface/database_gateway/entities';
 import { streamProvider } from '../../../platform/providers';
 import type { ProspectRecord } from '../../common/models/records';
@@ -32,7 +33,13 @@ export const currentPropertyProfileModifyPermissionStreamProvider = streamProvid
   if ((await watchCurrentPropertyUuid(ref)) === null) return false;
   const acting = await ref.watchFuture(currentActingUserUuidsStreamProvider);
   const isBranchManager = await ref.watchFuture(currentUserIsBranchManagerStreamProvider);
-  const owner = await ref.watchSelectAsync(currentPropertyProfileActiveProspectRecordStreamProvider, (r: ProspectRecord | null) => r?.prospectEntity.userUuid ?? null);
+  // Offline, an open prospect the local copy cannot answer counts as none, so a visit can still be logged.
+  const owner = await ref
+    .watchSelectAsync(currentPropertyProfileActiveProspectRecordStreamProvider, (r: ProspectRecord | null) => r?.prospectEntity.userUuid ?? null)
+    .catch((error: unknown) => {
+      if (error instanceof NotAvailableOfflineError) return null;
+      throw error;
+    });
   return mayModifyProperty(acting, isBranchManager, owner);
 });
 
