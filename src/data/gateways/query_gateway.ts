@@ -9,7 +9,8 @@ import { ProspectSearchResultEntity } from '../../domain_repository_interface/qu
 import { QueryResultEntity } from '../../domain_repository_interface/query_gateway/entities/query_result_entity';
 import type { QueryGatewayInterface } from '../../domain_repository_interface/query_gateway/interfaces/query_gateway_interface';
 import type { RemoteConfigGatewayInterface } from '../../domain_repository_interface/remote_config_gateway/interfaces/remote_config_gateway_interface';
-import { searchNodeForHost } from './query/search_node';
+import { documentsSearch } from './query/documents_search_request';
+import { searchNodeForHost, type SearchNode } from './query/search_node';
 import { epochMillisText, realNumberText, safeIds, userIdText } from './query/search_texts';
 
 type SearchParams = Record<string, string>;
@@ -21,10 +22,14 @@ export class QueryGateway implements QueryGatewayInterface {
   // Private so that the client (which holds the key) never shows in a log or inspection.
   readonly #makeClient: () => Promise<Client>;
   #client: Promise<Client> | undefined;
+  readonly #node: SearchNode;
+  readonly #apiKey: string;
 
   constructor(host: string, apiKey: string) {
     if (apiKey === '') throw new Error('The search key is empty');
     const node = searchNodeForHost(host);
+    this.#node = node;
+    this.#apiKey = apiKey;
     // The client library loads with the first search, not with the first screen.
     this.#makeClient = async () => new (await import('typesense')).Client({ nodes: [node], apiKey, logLevel: 'silent' });
   }
@@ -151,15 +156,19 @@ export class QueryGateway implements QueryGatewayInterface {
     if (start !== undefined && end !== undefined) {
       clauses.push(`created_unix_timestamp:[${epochMillisText(start)}..${epochMillisText(end)}]`);
     }
-    const result = await this.search(collection, { q: '*', filter_by: clauses.join(' && '), per_page: '1' });
-    return result.found;
+    // A count needs no client library: a plain request, so that the counts of a screen do not load it.
+    const answer = await documentsSearch(this.#node, this.#apiKey, collection, { q: '*', filter_by: clauses.join(' && '), per_page: '1' });
+    return searchResult(answer).found;
   }
 
   private async search(collection: string, params: SearchParams): Promise<QueryResultEntity> {
-    const answer: unknown = await (await this.client()).collections(collection).documents().search(params);
-    if (!isJsonObject(answer)) throw new DataShapeError('The search answer is not a JSON object');
-    return wellFormed(new QueryResultEntity(answer));
+    return searchResult(await (await this.client()).collections(collection).documents().search(params));
   }
+}
+
+function searchResult(answer: unknown): QueryResultEntity {
+  if (!isJsonObject(answer)) throw new DataShapeError('The search answer is not a JSON object');
+  return wellFormed(new QueryResultEntity(answer));
 }
 
 /** Reading the members here fails a malformed answer at once. */
