@@ -16,20 +16,13 @@ const countOf = (state: { readonly hasValue: boolean; readonly isLoading: boolea
 
 export function EmptyMapNotice() {
   const position = useWatch(devicePositionStreamProvider);
-  const shown = countOf(useWatch(canvassingMapFilteredPropertyProfilesStreamProvider));
-  const withoutLocation = position.hasValue && position.value === fallbackPosition;
-  // Pins on the map leave nothing to explain about the nearby records, so the nearby search (and
-  // the search client with it) runs only once the map is known to show none.
-  if (shown === 0) return <NothingShownNotice withoutLocation={withoutLocation} />;
-  return <MapNotices reasons={emptyMapReasons({ withoutLocation, nearby: undefined, shown })} />;
-}
-
-function NothingShownNotice({ withoutLocation }: { readonly withoutLocation: boolean }) {
-  const nearby = countOf(useWatch(listedNearbyPropertyProfilesStreamProvider));
-  return <MapNotices reasons={emptyMapReasons({ withoutLocation, nearby, shown: 0 })} />;
-}
-
-function MapNotices({ reasons }: { readonly reasons: readonly string[] }) {
+  const nearby = useWatch(listedNearbyPropertyProfilesStreamProvider);
+  const shown = useWatch(canvassingMapFilteredPropertyProfilesStreamProvider);
+  const reasons = emptyMapReasons({
+    withoutLocation: position.hasValue && position.value === fallbackPosition,
+    nearby: countOf(nearby),
+    shown: countOf(shown),
+  });
   if (reasons.length === 0) return null;
   return (
     <Stack spacing={1} sx={{ position: 'absolute', left: 8, right: MAP_BUTTONS_WIDTH, top: 8, zIndex: 1000, pointerEvents: 'none' }}>
