@@ -30,7 +30,7 @@ export class QueryGateway implements QueryGatewayInterface {
     const node = searchNodeForHost(host);
     this.#node = node;
     this.#apiKey = apiKey;
-    // The client library loads with the first search, not with the first screen.
+    // The client library loads with the first multi-search, not with the first screen.
     this.#makeClient = async () => new (await import('typesense')).Client({ nodes: [node], apiKey, logLevel: 'silent' });
   }
 
@@ -156,13 +156,14 @@ export class QueryGateway implements QueryGatewayInterface {
     if (start !== undefined && end !== undefined) {
       clauses.push(`created_unix_timestamp:[${epochMillisText(start)}..${epochMillisText(end)}]`);
     }
-    // A count needs no client library: a plain request, so that the counts of a screen do not load it.
-    const answer = await documentsSearch(this.#node, this.#apiKey, collection, { q: '*', filter_by: clauses.join(' && '), per_page: '1' });
-    return searchResult(answer).found;
+    const result = await this.search(collection, { q: '*', filter_by: clauses.join(' && '), per_page: '1' });
+    return result.found;
   }
 
+  // One collection's search needs no client library: a plain request, so that the map (its nearby
+  // search and its counts) does not load it; the library comes with the first multi-search.
   private async search(collection: string, params: SearchParams): Promise<QueryResultEntity> {
-    return searchResult(await (await this.client()).collections(collection).documents().search(params));
+    return searchResult(await documentsSearch(this.#node, this.#apiKey, collection, params));
   }
 }
 

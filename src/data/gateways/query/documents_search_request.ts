@@ -1,4 +1,4 @@
-// One documents search over plain fetch. The counts use it, so that a screen showing counts only
+// One collection's documents search over plain fetch, so that a screen searching one collection
 // does not load the search client library; it sends what the library sends and retries as it does.
 import type { SearchNode } from './search_node';
 
