@@ -9,7 +9,6 @@ import { ProspectSearchResultEntity } from '../../domain_repository_interface/qu
 import { QueryResultEntity } from '../../domain_repository_interface/query_gateway/entities/query_result_entity';
 import type { QueryGatewayInterface } from '../../domain_repository_interface/query_gateway/interfaces/query_gateway_interface';
 import type { RemoteConfigGatewayInterface } from '../../domain_repository_interface/remote_config_gateway/interfaces/remote_config_gateway_interface';
-import { documentsSearch } from './query/documents_search_request';
 import { searchNodeForHost, type SearchNode } from './query/search_node';
 import { epochMillisText, realNumberText, safeIds, userIdText } from './query/search_texts';
 
@@ -163,6 +162,7 @@ export class QueryGateway implements QueryGatewayInterface {
   // One collection's search needs no client library: a plain request, so that the map (its nearby
   // search and its counts) does not load it; the library comes with the first multi-search.
   private async search(collection: string, params: SearchParams): Promise<QueryResultEntity> {
+    const { documentsSearch } = await import('./query/documents_search_request');
     return searchResult(await documentsSearch(this.#node, this.#apiKey, collection, params));
   }
 }
