@@ -1,16 +1,9 @@
 // The end drawer with the main destinations. It loads when first opened, not with the page.
-import type { PathParameters } from '../../common/extensions/go_app_route';
-import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
-import type { TextLookup } from '../../common/extensions/use_text';
-import type { AppRoute } from '../../common/models/app_route';
+import type { ScaffoldBottomProps } from './scaffold_chrome';
 import { mainNavigationDestinations } from '../models/main_navigation_destinations';
 import { CustomDestinationNavigationDrawer } from '../widgets/custom_destination_navigation_drawer';
 
-export interface ScaffoldEndDrawerProps {
-  readonly route: AppRoute;
-  readonly text: TextLookup;
-  readonly go: (route: AppRoute, pathParameters?: PathParameters) => void;
-  readonly scaffoldKey: ScaffoldStateGlobalKey;
+export interface ScaffoldEndDrawerProps extends Pick<ScaffoldBottomProps, 'route' | 'text' | 'go' | 'scaffoldKey'> {
   readonly open: boolean;
   readonly onClose: () => void;
 }
