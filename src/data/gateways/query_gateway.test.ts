@@ -236,6 +236,14 @@ describe('counts', () => {
     await expect(gateway.searchTotalUserProspects('7')).rejects.toMatchObject({ httpStatus: 400, message: expect.stringMatching(/Could not parse/) as unknown });
     expect(server.requests).toHaveLength(1);
   });
+
+  it('asks once more after a failure of the server, and passes a second one on', async () => {
+    server.answer({ status: 503, json: { message: 'Not ready' } }, { json: result('fb_prospects', [], 4) });
+    expect(await gateway.searchTotalUserProspects('7')).toBe(4);
+    server.answer({ status: 503, json: { message: 'Not ready' } }, { status: 503, json: { message: 'Still not ready' } });
+    await expect(gateway.searchTotalUserProspects('7')).rejects.toMatchObject({ httpStatus: 503, message: expect.stringMatching(/Still not ready/) as unknown });
+    expect(server.requests).toHaveLength(4);
+  });
 });
 
 describe('construction', () => {

@@ -9,7 +9,7 @@ import { ProspectSearchResultEntity } from '../../domain_repository_interface/qu
 import { QueryResultEntity } from '../../domain_repository_interface/query_gateway/entities/query_result_entity';
 import type { QueryGatewayInterface } from '../../domain_repository_interface/query_gateway/interfaces/query_gateway_interface';
 import type { RemoteConfigGatewayInterface } from '../../domain_repository_interface/remote_config_gateway/interfaces/remote_config_gateway_interface';
-import { searchNodeForHost } from './query/search_node';
+import { searchNodeForHost, type SearchNode } from './query/search_node';
 import { epochMillisText, realNumberText, safeIds, userIdText } from './query/search_texts';
 
 type SearchParams = Record<string, string>;
@@ -21,11 +21,15 @@ export class QueryGateway implements QueryGatewayInterface {
   // Private so that the client (which holds the key) never shows in a log or inspection.
   readonly #makeClient: () => Promise<Client>;
   #client: Promise<Client> | undefined;
+  readonly #node: SearchNode;
+  readonly #apiKey: string;
 
   constructor(host: string, apiKey: string) {
     if (apiKey === '') throw new Error('The search key is empty');
     const node = searchNodeForHost(host);
-    // The client library loads with the first search, not with the first screen.
+    this.#node = node;
+    this.#apiKey = apiKey;
+    // The client library loads with the first multi-search, not with the first screen.
     this.#makeClient = async () => new (await import('typesense')).Client({ nodes: [node], apiKey, logLevel: 'silent' });
   }
 
@@ -155,11 +159,17 @@ export class QueryGateway implements QueryGatewayInterface {
     return result.found;
   }
 
+  // One collection's search needs no client library: a plain request, so that the map (its nearby
+  // search and its counts) does not load it; the library comes with the first multi-search.
   private async search(collection: string, params: SearchParams): Promise<QueryResultEntity> {
-    const answer: unknown = await (await this.client()).collections(collection).documents().search(params);
-    if (!isJsonObject(answer)) throw new DataShapeError('The search answer is not a JSON object');
-    return wellFormed(new QueryResultEntity(answer));
+    const { documentsSearch } = await import('./query/documents_search_request');
+    return searchResult(await documentsSearch(this.#node, this.#apiKey, collection, params));
   }
+}
+
+function searchResult(answer: unknown): QueryResultEntity {
+  if (!isJsonObject(answer)) throw new DataShapeError('The search answer is not a JSON object');
+  return wellFormed(new QueryResultEntity(answer));
 }
 
 /** Reading the members here fails a malformed answer at once. */

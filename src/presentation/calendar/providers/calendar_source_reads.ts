@@ -1,5 +1,6 @@
 // What the calendar's sources share: the signed-in user's uuid, and lists built one id at a
-// time in id order, where an id whose read fails is skipped and reported.
+// time in id order, where an id whose read fails is skipped and reported (an abort, from a run
+// replaced or disposed, is not a failure).
 import type { AsyncProviderBase, Ref } from '../../../platform/providers';
 import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
@@ -14,7 +15,7 @@ export async function readEach<T>(ids: readonly (string | undefined)[], read: (i
   const settled = await Promise.allSettled(ids.map((id) => read(id)));
   const out: T[] = [];
   for (const result of settled) {
-    if (result.status === 'rejected') reportNonFatal(result.reason);
+    if (result.status === 'rejected') reportFailure(result.reason);
     else if (result.value !== undefined) out.push(result.value);
   }
   return out;
@@ -26,8 +27,13 @@ export async function watchEach<T>(ref: Ref, ids: readonly (string | undefined)[
   const settled = await Promise.allSettled(waits);
   const out: T[] = [];
   for (const result of settled) {
-    if (result.status === 'rejected') reportNonFatal(result.reason);
+    if (result.status === 'rejected') reportFailure(result.reason);
     else if (result.value !== null) out.push(result.value);
   }
   return out;
+}
+
+function reportFailure(reason: unknown): void {
+  if (typeof reason === 'object' && reason !== null && (reason as { name?: unknown }).name === 'AbortError') return;
+  reportNonFatal(reason);
 }

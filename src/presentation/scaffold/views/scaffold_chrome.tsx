@@ -1,5 +1,6 @@
 // The scaffold's chrome: the app bar, the prospect pages' bottom bar and the end drawer. Loaded with
 // the first page that shows it, so the login page goes without it.
+import { lazy, Suspense, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -11,14 +12,15 @@ import type { TextLookup } from '../../common/extensions/use_text';
 import { AppRoute } from '../../common/models/app_route';
 import type { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
 import { AppShellRoute } from '../../../quorvel_material_app/router/app_shell_route';
-import { mainNavigationDestinations } from '../models/main_navigation_destinations';
 import { OpenEndDrawerAppBarAction } from '../widgets/app_bar_actions';
 import { AppBarLeading } from '../widgets/app_bar_leading';
 import { AppBarTitle, TITLE_VARIANT } from '../widgets/app_bar_title';
 import { useTitleFitsRow } from '../widgets/use_title_fits_row';
-import { CustomDestinationNavigationDrawer } from '../widgets/custom_destination_navigation_drawer';
 import { ProspectAppBarActions } from '../widgets/prospect_app_bar_actions';
 import { ProspectNavigationBar } from '../widgets/prospect_navigation_bar';
+
+// A closed drawer draws nothing, so its code waits for the first opening.
+const ScaffoldEndDrawer = lazy(async () => ({ default: (await import('./scaffold_end_drawer')).ScaffoldEndDrawer }));
 
 const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set(AppShellRoute.prospect.routes);
 
@@ -78,10 +80,16 @@ export interface ScaffoldBottomProps {
 
 /** The prospect pages' bottom bar, then the end drawer. */
 export function ScaffoldBottom({ route, pathParameters, text, go, scaffoldKey, drawerOpen, onCloseDrawer }: ScaffoldBottomProps) {
+  const [drawerOpened, setDrawerOpened] = useState(drawerOpen);
+  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
   return (
     <>
       {route.showsProspectNavigation && <ProspectNavigationBar route={route} pathParameters={pathParameters} text={text} go={go} />}
-      <CustomDestinationNavigationDrawer destinations={mainNavigationDestinations(route, text, (r) => go(r), scaffoldKey)} open={drawerOpen} onClose={onCloseDrawer} />
+      {drawerOpened && (
+        <Suspense fallback={null}>
+          <ScaffoldEndDrawer route={route} text={text} go={go} scaffoldKey={scaffoldKey} open={drawerOpen} onClose={onCloseDrawer} />
+        </Suspense>
+      )}
     </>
   );
 }

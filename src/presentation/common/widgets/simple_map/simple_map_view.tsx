@@ -21,7 +21,6 @@ import type { SimpleMapMarker } from './simple_map_marker';
 import { SimpleMapOverlay } from './simple_map_overlay';
 import type { SimpleMapProps } from './simple_map_props';
 import { rootDialogHost } from '../../providers/dialog_host/dialog_host';
-import { showErrorAlert } from '../dialogs/show_error_alert';
 import { STREET_ZOOM, useSimpleMapState } from './use_simple_map_state';
 
 export interface SimpleMapSources {
@@ -33,7 +32,11 @@ export function SimpleMapView(props: SimpleMapProps & SimpleMapSources) {
   const text = useText();
   const state = useSimpleMapState(
     props,
-    useCallback(() => showErrorAlert({ dialogHost: rootDialogHost, mounted: true }, text('00419'), text('00420')), [text]),
+    // The alert's dialog code loads when the alert is first needed, not with the map.
+    useCallback(
+      () => void import('../dialogs/show_error_alert').then(({ showErrorAlert }) => showErrorAlert({ dialogHost: rootDialogHost, mounted: true }, text('00419'), text('00420'))),
+      [text],
+    ),
   );
   const position = props.devicePosition.value;
   const user = props.currentUser.value;
