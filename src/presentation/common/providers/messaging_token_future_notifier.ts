@@ -45,14 +45,17 @@ export class MessagingTokenFutureNotifier extends AsyncNotifier<string | null> {
   }
 
   private async register(userUuid: string): Promise<void> {
-    const db = databaseGatewayFor(await this.ref.readFuture(targetEnvironmentFutureNotifierProvider));
+    const environment = await this.ref.readFuture(targetEnvironmentFutureNotifierProvider);
+    const db = databaseGatewayFor(environment);
     const token = await this.future;
-    if (token === null) return;
+    // A switch of database mid-way stops here: the other database's user registers there.
+    const stillHere = async () => this.attached() && (await this.ref.readFuture(targetEnvironmentFutureNotifierProvider)) === environment;
+    if (token === null || !(await stillHere())) return;
     for (const device of await db.readUserDevicesForTokenWithoutUserUuid(token, userUuid)) {
-      if (!this.attached()) return;
+      if (!(await stillHere())) return;
       await db.deleteUserDeviceEntity(device.toBuilder());
     }
-    if ((await db.readUserDeviceForTokenAndUserUuid(token, userUuid)) !== undefined || !this.attached()) return;
+    if (!(await stillHere()) || (await db.readUserDeviceForTokenAndUserUuid(token, userUuid)) !== undefined || !(await stillHere())) return;
     const builder = new UserDeviceEntityBuilder();
     builder.userUuid = userUuid;
     builder.deviceToken = token;

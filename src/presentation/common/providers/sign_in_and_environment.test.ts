@@ -17,6 +17,7 @@ import { db, watchDb, watchUserIsAuthenticated } from '../extensions/auto_dispos
 import { viewDb } from '../extensions/widget_ref_extension';
 import { authenticationStreamNotifierProvider } from './authentication_stream_notifier';
 import { currentUserStreamProvider } from './current_user_stream';
+import { messagingTokenFutureNotifierProvider } from './messaging_token_future_notifier';
 import { missingUserRecordNoticeProvider } from './missing_user_record_notice';
 import { targetEnvironmentFutureNotifierProvider } from './target_environment_future_notifier';
 
@@ -169,6 +170,8 @@ describe('switching the database', () => {
     const once = await watchUntil(s.container, readingOnce, (v) => v.state === 'data');
     const production = s.repository.productionDatabaseGatewayInterface;
     expect(once.read().value).toBe(production);
+    // The sign-in's device registration on production has settled (registrations run one after another).
+    await s.container.notifier(messagingTokenFutureNotifierProvider).saveUserDeviceToken('user-riley-chen');
 
     s.clearReads();
     await s.container.notifier(targetEnvironmentFutureNotifierProvider).setTargetEnvironment(Environment.development);
