@@ -21,6 +21,25 @@ describe('the picture views in a phone-sized browser', () => {
 
   const dots = (page: Page) => page.getByTestId('carousel-dots').getByRole('button').allInnerTexts();
   const currentDot = (page: Page) => page.getByTestId('carousel-dots').locator('[aria-current=page]').innerText();
+  // The dots follow a page as soon as the carousel heads for it; a swipe begun while the track still
+  // slides starts from between two pages, so each swipe waits for the track to stand still.
+  const trackSettled = (page: Page) =>
+    page.getByTestId('image-carousel').evaluate(
+      (viewport) =>
+        new Promise<void>((resolve) => {
+          const track = viewport.firstElementChild as HTMLElement;
+          let last = '';
+          let still = 0;
+          const frame = () => {
+            const now = getComputedStyle(track).transform;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 3) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const shown = async (page: Page, name: string) => (await button(page, name).count()) === 1;
   /** Waits until the carousel is centred on `pageNumber` (counting from 1). */
@@ -78,6 +97,7 @@ describe('the picture views in a phone-sized browser', () => {
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 2;
     for (let i = 0; i < 5; i += 1) {
+      await trackSettled(page);
       const at = await currentDot(page);
       await page.mouse.move(box.x + box.width * 0.85, y);
       await page.mouse.down();
