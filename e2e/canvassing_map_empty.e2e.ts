@@ -2,7 +2,7 @@
 // end: without location permission, and where nothing is recorded near the device.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshotPath } from './screenshot_path';
-import { FixedTexts } from '../src/presentation/common/models/fixed_texts';
+import { EmptyMapTexts } from '../src/presentation/canvassing_map/models/empty_map_texts';
 import { signedInPhonePage } from './screens/signed_in_page';
 import { useWholeStack } from './screens/whole_stack';
 
@@ -21,8 +21,8 @@ async function openMap(geolocation?: { latitude: number; longitude: number }) {
 
 describe('the empty canvassing map', () => {
   it.each([
-    ['without location permission', undefined, 'no_location', [FixedTexts.mapWithoutLocation, FixedTexts.mapNothingNearby]],
-    ['far from any recorded property', FIELD, 'nothing_nearby', [FixedTexts.mapNothingNearby]],
+    ['without location permission', undefined, 'no_location', [EmptyMapTexts.withoutLocation, EmptyMapTexts.nothingNearby]],
+    ['far from any recorded property', FIELD, 'nothing_nearby', [EmptyMapTexts.nothingNearby]],
   ])('says why it is empty %s', async (_, position, shot, expected) => {
     const { context, page, problems } = await openMap(position);
     await expect.poll(() => notices(page).allInnerTexts(), { timeout: 20_000 }).toEqual(expected);

@@ -1,7 +1,8 @@
 import { disableNetwork, doc, enableNetwork, getDocFromServer, setDoc } from 'firebase/firestore';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
-import { clearLocalDatabaseCopies, PendingWritesException } from './local_database_copies';
+import { PendingWritesException } from '../exceptions/local_copy_exceptions';
+import { clearLocalDatabaseCopies } from './local_database_copies';
 
 const opened: TestFirestore[] = [];
 function open(): TestFirestore {

@@ -1,30 +1,8 @@
 // Clearing the local copy (the offline cache) of the app's databases, without losing writes.
 import { clearIndexedDbPersistence, terminate, waitForPendingWrites, type Firestore } from 'firebase/firestore';
-import { ApplicationException } from '../exceptions/application_exceptions';
+import { DatabasesShutDownException, PendingWritesException } from '../exceptions/local_copy_exceptions';
 
 export const PENDING_WRITES_WAIT_MS = 10_000;
-
-export class PendingWritesException extends ApplicationException {
-  override get name(): string {
-    return 'PendingWritesException';
-  }
-  constructor() {
-    super('Changes made on this device have not reached the server yet, so the offline data was not cleared. Try again when online.');
-  }
-}
-
-/**
- * The databases were shut down but clearing their copies failed: the message is the failure's.
- * Nothing of this session can reach them any more; the app must be loaded again.
- */
-export class DatabasesShutDownException extends ApplicationException {
-  override get name(): string {
-    return 'DatabasesShutDownException';
-  }
-  constructor(cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
-  }
-}
 
 /**
  * Waits at most `waitMs` for every pending write of every database; if some are still pending,

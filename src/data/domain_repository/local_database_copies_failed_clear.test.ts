@@ -3,7 +3,8 @@
 import { doc, setDoc } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
-import { clearLocalDatabaseCopies, DatabasesShutDownException } from './local_database_copies';
+import { DatabasesShutDownException } from '../exceptions/local_copy_exceptions';
+import { clearLocalDatabaseCopies } from './local_database_copies';
 
 vi.mock('firebase/firestore', async (original) => ({
   ...(await original<typeof import('firebase/firestore')>()),

@@ -6,6 +6,7 @@ import { NotFoundPage } from '../not_found_page';
 import { EagerLoadedShell } from '../../presentation/eager_loaded/eager_loaded_shell';
 import { loadScaffoldChrome, ShellRouteScaffold } from '../../presentation/scaffold/views/shell_route_scaffold';
 import type { NavigatorKey, NavigatorKeyLookup } from './navigator_keys';
+import { PROSPECT_SHELL_ROUTES } from './prospect_shell_routes';
 import { RoutePage } from './route_page';
 import { screenLoaderFor } from './route_screens';
 
@@ -53,17 +54,7 @@ export class AppShellRoute {
   static readonly prospect = new AppShellRoute(
     'prospect',
     deferredShellView(async () => (await loadRecordShells()).ProspectShellRouteView),
-    [
-      AppRoute.prospectProfile,
-      AppRoute.prospectActivityLogs,
-      AppRoute.prospectContacts,
-      AppRoute.prospectInspection,
-      AppRoute.prospectRetailResults,
-      AppRoute.prospectClaim,
-      AppRoute.prospectAdjusterAppointment,
-      AppRoute.prospectAdjusterResults,
-      AppRoute.prospectSummary,
-    ],
+    PROSPECT_SHELL_ROUTES,
     () => [],
   );
 

@@ -1,5 +1,5 @@
 // Why the canvassing map shows no pins of properties: the reasons to say, in order.
-import { FixedTexts } from '../../common/models/fixed_texts';
+import { EmptyMapTexts } from './empty_map_texts';
 
 export interface MapContents {
   /** The device's own position is not known (location not allowed or off): the map shows the fallback point. */
@@ -12,8 +12,8 @@ export interface MapContents {
 
 export function emptyMapReasons({ withoutLocation, nearby, shown }: MapContents): string[] {
   const reasons: string[] = [];
-  if (withoutLocation) reasons.push(FixedTexts.mapWithoutLocation);
-  if (nearby === 0) reasons.push(FixedTexts.mapNothingNearby);
-  else if (nearby !== undefined && shown === 0) reasons.push(FixedTexts.mapNothingMatches);
+  if (withoutLocation) reasons.push(EmptyMapTexts.withoutLocation);
+  if (nearby === 0) reasons.push(EmptyMapTexts.nothingNearby);
+  else if (nearby !== undefined && shown === 0) reasons.push(EmptyMapTexts.nothingMatches);
   return reasons;
 }

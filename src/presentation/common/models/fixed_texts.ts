@@ -1,4 +1,5 @@
-// The few texts that are not in the string table.
+// The few texts that are not in the string table. Those of one screen or widget shown only after
+// sign-in live beside it (the empty map's, the bounded text field's), so the login route skips them.
 export const FixedTexts = {
   notAvailable: 'N/A',
   couldNotOpen: "Couldn't open ",
@@ -6,10 +7,6 @@ export const FixedTexts = {
   previousPage: 'Previous page',
   nextPage: 'Next page',
   alertConfirm: 'OK',
-  /** Why the canvassing map shows no pins (no string-table texts). */
-  mapWithoutLocation: "Location is off or not allowed on this device, so the map can't show where you are. Allow location for this app in the browser's settings.",
-  mapNothingNearby: 'No properties are recorded near here yet.',
-  mapNothingMatches: 'No nearby property matches these filters.',
   aboutMonthYear: 'May 2024',
   aboutVersion: 'Ver. ',
   aboutBuild: 'Build ',
@@ -21,8 +18,4 @@ export const FixedTexts = {
   close: 'Close',
   licenses: 'Licenses',
   back: 'Back',
-  /** Under a text field that holds the most it takes. */
-  textAtMost: (max: number) => `At most ${max.toLocaleString('en-US')} characters.`,
-  /** Under a text field after an edit (a paste) was cut to its bound. */
-  textCut: (max: number) => `Cut to ${max.toLocaleString('en-US')} characters, the most this field takes.`,
 } as const;

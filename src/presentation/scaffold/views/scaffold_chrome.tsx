@@ -11,7 +11,7 @@ import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_st
 import type { TextLookup } from '../../common/extensions/use_text';
 import { AppRoute } from '../../common/models/app_route';
 import type { ScaffoldMessenger } from '../../common/providers/snack_bar/scaffold_messenger';
-import { AppShellRoute } from '../../../quorvel_material_app/router/app_shell_route';
+import { PROSPECT_SHELL_ROUTES } from '../../../quorvel_material_app/router/prospect_shell_routes';
 import { OpenEndDrawerAppBarAction } from '../widgets/app_bar_actions';
 import { AppBarLeading } from '../widgets/app_bar_leading';
 import { AppBarTitle, TITLE_VARIANT } from '../widgets/app_bar_title';
@@ -22,7 +22,7 @@ import { ProspectNavigationBar } from '../widgets/prospect_navigation_bar';
 // A closed drawer draws nothing, so its code waits for the first opening.
 const ScaffoldEndDrawer = lazy(async () => ({ default: (await import('./scaffold_end_drawer')).ScaffoldEndDrawer }));
 
-const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set(AppShellRoute.prospect.routes);
+const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set(PROSPECT_SHELL_ROUTES);
 
 export interface ScaffoldTopBarProps {
   readonly route: AppRoute;

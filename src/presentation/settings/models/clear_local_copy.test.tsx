@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabasesShutDownException, PendingWritesException } from '../../../data/domain_repository/local_database_copies';
+import { DatabasesShutDownException, PendingWritesException } from '../../../data/exceptions/local_copy_exceptions';
 import type { DomainRepositoryGateways } from '../../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { reset } from '../../../platform/service_locator/service_locator';
 import { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';

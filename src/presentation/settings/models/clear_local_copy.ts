@@ -2,7 +2,7 @@
 // success the app reloads. A failure shows the error alert (writes still pending included); when
 // the databases were already shut down, the app reloads once the alert is closed, since nothing
 // of this session can reach them any more.
-import { DatabasesShutDownException } from '../../../data/domain_repository/local_database_copies';
+import { DatabasesShutDownException } from '../../../data/exceptions/local_copy_exceptions';
 import { domainRepository } from '../../common/extensions/domain_repository_access';
 import type { ScaffoldStateGlobalKey } from '../../common/extensions/scaffold_state_global_key_extension';
 

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { FixedTexts } from '../../models/fixed_texts';
+import { TextFieldBoundTexts } from './text_field_bound_texts';
 import { Inset } from '../../models/inset';
 import { applyInputFormatters, lengthLimitingFormatter, TEXT_FIELD_MAX_LENGTH, type TextInputFormatter } from './input_formatters';
 import { SimpleInsets } from './simple_insets';
@@ -40,7 +40,7 @@ export function SimpleTextField({ label, hint, enabled, value, onChanged, keyboa
   const kind = INPUT_KIND[keyboard];
   const [cut, setCut] = useState(false);
   const bound = value.length >= maxLength || cut;
-  const helper = cut ? FixedTexts.textCut(maxLength) : bound ? FixedTexts.textAtMost(maxLength) : undefined;
+  const helper = cut ? TextFieldBoundTexts.cut(maxLength) : bound ? TextFieldBoundTexts.atMost(maxLength) : undefined;
   return (
     <SubtitledWidget subtitle={label} alignItems="stretch">
       <TextField
