@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import layers from './tools/eslint/layer_boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', '.local_data/', 'tools/eslint/fixtures/'] },
+  { ignores: ['node_modules/', 'dist/', 'coverage/', '.local_data/', '.tmp-run/', 'test-results/', 'tools/eslint/fixtures/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -101,6 +101,7 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local_backend/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tools/test_setup/firestore_global_setup.ts'],
+    setupFiles: ['tools/test_setup/rendered_screen_waits.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
     // A worker stuck past every time limit fails the run with its file's name instead of hanging it.
