@@ -139,12 +139,10 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
   const child = spawn(
     process.execPath,
     [...guardImports(), firebaseCli(), 'emulators:start', '--only', 'auth', '--project', projectId, '--config', file],
-    // Its own folder for firebase-debug.log, temporary files and its config store; no update checks
-    // or usage reports.
+    // Its own folder for firebase-debug.log and temporary files; no update checks or usage reports.
     {
       cwd: dir,
-      // XDG_CONFIG_HOME: starts side by side must not write one shared firebase-tools.json.
-      env: { ...process.env, TMPDIR: tmp, TMP: tmp, TEMP: tmp, XDG_CONFIG_HOME: tmp, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      env: { ...process.env, TMPDIR: tmp, TMP: tmp, TEMP: tmp, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
