@@ -99,9 +99,11 @@ describe('the picture views in a phone-sized browser', () => {
     for (let i = 0; i < 5; i += 1) {
       await trackSettled(page);
       const at = await currentDot(page);
-      await page.mouse.move(box.x + box.width * 0.85, y);
+      // Across most of a page: on a slow machine the drag's speed can read as zero at the release,
+      // and the carousel then settles on the nearest page, which half a page leaves undecided.
+      await page.mouse.move(box.x + box.width * 0.9, y);
       await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.45, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
       await page.mouse.up();
       await expect.poll(() => currentDot(page)).toBe(String(Number(at) + 1));
     }
@@ -210,11 +212,17 @@ describe('the picture views in a phone-sized browser', () => {
     await page.setViewportSize({ width, height: 800 });
     const gallerySide = page.getByRole('button', { name: 'Gallery' });
     const camera = page.getByRole('button', { name: 'Camera' });
-    await expect.poll(async () => Math.abs((await gallerySide.boundingBox())!.y - (await camera.boundingBox())!.y) < 1).toBe(sideBySide);
-    const icon = (await gallerySide.locator('svg').boundingBox())!;
-    const label = (await gallerySide.getByText('Gallery').boundingBox())!;
-    expect(icon.x + icon.width <= label.x + 1).toBe(iconBeside);
-    expect(icon.y + icon.height <= label.y + 1).toBe(!iconBeside);
+    // The buttons lay out again once the app has seen the new width: wait for the whole layout.
+    const layout = async () => {
+      const icon = (await gallerySide.locator('svg').boundingBox())!;
+      const label = (await gallerySide.getByText('Gallery').boundingBox())!;
+      return {
+        sideBySide: Math.abs((await gallerySide.boundingBox())!.y - (await camera.boundingBox())!.y) < 1,
+        iconLeftOfLabel: icon.x + icon.width <= label.x + 1,
+        iconAboveLabel: icon.y + icon.height <= label.y + 1,
+      };
+    };
+    await expect.poll(layout).toEqual({ sideBySide, iconLeftOfLabel: iconBeside, iconAboveLabel: !iconBeside });
     if (width === 350) await page.screenshot({ path: screenshotPath('picture_views_picker_buttons_350') });
     expect(problems).toEqual([]);
     await context.close();
