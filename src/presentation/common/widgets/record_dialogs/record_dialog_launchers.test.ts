@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PropertyActivityLogEntityBuilder } from '../../../../domain_repository_interface/database_gateway/entities/property_activity_log_entity';
 import { ScaffoldStateGlobalKey, type ScaffoldContext } from '../../extensions/scaffold_state_global_key_extension';
 import { DialogHost } from '../../providers/dialog_host/dialog_host';
@@ -19,6 +19,17 @@ function scaffold(host: DialogHost, mounted: boolean): ScaffoldContext {
 }
 
 describe('the record dialog launchers', () => {
+  // The dialogs' modules load on first use; on a busy machine their first transform alone can take
+  // many seconds, which belongs to the set-up and not to the wait for a dialog.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./show_property_activity_log_dialog'),
+      import('./show_prospect_activity_log_dialog'),
+      import('./show_prospect_dialog'),
+      import('./show_prospect_structure_dialog'),
+    ]);
+  });
+
   it.each(launchers)('%s without a mounted scaffold opens nothing and gives null', async (_, launch) => {
     const host = new DialogHost();
     const never = new ScaffoldStateGlobalKey();
@@ -38,7 +49,6 @@ describe('the record dialog launchers', () => {
     key.attach(scaffold(host, true));
     let saved = 0;
     const result = launch(key, async () => `saved ${++saved}`);
-    // Each dialog's module loads on first use.
     await expect.poll(() => host.stack.length, { timeout: 15_000 }).toBe(1);
     expect(host.stack[0]?.barrierDismissible).toBe(false);
     host.closeTop();
