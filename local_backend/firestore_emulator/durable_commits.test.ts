@@ -77,7 +77,9 @@ async function notes(grpcPort: number): Promise<Record<string, unknown>> {
   });
 }
 
-describe('commits acknowledged before a kill', () => {
+// Each case starts the emulator's process two or three times; on a busy machine one start alone
+// (Node, tsx and the emulator's modules) can take longer than a whole test usually may.
+describe('commits acknowledged before a kill', { timeout: 90_000 }, () => {
   it('are all there after a restart: one by one, a burst at once, updates and deletes', async () => {
     const file = join(dir, 'kill', 'firestore.json');
     const first = await startProcess(file);
