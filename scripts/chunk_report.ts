@@ -1,7 +1,8 @@
 // `npx tsx scripts/chunk_report.ts [chunk …]`: builds the app and prints every chunk's gzipped size;
 // for each chunk named (a part of its file name), the chunks it loads statically and their modules,
 // grouped by package or source folder, largest first, and which of them import it. `--modules` lists
-// single modules too, `--dynamic` the chunks each one loads on use.
+// single modules too, `--dynamic` the chunks each one loads on use. With several chunks named, the
+// total of them all (each chunk once): a route's figure from the chunks it loads.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -58,6 +59,7 @@ for (const chunk of [...chunks].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
   console.log(`${kib(chunk.gzipBytes)} KiB  ${chunk.fileName}${chunk.isEntry ? '  (entry)' : ''}`);
 }
 
+const union = new Map<string, ReportedChunk>();
 for (const name of wanted) {
   const start = chunks.find((chunk) => chunk.fileName.includes(name));
   if (!start) {
@@ -65,6 +67,7 @@ for (const name of wanted) {
     continue;
   }
   const closure = staticClosure(start, byName);
+  for (const chunk of closure) union.set(chunk.fileName, chunk);
   const total = closure.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
   console.log(`\n${start.fileName} and what it imports statically: ${kib(total).trim()} KiB`);
   for (const chunk of closure) {
@@ -77,4 +80,9 @@ for (const name of wanted) {
     if (importers.length > 0) console.log(`  imported by: ${importers.join(', ')}`);
     if (listDynamic && chunk.dynamicImports.length > 0) console.log(`  loads on use: ${chunk.dynamicImports.join(', ')}`);
   }
+}
+
+if (wanted.length > 1) {
+  const total = [...union.values()].reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  console.log(`\nThe chunks named and what they import statically, together: ${kib(total).trim()} KiB in ${union.size} chunks`);
 }
