@@ -16,11 +16,9 @@ async function linkModule(context: Rollup.PluginContext, id: string): Promise<Li
   const info = context.getModuleInfo(id);
   if (!info || info.code === null) return undefined;
   const statements = moduleStatements(info.code);
-  const resolved = new Map<string, string | undefined>();
-  for (const source of new Set([...statements.imports.map((s) => s.from), ...statements.reexports.map((s) => s.from), ...statements.stars])) {
-    const target = await context.resolve(source, id);
-    resolved.set(source, target && !target.external ? target.id : undefined);
-  }
+  const sources = [...new Set([...statements.imports.map((s) => s.from), ...statements.reexports.map((s) => s.from), ...statements.stars])];
+  const targets = await Promise.all(sources.map((source) => context.resolve(source, id)));
+  const resolved = new Map(sources.map((source, index) => [source, targets[index] && !targets[index].external ? targets[index].id : undefined]));
   const known = new Set([...resolved.values()]);
   const present = <T extends { readonly from: string }>(list: readonly T[]) => list.flatMap((s) => (resolved.get(s.from) === undefined ? [] : [{ ...s, id: resolved.get(s.from)! }]));
   return {
