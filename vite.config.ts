@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
 import { pdfjsAssetsPlugin } from './tools/build/pdfjs_assets_plugin';
+import { startUpChunk } from './tools/build/start_up_chunk';
 import { trimmedPreloadLists } from './tools/build/trimmed_preload_lists';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -10,11 +11,13 @@ const LIGHT_PRIMARY = '#333F74';
 const LIGHT_BACKGROUND = '#FBF8FF';
 
 const preloadLists = trimmedPreloadLists();
+const startUp = startUpChunk('start_app', 'src/main.tsx', ['src/quorvel_material_app/start_up/start_app.tsx']);
 
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     preloadLists.plugin,
+    startUp.plugin,
     localGapiPagePlugin(),
     pdfjsAssetsPlugin(),
     VitePWA({
@@ -92,6 +95,7 @@ export default defineConfig(({ command }) => ({
             { name: 'performance', test: /node_modules[\\/](@firebase[\\/]performance|web-vitals)/ },
             { name: 'messaging', test: /node_modules[\\/]@firebase[\\/]messaging/ },
             { name: 'search', test: /node_modules[\\/](typesense|axios)/ },
+            startUp.group,
           ],
         },
       },

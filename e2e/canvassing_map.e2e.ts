@@ -135,6 +135,53 @@ describe('the canvassing map', () => {
     await context.close();
   });
 
+  it('draws the filter drop-downs alike before and after their select code loads; the first tap opens the tapped one', async () => {
+    const { context, page, problems } = await openMap(CENTRE);
+    const stage = page.getByRole('combobox', { name: text('00369') });
+    const timeFrame = page.getByRole('combobox', { name: text('00370') });
+    const row = page.getByRole('button', { name: text('00338') }).locator('xpath=../..');
+    await expect.poll(() => stage.innerText()).toBe('No Filter');
+    const look = async () => {
+      await page.mouse.move(380, 840);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const resting = await row.screenshot({ animations: 'disabled' });
+      await stage.hover();
+      const hovered = await row.screenshot({ animations: 'disabled' });
+      return { resting, hovered, boxes: [await timeFrame.boundingBox(), await stage.boundingBox()] };
+    };
+    const before = await look();
+
+    await stage.click();
+    // The open list is the stage list, and the only one.
+    await page.getByRole('option', { name: 'Claim' }).waitFor();
+    expect(await page.getByRole('listbox').count()).toBe(1);
+    await page.screenshot({ path: screenshotPath('canvassing_map_stage_filter_open') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+    const after = await look();
+    expect(after.boxes).toEqual(before.boxes);
+    expect(after.resting.equals(before.resting)).toBe(true);
+    expect(after.hovered.equals(before.hovered)).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a filter drop-down from the keyboard before its select code has loaded', async () => {
+    const { context, page, problems } = await openMap(CENTRE);
+    const timeFrame = page.getByRole('combobox', { name: text('00370') });
+    await expect.poll(() => timeFrame.innerText()).toBe('No Filter');
+    await timeFrame.focus();
+    await page.keyboard.press('Enter');
+    const options = page.getByRole('option');
+    await expect.poll(() => options.count()).toBe(4);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+    await expect.poll(() => timeFrame.innerText()).toBe('Last 7 Days');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it('leaves out only the prospect whose stored stage is a text, keeping every other pin, and reports it', async () => {
     let reports: string[] = [];
     const { context, page, problems } = await openMap(CENTRE, undefined, undefined, (opened) => (reports = collectCrashReports(opened)));

@@ -3,11 +3,10 @@ import type { Components, Theme } from '@mui/material/styles';
 import type { ColorScheme } from '../../presentation/common/models/color_scheme';
 import { TEXT_THEME_VARIANTS } from '../../presentation/common/models/color_scheme';
 import { Inset } from '../../presentation/common/models/inset';
+import { MIN_TAP_TARGET } from '../../presentation/common/models/tap_target';
 import { SimpleInsets } from '../../presentation/common/widgets/form/simple_insets';
 
 const CORNER_RADIUS = 12;
-/** The least width and height of every control: one thumb, outdoors. */
-export const MIN_TAP_TARGET = 44;
 const tapTarget = { minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET } as const;
 /** 16 at the sides, 4 above and below. */
 const CONTENT_SPACING = SimpleInsets.css(SimpleInsets.symmetric(Inset.small));

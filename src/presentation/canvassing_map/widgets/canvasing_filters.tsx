@@ -1,8 +1,6 @@
 // The card above the canvassing map: the two counts, the time-frame and stage drop-downs and the reset button.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRead, useNotifier, useWatch } from '../../../platform/providers/react';
 import { useText } from '../../common/extensions/use_text';
@@ -16,6 +14,8 @@ import { MapMarkerFilterType } from '../models/map_marker_filter_type';
 import { MapTimeFrameFilterType } from '../models/map_time_frame_filter_type';
 import { canvasingMapStageFilterProvider } from '../providers/canvasing_map_stage_filter';
 import { canvasingMapTimeFrameFilterProvider } from '../providers/canvasing_map_time_frame_filter';
+import type { FilterSelectOption } from './filter_select_option';
+import { LazyFilterSelect, useFilterSelects } from './lazy_filter_select';
 import { StageSwatch } from './stage_swatch';
 
 export interface CanvasingFiltersProps {
@@ -27,6 +27,17 @@ export interface CanvasingFiltersProps {
 const FILTER_ZOOM = 10;
 /** A landscape phone puts the counts beside the controls, leaving the height to the map. */
 const LANDSCAPE = '@media (orientation: landscape) and (max-height: 500px)';
+
+const TIME_FRAME_OPTIONS: readonly FilterSelectOption[] = MapTimeFrameFilterType.values.map((m) => ({ name: m.name, content: m.label }));
+const STAGE_OPTIONS: readonly FilterSelectOption[] = MapMarkerFilterType.values.map((m) => ({
+  name: m.name,
+  content: (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
+      <StageSwatch filter={m} />
+      {m.label}
+    </Box>
+  ),
+}));
 
 function Count({ label, value }: { readonly label: string; readonly value: string }) {
   return (
@@ -44,6 +55,7 @@ export function CanvasingFilters({ visitCountText, submissionCountText, loading 
   const stage = useWatch(canvasingMapStageFilterProvider);
   const timeFrameSetter = useNotifier(canvasingMapTimeFrameFilterProvider);
   const stageSetter = useNotifier(canvasingMapStageFilterProvider);
+  const selects = useFilterSelects();
 
   const chooseStage = (name: string) => {
     const chosen = MapMarkerFilterType.values.find((m) => m.name === name);
@@ -69,30 +81,21 @@ export function CanvasingFilters({ visitCountText, submissionCountText, loading 
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: `${Inset.regular.value}px`, flexWrap: 'wrap' }}>
         <SubtitledWidget subtitle={text('00370')}>
           <ShimmerLoading isLoading={loading}>
-            <TextField select size="small" value={timeFrame.name} slotProps={{ htmlInput: { 'aria-label': text('00370') } }} onChange={(e) => {
-              const chosen = MapTimeFrameFilterType.values.find((m) => m.name === e.target.value);
-              if (chosen) timeFrameSetter.state = chosen;
-            }}>
-              {MapTimeFrameFilterType.values.map((m) => (
-                <MenuItem key={m.name} value={m.name}>
-                  {m.label}
-                </MenuItem>
-              ))}
-            </TextField>
+            <LazyFilterSelect
+              selects={selects}
+              label={text('00370')}
+              value={timeFrame.name}
+              options={TIME_FRAME_OPTIONS}
+              onChange={(name) => {
+                const chosen = MapTimeFrameFilterType.values.find((m) => m.name === name);
+                if (chosen) timeFrameSetter.state = chosen;
+              }}
+            />
           </ShimmerLoading>
         </SubtitledWidget>
         <SubtitledWidget subtitle={text('00369')}>
           <ShimmerLoading isLoading={loading}>
-            <TextField select size="small" value={stage.name} slotProps={{ htmlInput: { 'aria-label': text('00369') } }} onChange={(e) => chooseStage(e.target.value)}>
-              {MapMarkerFilterType.values.map((m) => (
-                <MenuItem key={m.name} value={m.name}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
-                    <StageSwatch filter={m} />
-                    {m.label}
-                  </Box>
-                </MenuItem>
-              ))}
-            </TextField>
+            <LazyFilterSelect selects={selects} label={text('00369')} value={stage.name} options={STAGE_OPTIONS} onChange={chooseStage} />
           </ShimmerLoading>
         </SubtitledWidget>
         <ShimmerLoading isLoading={loading}>

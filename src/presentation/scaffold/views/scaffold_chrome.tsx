@@ -16,11 +16,13 @@ import { OpenEndDrawerAppBarAction } from '../widgets/app_bar_actions';
 import { AppBarLeading } from '../widgets/app_bar_leading';
 import { AppBarTitle, TITLE_VARIANT } from '../widgets/app_bar_title';
 import { useTitleFitsRow } from '../widgets/use_title_fits_row';
-import { ProspectAppBarActions } from '../widgets/prospect_app_bar_actions';
-import { ProspectNavigationBar } from '../widgets/prospect_navigation_bar';
 
 // A closed drawer draws nothing, so its code waits for the first opening.
 const ScaffoldEndDrawer = lazy(async () => ({ default: (await import('./scaffold_end_drawer')).ScaffoldEndDrawer }));
+// The prospect pages' actions and bottom bar load with the first prospect page.
+const loadProspectChrome = () => import('./prospect_chrome');
+const ProspectAppBarActions = lazy(async () => ({ default: (await loadProspectChrome()).ProspectAppBarActions }));
+const ProspectNavigationBar = lazy(async () => ({ default: (await loadProspectChrome()).ProspectNavigationBar }));
 
 const PROSPECT_ROUTES: ReadonlySet<AppRoute> = new Set(PROSPECT_SHELL_ROUTES);
 
@@ -60,7 +62,11 @@ export function ScaffoldTopBar({ route, development, onBack, messenger, scaffold
           <AppBarTitle title={title} routeKey={route.member} />
         </Box>
         <Box sx={{ gridArea: '1 / 3', display: 'flex', alignItems: 'center' }}>
-          {PROSPECT_ROUTES.has(route) && <ProspectAppBarActions messenger={messenger} scaffoldKey={scaffoldKey} />}
+          {PROSPECT_ROUTES.has(route) && (
+            <Suspense fallback={null}>
+              <ProspectAppBarActions messenger={messenger} scaffoldKey={scaffoldKey} />
+            </Suspense>
+          )}
           <OpenEndDrawerAppBarAction onOpen={onOpenDrawer} />
         </Box>
       </Toolbar>
@@ -84,7 +90,11 @@ export function ScaffoldBottom({ route, pathParameters, text, go, scaffoldKey, d
   if (drawerOpen && !drawerOpened) setDrawerOpened(true);
   return (
     <>
-      {route.showsProspectNavigation && <ProspectNavigationBar route={route} pathParameters={pathParameters} text={text} go={go} />}
+      {route.showsProspectNavigation && (
+        <Suspense fallback={null}>
+          <ProspectNavigationBar route={route} pathParameters={pathParameters} text={text} go={go} />
+        </Suspense>
+      )}
       {drawerOpened && (
         <Suspense fallback={null}>
           <ScaffoldEndDrawer route={route} text={text} go={go} scaffoldKey={scaffoldKey} open={drawerOpen} onClose={onCloseDrawer} />
