@@ -257,4 +257,21 @@ describe.each(DATABASES)('browser build on database %s', (database) => {
       at: { $timestamp: '2024-01-02T03:04:05.006Z' },
     });
   });
+
+  it('keeps a second tab\'s queries current while the first tab, which holds the network, listens and writes', async () => {
+    const first = await openPage(database, true);
+    const second = await openPage(database, true, first.context());
+    await first.evaluate(() => window.fe.set('tab_two/b1', { v: 1 }));
+    const watched = await second.evaluate(() => window.fe.listen({ collection: 'tab_two' }, true));
+    await snapshot(second, watched, (s) => s.ids.includes('b1') && !s.fromCache);
+    // Targets and commits of the first tab that leave the second tab's query untouched.
+    const own = await first.evaluate(() => window.fe.listen({ collection: 'tab_one' }));
+    await snapshot(first, own, (s) => !s.fromCache);
+    for (let i = 0; i < 3; i += 1) await first.evaluate((n) => window.fe.set(`tab_one/a${n}`, { v: n }), i);
+    await snapshot(first, own, (s) => s.ids.length === 3 && !s.fromCache);
+    const seen = await second.evaluate((i) => window.fe.snapshots(i), watched);
+    expect(seen.at(-1)?.fromCache).toBe(false);
+    // A one-shot read of the same query answers from the server's current view too.
+    expect(await second.evaluate(() => window.fe.ids({ collection: 'tab_two' }))).toEqual(['b1']);
+  });
 });

@@ -159,9 +159,13 @@ describe('the property profile', () => {
     await context.close();
   });
 
-  it('shows the property in a second tab of the app, and each tab shows the property opened in it', async () => {
+  it('works in a second tab of the app while the first stays open: every section shows and a new prospect saves', async () => {
     const first = await seedProperty();
     const second = await seedProperty();
+    const ann = await seedContact('Ann', 'Tabson');
+    await seedLink(second.id, ann, true);
+    await seed().put('PropertyOpportunityIndicator', { ...recordedBy(CANVASSER), propertyUuid: second.id, propertyOpportunityTypeUuid: 'opportunity-hail-damage' });
+    await seedLog(second.id, 'second tab visit', new Date(Date.now() - DAY_MS));
     const { context, page, ui, problems } = await openAs('canvasser@quorvelworks.com', `/property-profile/${first.id}`);
     await ui.heading(first.street).waitFor({ timeout: 15_000 });
     const tab = await context.newPage();
@@ -170,14 +174,29 @@ describe('the property profile', () => {
     await waitForStartUp(tab);
     const tabUi = new PropertyScreens(tab);
     await tabUi.heading(second.street).waitFor({ timeout: 15_000 });
-    await tab.screenshot({ path: screenshotPath('property_profile_second_tab') });
+    await expect.poll(() => tabUi.rowTexts(text('00275'))).toEqual([expect.stringContaining('Ann Tabson Homeowner')]);
+    await expect.poll(() => tabUi.rowTexts(text('00331'))).toEqual([expect.stringContaining('second tab visit')]);
+    await tab.getByRole('button', { name: 'Hail Damage' }).or(tab.getByText('Hail Damage', { exact: true })).first().waitFor();
+    await tabUi.button(text('00241')).waitFor();
+    await tab.screenshot({ path: screenshotPath('property_profile_second_tab'), fullPage: true });
+
     // Both openings reach the recent list, newest first: the second tab's write lands too.
     const recents = async () =>
       ((await getDoc(doc(stack.store, 'user_preferences', `preferences-${CANVASSER}`))).data()?.recent_property_profiles ?? []).map((r: { id: string }) => r.id);
     await expect.poll(async () => (await recents()).slice(0, 2), { timeout: 15_000 }).toEqual([second.id, first.id]);
-    // The first tab still works: it follows a move to the second property too.
+
+    // A new prospect saved in the second tab: its check of the open prospects answers there too.
+    await tabUi.button(text('00241')).click();
+    await tabUi.dialog('New Prospect').waitFor();
+    await tabUi.button('Submit').click();
+    await tab.getByText('Saved', { exact: true }).waitFor();
+    await tab.getByText('Pending Prospect').waitFor();
+    expect((await whereRef('prospect', 'property_profile', 'property_profile', second.id)).length).toBe(1);
+
+    // The first tab still works: it follows a move to the second property and shows the new prospect.
     await visit(page, `/property-profile/${second.id}`);
     await ui.heading(second.street).waitFor({ timeout: 15_000 });
+    await page.getByText('Pending Prospect').waitFor();
     expect([...problems, ...tabProblems]).toEqual([]);
     await context.close();
   });

@@ -356,11 +356,13 @@ export class ListenSession {
   }
 
   /**
-   * The global snapshot at `at`. It carries no resume token: a token here would count as a change
-   * of every target of the stream, and the SDK would then re-examine all of them.
+   * The global snapshot at `at`, with a resume token for every target of the stream, as Firestore
+   * sends it. The SDK then reports every target (current or not) in its remote event; without the
+   * token a target the commit left untouched counts as not current in the tab that holds the
+   * network, and the other tabs of the browser, which read through that tab, never become current.
    */
   private sendGlobal(at: Version): void {
-    this.send({ targetChange: { targetChangeType: 'NO_CHANGE', targetIds: [], readTime: versionToTimestamp(at) } });
+    this.send({ targetChange: { targetChangeType: 'NO_CHANGE', targetIds: [], resumeToken: resumeTokenFor(at), readTime: versionToTimestamp(at) } });
   }
 
   /** Sends the differences of one commit, then the global snapshot at its time. */

@@ -1,9 +1,14 @@
 // The property shell's link to the current property: the route's id goes to its notifier.
-import { useNotifier } from '../../platform/providers/react';
-import { currentPropertyProfileStreamNotifierProvider } from '../../presentation/property_profile/providers/current_property_profile_stream_notifier';
-import type { RecordIdSetter } from './record_shell';
+import { useNotifierHandover } from '../../platform/providers/react';
+import {
+  currentPropertyProfileStreamNotifierProvider,
+  type CurrentPropertyProfileStreamNotifier,
+} from '../../presentation/property_profile/providers/current_property_profile_stream_notifier';
 
-export function usePropertyDocumentIdSetter(): RecordIdSetter {
-  const notifier = useNotifier(currentPropertyProfileStreamNotifierProvider);
-  return (documentId) => notifier.setPropertyDocumentId(documentId);
+function handPropertyDocumentId(notifier: CurrentPropertyProfileStreamNotifier, documentId: string | undefined): void {
+  if (documentId !== undefined) notifier.setPropertyDocumentId(documentId);
+}
+
+export function usePropertyDocumentIdHandover(documentId: string | undefined): void {
+  useNotifierHandover(currentPropertyProfileStreamNotifierProvider, documentId, handPropertyDocumentId);
 }

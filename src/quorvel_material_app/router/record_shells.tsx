@@ -1,14 +1,14 @@
 // The views of the three record shells, loaded with the first record page (they bring the
 // current-record notifiers and their streams).
 import { Outlet } from 'react-router';
-import { useSetContactDocumentId } from '../../presentation/contact_profile/providers/use_set_contact_document_id';
-import { useSetProspectDocumentId } from '../../presentation/prospect_profile/providers/use_set_prospect_document_id';
-import { usePropertyDocumentIdSetter } from './property_record_notifier';
+import { useContactDocumentIdHandover } from '../../presentation/contact_profile/providers/use_contact_document_id_handover';
+import { useProspectDocumentIdHandover } from '../../presentation/prospect_profile/providers/use_prospect_document_id_handover';
+import { usePropertyDocumentIdHandover } from './property_record_notifier';
 import { RecordShell } from './record_shell';
 
 export function ContactShellRouteView() {
   return (
-    <RecordShell useSetRecordId={useSetContactDocumentId}>
+    <RecordShell useRecordIdHandover={useContactDocumentIdHandover}>
       <Outlet />
     </RecordShell>
   );
@@ -16,7 +16,7 @@ export function ContactShellRouteView() {
 
 export function PropertyShellRouteView() {
   return (
-    <RecordShell useSetRecordId={usePropertyDocumentIdSetter}>
+    <RecordShell useRecordIdHandover={usePropertyDocumentIdHandover}>
       <Outlet />
     </RecordShell>
   );
@@ -24,7 +24,7 @@ export function PropertyShellRouteView() {
 
 export function ProspectShellRouteView() {
   return (
-    <RecordShell useSetRecordId={useSetProspectDocumentId}>
+    <RecordShell useRecordIdHandover={useProspectDocumentIdHandover}>
       <Outlet />
     </RecordShell>
   );

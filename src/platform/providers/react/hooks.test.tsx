@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createContainer } from '../container';
 import { streamFamily } from '../families';
 import type { ProviderBase } from '../provider_base';
-import { provider, stateProvider } from '../provider_kinds';
+import { notifierProvider, provider, stateProvider } from '../provider_kinds';
+import { Notifier } from '../notifiers';
 import { Source, macrotask } from '../test_support';
 import { ProviderScope } from './provider_scope';
 import { useKeepWatched } from './use_keep_watched';
 import { useNotifier } from './use_notifier';
+import { useNotifierHandover } from './use_notifier_handover';
 import { useRead } from './use_read';
 import { useWatch } from './use_watch';
 
@@ -141,5 +143,64 @@ describe('React binding', () => {
     } finally {
       console.error = quiet;
     }
+  });
+});
+
+/** A current-record notifier in small: `build` shows the id it was handed. */
+class OpenRecord extends Notifier<string> {
+  private id = 'none';
+  build(): string {
+    return this.id;
+  }
+  setId(id: string): void {
+    if (id === this.id) return;
+    this.id = id;
+    this.ref.invalidateSelf();
+  }
+}
+
+const openRecord = notifierProvider('openRecord', () => new OpenRecord());
+const handId = (notifier: OpenRecord, id: string): void => notifier.setId(id);
+
+describe('useNotifierHandover', () => {
+  // Disposals wait here until a render lets them run, as a render that yields to the browser does.
+  let deferred: (() => void)[] = [];
+  const YieldingRender = () => {
+    for (const dispose of deferred.splice(0)) dispose();
+    return null;
+  };
+  function Shell({ id, children }: { id: string; children?: ReactNode }) {
+    useNotifierHandover(openRecord, id, handId);
+    return <>{children}</>;
+  }
+  function Page() {
+    return <p>{`open: ${useWatch(openRecord)}`}</p>;
+  }
+
+  it.each([
+    ['a render that lets the deferred disposal run before the commit', true],
+    ['a render that does not', false],
+  ])('reaches the live notifier after %s, follows a new id and keeps the record while shown', async (_, yielding) => {
+    deferred = [];
+    const container = createContainer({ scheduleDisposal: (dispose) => deferred.push(dispose) });
+    const tree = (id: string) => (
+      <ProviderScope container={container}>
+        <Shell id={id}>
+          {yielding && <YieldingRender />}
+          <Page />
+        </Shell>
+      </ProviderScope>
+    );
+    const view = await act(async () => render(tree('a')));
+    expect(screen.getByText('open: a')).toBeTruthy();
+    await act(async () => view.rerender(tree('b')));
+    expect(screen.getByText('open: b')).toBeTruthy();
+    // Time passes: the shell keeps the notifier (and its id) alive.
+    for (const dispose of deferred.splice(0)) dispose();
+    await act(async () => view.rerender(tree('a')));
+    expect(screen.getByText('open: a')).toBeTruthy();
+    view.unmount();
+    for (const dispose of deferred.splice(0)) dispose();
+    expect(container.exists(openRecord)).toBe(false);
   });
 });
