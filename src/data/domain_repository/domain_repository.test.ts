@@ -85,6 +85,41 @@ describe('start-up', () => {
     expect(repository!.remoteConfigGatewayInterface.getDevelopmentQueryGatewayKey()).toBe('local-key');
   });
 
+  it('starts both downloads before the first step and reports each at its own step', async () => {
+    const begun: { download: string; stepsBefore: number }[] = [];
+    const steps: StartUpStep[] = [];
+    const { error } = await start({
+      onStep: (s) => steps.push(s),
+      loadDefaults: async () => {
+        begun.push({ download: 'defaults', stepsBefore: steps.length });
+        return parseTextMap('defaults', await readFile('public/assets/documents/remote_config_defaults.json', 'utf8'));
+      },
+      assetGateway: () =>
+        new AssetGateway(async () => {
+          begun.push({ download: 'pins', stepsBefore: steps.length });
+          return new Uint8Array([1, 2, 3]);
+        }, async (bytes) => bytes),
+    });
+    expect(error).toBeUndefined();
+    expect(begun.filter((b) => b.download === 'defaults')).toEqual([{ download: 'defaults', stepsBefore: 0 }]);
+    expect(begun.filter((b) => b.download === 'pins').every((b) => b.stepsBefore === 0)).toBe(true);
+    expect(begun.filter((b) => b.download === 'pins')).not.toHaveLength(0);
+    expect(steps.map((s) => s.name).slice(0, 5)).toEqual(['Back-end app', 'Development database', 'Production database', 'Authentication client', 'Remote configuration defaults']);
+  });
+
+  it('reports a failed map-pin download at the AssetGateway step, after the steps before it', async () => {
+    const { steps, error } = await start({
+      assetGateway: () =>
+        new AssetGateway(async () => {
+          throw new Error('pin asset missing');
+        }, async (bytes) => bytes),
+    });
+    expect((error as Error).message).toBe('pin asset missing');
+    expect(steps.at(-1)).toMatchObject({ name: 'AssetGateway', outcome: 'failed', detail: 'pin asset missing' });
+    expect(steps.slice(0, -1).every((s) => s.outcome === 'done')).toBe(true);
+    expect(steps.map((s) => s.name)).toContain('PreferencesGateway');
+  });
+
   it('goes on with the default values when the remote-configuration fetch fails', async () => {
     const { repository, error } = await start({
       remoteConfig: async (_app, defaults) => {

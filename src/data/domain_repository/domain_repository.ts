@@ -59,6 +59,13 @@ export interface StartUpOptions {
   readonly crashReportSink?: CrashReportSink;
 }
 
+/** Work begun before its step: a failure is reported by the step that awaits it, and only there. */
+function startedEarly<T>(start: () => Promise<T>): Promise<T> {
+  const work = (async () => start())();
+  work.catch(() => undefined);
+  return work;
+}
+
 export class DomainRepository extends DomainRepositoryInterface {
   private constructor(
     readonly developmentDatabase: Firestore,
@@ -86,6 +93,14 @@ export class DomainRepository extends DomainRepositoryInterface {
       }
     };
 
+    // The two downloads start at once and are awaited at their own steps, so that neither waits for
+    // the steps before it (the order of the steps stays as it is).
+    const defaultsLoad = startedEarly(() => (options.loadDefaults ?? loadRemoteConfigDefaults)());
+    const assetsLoad = startedEarly(async () => {
+      const gateway = (options.assetGateway ?? (() => new AssetGateway()))();
+      await gateway.loadMapPinAssets(options.devicePixelRatio ?? globalThis.devicePixelRatio ?? 1);
+      return gateway;
+    });
     const app = await step('Back-end app', () =>
       options.appName === undefined ? initializeApp(settings.firebaseOptions) : initializeApp(settings.firebaseOptions, options.appName),
     );
@@ -102,7 +117,7 @@ export class DomainRepository extends DomainRepositoryInterface {
       return auth;
     });
     const defaults = await step('Remote configuration defaults', async () => ({
-      ...(await (options.loadDefaults ?? loadRemoteConfigDefaults)()),
+      ...(await defaultsLoad),
       ...settings.remoteConfigOverrides,
     }));
     const crashReporter = new CrashReporter(options.crashReportSink ? { sink: options.crashReportSink } : {});
@@ -133,11 +148,7 @@ export class DomainRepository extends DomainRepositoryInterface {
 
     const diagnosticGateway = await step('DiagnosticGateway', () => new DiagnosticGateway(crashReporter));
     const preferencesGateway = await step('PreferencesGateway', () => preferences);
-    const assetGateway = await step('AssetGateway', async () => {
-      const gateway = (options.assetGateway ?? (() => new AssetGateway()))();
-      await gateway.loadMapPinAssets(options.devicePixelRatio ?? globalThis.devicePixelRatio ?? 1);
-      return gateway;
-    });
+    const assetGateway = await step('AssetGateway', () => assetsLoad);
     const authenticationGateway = await step('AuthenticationGateway', () => new AuthenticationGateway(authenticationClient));
     const databaseGateway = (database: Firestore) =>
       new DatabaseGateway(diagnosticGateway, database, new FirestoreDbService(diagnosticGateway, database));

@@ -4,6 +4,7 @@ import { isFamily } from './family';
 import type { AnyFamily } from './family';
 import { Override, ProviderBase } from './provider_base';
 import type { AsyncProviderBase, NotifierCarrier, Recipe } from './provider_base';
+import { RenderHolds } from './render_holds';
 import type { ListenerSub, Snapshot } from './subscription';
 import { SyncElement } from './sync_element';
 
@@ -11,7 +12,12 @@ export interface ContainerOptions {
   readonly overrides?: readonly Override[];
   /** Runs the disposal check of an unused element; one macrotask later by default. */
   readonly scheduleDisposal?: (callback: () => void) => void;
+  /** How long a render's read keeps an element that nothing listens to yet (1 to 2 periods). */
+  readonly renderHoldMs?: number;
 }
+
+/** Long enough for a route's sliced render of a slow phone to commit and subscribe. */
+export const RENDER_HOLD_MS = 1_000;
 
 export interface ListenOptions {
   /** Called with the state at once, as well as on every later change. */
@@ -48,6 +54,7 @@ export class ProviderContainer implements ElementHost {
   private readonly dirty = new Set<Element<unknown>>();
   private readonly changedElements = new Set<Element<unknown>>();
   private readonly disposalScheduler: (callback: () => void) => void;
+  private readonly renderHolds: RenderHolds;
   private flushQueued = false;
   private disposedContainer = false;
 
@@ -60,6 +67,7 @@ export class ProviderContainer implements ElementHost {
       this.overrides.set(override.target, override);
     }
     this.disposalScheduler = options.scheduleDisposal ?? ((callback) => setTimeout(callback, 0));
+    this.renderHolds = new RenderHolds(options.renderHoldMs ?? RENDER_HOLD_MS);
   }
 
   read<S>(provider: ProviderBase<S>): S {
@@ -98,6 +106,7 @@ export class ProviderContainer implements ElementHost {
     };
     const sub: ListenerSub = { kind: 'listener', last: element.peek(), deliver };
     element.subs.add(sub);
+    this.renderHolds.release(element);
     if (options.fireImmediately) deliver(sub.last);
     return {
       read: () => {
@@ -108,6 +117,16 @@ export class ProviderContainer implements ElementHost {
         if (element.subs.delete(sub)) element.checkDisposal();
       },
     };
+  }
+
+  /**
+   * A render's read: the state, with the element kept for a while when nothing listens to it yet,
+   * so that it is still there when the render commits and subscribes.
+   */
+  readForRender<S>(provider: ProviderBase<S>): S {
+    const element = this.mount(provider);
+    if (!element.listened()) this.renderHolds.hold(element);
+    return element.readState();
   }
 
   /** Marks the provider (or every member of the family) to run again. */
@@ -142,6 +161,7 @@ export class ProviderContainer implements ElementHost {
   dispose(): void {
     if (this.disposedContainer) return;
     this.disposedContainer = true;
+    this.renderHolds.releaseAll();
     for (const element of [...this.elements.values()]) element.dispose();
     this.elements.clear();
     this.dirty.clear();

@@ -108,6 +108,12 @@ export abstract class Element<S> {
     this.markDependantsCheck();
   }
 
+  /** Whether a listener (not only a dependant) is subscribed. */
+  listened(): boolean {
+    for (const sub of this.subs) if (sub.kind === 'listener') return true;
+    return false;
+  }
+
   inUse(): boolean {
     return this.subs.size > 0 || this.holds > 0 || (this.run?.keptAlive ?? false) || !this.provider.autoDispose;
   }

@@ -15,8 +15,9 @@ import { ProviderScope, useKeepWatched } from '../../platform/providers/react';
 import { Source } from '../../platform/providers/test_support';
 import { authenticationStreamNotifierProvider } from '../common/providers/authentication_stream_notifier';
 import { insuranceProviderCacheStreamProvider, propertyContactTypeCacheStreamProvider } from '../common/providers/caches/lookup_caches';
+import { currentUserPreferencesStreamNotifierProvider } from '../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../common/providers/current_user_stream';
-import { APP_STATE_PROVIDERS, EAGER_LOOKUP_CACHES, EagerLoadedShell } from './eager_loaded_shell';
+import { AFTER_FIRST_SCREEN_PROVIDERS, APP_STATE_PROVIDERS, EAGER_LOOKUP_CACHES, EagerLoadedShell } from './eager_loaded_shell';
 
 let backend: AppStateBackend;
 let session: AppStateSession | undefined;
@@ -37,7 +38,7 @@ const exist = (s: AppStateSession, providers: readonly unknown[]) => providers.m
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('EagerLoadedShell', () => {
-  it('starts the app-wide state with the first page, the lookup caches once the signed-in screen has its data, rendering the page once', async () => {
+  it('starts the app-wide state with the first page, the user\'s lists and the lookup caches once the signed-in screen has its data, rendering the page once', async () => {
     const s = (session = await backend.open());
     s.seed('production', LOCAL_SEED);
     // The first screen's own query: answered only when the test says so.
@@ -57,21 +58,22 @@ describe('EagerLoadedShell', () => {
       </ProviderScope>,
     );
     expect(screen.getByText('first page')).toBeTruthy();
-    expect(APP_STATE_PROVIDERS).toHaveLength(4);
+    expect(APP_STATE_PROVIDERS).toHaveLength(3);
     expect(EAGER_LOOKUP_CACHES).toHaveLength(12);
-    expect(exist(s, APP_STATE_PROVIDERS)).toEqual([true, true, true, true]);
-    expect(exist(s, EAGER_LOOKUP_CACHES)).toEqual(EAGER_LOOKUP_CACHES.map(() => false));
+    expect(AFTER_FIRST_SCREEN_PROVIDERS).toEqual([currentUserPreferencesStreamNotifierProvider, ...EAGER_LOOKUP_CACHES]);
+    expect(exist(s, APP_STATE_PROVIDERS)).toEqual([true, true, true]);
+    expect(exist(s, AFTER_FIRST_SCREEN_PROVIDERS)).toEqual(AFTER_FIRST_SCREEN_PROVIDERS.map(() => false));
 
     s.nextAccount = { sub: 'ms-casey', email: 'canvasser@quorvelworks.com', name: 'Casey', tid: TEST_TENANT_ID };
     await act(() => s.container.notifier(authenticationStreamNotifierProvider).signIn());
     await act(() => watchUntil(s.container, currentUserStreamProvider, dataWhere((u) => u !== null)).then((w) => w.close()));
-    // Signed in, but the screen still waits for its data: no cache query yet.
+    // Signed in, but the screen still waits for its data: no query of the lists or caches yet.
     await act(() => pause(400));
-    expect(exist(s, EAGER_LOOKUP_CACHES)).toEqual(EAGER_LOOKUP_CACHES.map(() => false));
+    expect(exist(s, AFTER_FIRST_SCREEN_PROVIDERS)).toEqual(AFTER_FIRST_SCREEN_PROVIDERS.map(() => false));
 
     act(() => screenQuery.add(['row']));
     for (let tries = 0; tries < 100 && !s.container.exists(insuranceProviderCacheStreamProvider); tries++) await act(() => pause(20));
-    expect(exist(s, EAGER_LOOKUP_CACHES)).toEqual(EAGER_LOOKUP_CACHES.map(() => true));
+    expect(exist(s, AFTER_FIRST_SCREEN_PROVIDERS)).toEqual(AFTER_FIRST_SCREEN_PROVIDERS.map(() => true));
     expect(s.container.exists(propertyContactTypeCacheStreamProvider)).toBe(false);
     // Only the shell watches the cache; it is loaded all the same.
     await act(async () => {

@@ -1,10 +1,11 @@
-// The outermost shell around every page: starts the app-wide state with the first route (the login
-// page too) and keeps it watched while the app runs; the twelve lookup caches start once a user is
-// signed in and the first screen has its data, so that screen's own queries go first (a screen or a
-// join that needs a cache earlier starts it itself). It renders its page unchanged and never
-// re-renders on the providers' changes; loading and errors are shown by the screens that use the values.
+// The outermost shell around every page: keeps the app-wide state watched while the app runs (start-up
+// starts it before the first route renders; the shell keeps it for a container made elsewhere); the
+// user's lists and the twelve lookup caches start once a user is signed in and the first screen has
+// its data, so that screen's own queries go first (a screen or a join that needs one earlier starts
+// it itself). It renders its page unchanged and never re-renders on the providers' changes; loading
+// and errors are shown by the screens that use the values.
 import type { ReactNode } from 'react';
-import type { ProviderBase } from '../../platform/providers';
+import type { ProviderBase, ProviderContainer } from '../../platform/providers';
 import { useKeepWatched } from '../../platform/providers/react';
 import { authenticationStreamNotifierProvider } from '../common/providers/authentication_stream_notifier';
 import {
@@ -26,12 +27,11 @@ import { currentUserStreamProvider } from '../common/providers/current_user_stre
 import { messagingTokenFutureNotifierProvider } from '../common/providers/messaging_token_future_notifier';
 import { useFirstScreenSettled } from './use_first_screen_settled';
 
-/** In this order: the sign-in state, the device token, the current user, the lists. */
+/** In this order: the sign-in state, the device token, the current user. */
 export const APP_STATE_PROVIDERS: readonly ProviderBase<unknown>[] = Object.freeze([
   authenticationStreamNotifierProvider,
   messagingTokenFutureNotifierProvider,
   currentUserStreamProvider,
-  currentUserPreferencesStreamNotifierProvider,
 ]);
 
 /** The twelve lookup caches the shell keeps loaded, in this order. */
@@ -50,7 +50,22 @@ export const EAGER_LOOKUP_CACHES: readonly ProviderBase<unknown>[] = Object.free
   insuranceProviderCacheStreamProvider,
 ]);
 
+/** What starts once the first screen has its data: the user's lists, then the lookup caches. */
+export const AFTER_FIRST_SCREEN_PROVIDERS: readonly ProviderBase<unknown>[] = Object.freeze([
+  currentUserPreferencesStreamNotifierProvider,
+  ...EAGER_LOOKUP_CACHES,
+]);
+
 const NONE: readonly ProviderBase<unknown>[] = Object.freeze([]);
+
+/**
+ * Starts the app-wide state in `container` and keeps it for the life of the page: the current
+ * user's query goes out while the first route still loads, and a first render that suspends
+ * (and is thrown away) never lets it go only to start it again.
+ */
+export function startAppState(container: ProviderContainer): void {
+  for (const provider of APP_STATE_PROVIDERS) container.listen(provider, () => {});
+}
 
 export interface EagerLoadedShellProps {
   readonly children?: ReactNode;
@@ -58,6 +73,6 @@ export interface EagerLoadedShellProps {
 
 export function EagerLoadedShell({ children }: EagerLoadedShellProps) {
   useKeepWatched(APP_STATE_PROVIDERS);
-  useKeepWatched(useFirstScreenSettled() ? EAGER_LOOKUP_CACHES : NONE);
+  useKeepWatched(useFirstScreenSettled() ? AFTER_FIRST_SCREEN_PROVIDERS : NONE);
   return <>{children}</>;
 }

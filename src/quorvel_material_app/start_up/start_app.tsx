@@ -14,6 +14,7 @@ import { addLicense } from '../../platform/licenses/license_registry';
 import { createContainer } from '../../platform/providers';
 import { ProviderScope } from '../../platform/providers/react';
 import { register } from '../../platform/service_locator/service_locator';
+import { startAppState } from '../../presentation/eager_loaded/eager_loaded_shell';
 import { QuorvelApp } from '../quorvel_app';
 import { providerContainerServiceKey } from './provider_container_service_key';
 import { AppRootFrame, StartUpScreen, type StartUpState } from './start_up_screen';
@@ -43,6 +44,8 @@ export async function startApp(root: Root, crashHooks: { current?: CrashHooks })
   addLicense(loadFontLicense);
   const container = createContainer();
   register(providerContainerServiceKey, container);
+  // Before the first route renders: the current user's query need not wait for the route's screen.
+  startAppState(container);
   frame(
     { ...state, status: 'ready' },
     <ProviderScope container={container}>

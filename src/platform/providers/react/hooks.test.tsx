@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, Suspense, lazy, useState, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createContainer } from '../container';
@@ -101,6 +101,57 @@ describe('React binding', () => {
     expect(screen.getByText('contacts house')).toBeTruthy();
     expect(source.listens).toBe(1);
     expect(source.live).toBe(1);
+  });
+
+  describe('a render that suspends before it commits', () => {
+    // The page reads a live record, then a part of it waits for code still loading: React throws
+    // the render away and renders again once the code is there.
+    function setUp(renderHoldMs: number) {
+      const source = new Source<string>();
+      const records = streamFamily('propertyForUuidStreamProvider', () => source.stream);
+      let loaded: () => void = () => {};
+      const code = new Promise<void>((resolve) => (loaded = resolve));
+      const LoadingPart = lazy(async () => {
+        await code;
+        return { default: () => null };
+      });
+      function Page() {
+        const record = useWatch(records('p1'));
+        return (
+          <>
+            <p>{record.value ?? 'loading'}</p>
+            <LoadingPart />
+          </>
+        );
+      }
+      const container = createContainer({ renderHoldMs });
+      render(
+        <ProviderScope container={container}>
+          <Suspense fallback={<p>fallback</p>}>
+            <Page />
+          </Suspense>
+        </ProviderScope>,
+      );
+      return { source, container, member: records('p1'), loaded };
+    }
+    const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+    it('keeps the stream its first render read: one live query when it renders again', async () => {
+      const { source, loaded } = setUp(1_000);
+      expect(screen.getByText('fallback')).toBeTruthy();
+      await pause(50); // several macrotasks: the disposal check of an unused element has run
+      await act(async () => loaded());
+      await act(async () => source.add('house'));
+      expect(screen.getByText('house')).toBeTruthy();
+      expect([source.listens, source.live]).toEqual([1, 1]);
+    });
+
+    it('lets the stream go when the render never comes back', async () => {
+      const { source, container, member } = setUp(20);
+      expect(source.live).toBe(1);
+      await pause(100); // past two hold periods
+      expect([container.exists(member), source.live]).toEqual([false, 0]);
+    });
   });
 
   it('useNotifier and useKeepWatched keep providers alive without re-rendering', async () => {

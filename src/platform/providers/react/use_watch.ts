@@ -12,6 +12,7 @@ export function useWatch<S>(provider: ProviderBase<S>): S {
     },
     [container, provider],
   );
-  const snapshot = useCallback(() => container.read(provider), [container, provider]);
+  // Read for a render: kept until the render has committed and subscribed.
+  const snapshot = useCallback(() => container.readForRender(provider), [container, provider]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
