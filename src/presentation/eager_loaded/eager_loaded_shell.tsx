@@ -1,9 +1,10 @@
 // The outermost shell around every page: starts the app-wide state with the first route (the login
 // page too) and keeps it watched while the app runs; the twelve lookup caches start once a user is
 // signed in and the first screen has its data, so that screen's own queries go first (a screen or a
-// join that needs a cache earlier starts it itself). It renders its page unchanged and never
+// join that needs a cache earlier starts it itself). At that moment, once the browser is idle, every
+// dialog's chunk is fetched ahead, so dialogs still open when the network is gone. It renders its page unchanged and never
 // re-renders on the providers' changes; loading and errors are shown by the screens that use the values.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { ProviderBase } from '../../platform/providers';
 import { useKeepWatched } from '../../platform/providers/react';
 import { authenticationStreamNotifierProvider } from '../common/providers/authentication_stream_notifier';
@@ -24,6 +25,7 @@ import {
 import { currentUserPreferencesStreamNotifierProvider } from '../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../common/providers/current_user_stream';
 import { messagingTokenFutureNotifierProvider } from '../common/providers/messaging_token_future_notifier';
+import { prefetchDialogs } from '../common/widgets/dialogs/dialog_loaders';
 import { useFirstScreenSettled } from './use_first_screen_settled';
 
 /** In this order: the sign-in state, the device token, the current user, the lists. */
@@ -52,12 +54,24 @@ export const EAGER_LOOKUP_CACHES: readonly ProviderBase<unknown>[] = Object.free
 
 const NONE: readonly ProviderBase<unknown>[] = Object.freeze([]);
 
+/** Runs `work` once the browser is idle (at the latest after two seconds); gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
 export interface EagerLoadedShellProps {
   readonly children?: ReactNode;
 }
 
 export function EagerLoadedShell({ children }: EagerLoadedShellProps) {
   useKeepWatched(APP_STATE_PROVIDERS);
-  useKeepWatched(useFirstScreenSettled() ? EAGER_LOOKUP_CACHES : NONE);
+  const settled = useFirstScreenSettled();
+  useKeepWatched(settled ? EAGER_LOOKUP_CACHES : NONE);
+  useEffect(() => (settled ? whenIdle(() => void prefetchDialogs()) : undefined), [settled]);
   return <>{children}</>;
 }
