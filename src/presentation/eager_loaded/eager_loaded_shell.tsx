@@ -1,9 +1,10 @@
 // The outermost shell around every page: starts the app-wide state with the first route (the login
 // page too) and keeps it watched while the app runs; the twelve lookup caches start once a user is
 // signed in and the first screen has its data, so that screen's own queries go first (a screen or a
-// join that needs a cache earlier starts it itself). At that moment, once the browser is idle, every
-// dialog's chunk is fetched ahead, so dialogs still open when the network is gone. It renders its page unchanged and never
-// re-renders on the providers' changes; loading and errors are shown by the screens that use the values.
+// join that needs a cache earlier starts it itself). At that moment the dialogs' chunks start to be
+// fetched ahead while the browser is idle, so dialogs still open when the network is gone. It renders
+// its page unchanged and never re-renders on the providers' changes; loading and errors are shown by
+// the screens that use the values.
 import { useEffect, type ReactNode } from 'react';
 import type { ProviderBase } from '../../platform/providers';
 import { useKeepWatched } from '../../platform/providers/react';
@@ -54,16 +55,6 @@ export const EAGER_LOOKUP_CACHES: readonly ProviderBase<unknown>[] = Object.free
 
 const NONE: readonly ProviderBase<unknown>[] = Object.freeze([]);
 
-/** Runs `work` once the browser is idle (at the latest after two seconds); gives the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2_000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
-
 export interface EagerLoadedShellProps {
   readonly children?: ReactNode;
 }
@@ -72,6 +63,8 @@ export function EagerLoadedShell({ children }: EagerLoadedShellProps) {
   useKeepWatched(APP_STATE_PROVIDERS);
   const settled = useFirstScreenSettled();
   useKeepWatched(settled ? EAGER_LOOKUP_CACHES : NONE);
-  useEffect(() => (settled ? whenIdle(() => void prefetchDialogs()) : undefined), [settled]);
+  useEffect(() => {
+    if (settled) void prefetchDialogs();
+  }, [settled]);
   return <>{children}</>;
 }

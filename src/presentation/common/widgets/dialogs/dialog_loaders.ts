@@ -2,6 +2,7 @@
 // show as the scaffold's snack bar), in one list: each launcher loads its own from here, and once the
 // first screen has settled they are all fetched ahead, so they still open after the network is gone.
 // Importing a chunk runs no code that changes state: each only defines its views and show functions.
+import { browserIdle } from '../../functions/browser_idle';
 import { loadLaunchedDialogs, loadSpinnerDialogs } from './deferred_dialogs';
 
 export const dialogLoaders = {
@@ -22,14 +23,16 @@ export const dialogLoaders = {
 let prefetched: Promise<void> | undefined;
 
 /**
- * Fetches every chunk of the list once, one after another (so the fetches never crowd a screen's own
- * requests); when one fails to load, the others still load and the next call tries again.
+ * Fetches every chunk of the list once, one after another and each only once the browser is idle (so
+ * the fetches never crowd a screen's own); when one fails to load, the others still load and the next
+ * call tries again.
  */
 export function prefetchDialogs(): Promise<void> {
   prefetched ??= (async () => {
     let failed = false;
     for (const load of Object.values(dialogLoaders)) {
       try {
+        await browserIdle();
         await load();
       } catch (error) {
         failed = true;
