@@ -390,3 +390,56 @@ describe('the map buttons', () => {
     await context.close();
   });
 });
+
+describe('dialogs without network', () => {
+  /** The dialog chunks the page has fetched so far (the dev server serves each module by its path). */
+  const fetchedChunks = (page: Page) =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('?')[0]!.split('/').at(-1)!.replace(/\.[a-z]+$/, '')));
+  const raiseResourceBuffer = (page: Page) => page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  const offlineNotices = (problems: readonly string[]) => problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Could not reach Cloud Firestore backend|Failed to load resource/.test(p));
+
+  it('once a screen has settled, a pin\'s dialog and a button\'s dialog still open after the network is gone', async () => {
+    const { context, page, problems } = await openMap(CENTRE, undefined, undefined, raiseResourceBuffer);
+    await expect.poll(() => page.locator(`img[alt="${titleOf('12 Oak St')}"]`).count(), { timeout: 20_000 }).toBe(1);
+    // Fetched ahead while the phone is idle, though none has been opened.
+    const ahead = ['launched_dialogs', 'show_property_activity_log_dialog', 'show_prospect_structure_dialog', 'picker_dialogs', 'scaffold_messenger_view'];
+    await expect.poll(async () => {
+      const fetched = await fetchedChunks(page);
+      return ahead.filter((name) => !fetched.includes(name));
+    }, { timeout: 20_000 }).toEqual([]);
+    await context.setOffline(true);
+    await page.locator(`img.leaflet-marker-icon[alt="${titleOf('12 Oak St')}"]`).click();
+    await page.getByTestId('simple-map-info-window-arrow').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: text('00246') }).waitFor({ timeout: 5_000 });
+    await page.screenshot({ path: screenshotPath('canvassing_map_offline_dialog') });
+    await dialog.getByRole('button', { name: text('00246') }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    // The profile's own route loads online; there a button's dialog opens without network.
+    await context.setOffline(false);
+    await page.getByTestId('simple-map-info-window-arrow').click();
+    await dialog.getByRole('button', { name: text('00410') }).click();
+    await page.getByRole('heading', { name: '12 Oak St' }).waitFor({ timeout: 20_000 });
+    await context.setOffline(true);
+    await page.locator('main').getByRole('button', { name: text('00009') }).click();
+    await page.getByRole('dialog', { name: 'New Activity Log' }).waitFor({ timeout: 5_000 });
+    await page.screenshot({ path: screenshotPath('property_profile_offline_activity_log_dialog') });
+    await context.setOffline(false);
+    expect(offlineNotices(problems)).toEqual([]);
+    await context.close();
+  });
+
+  it('a dialog whose chunk cannot be loaded says so instead of showing nothing', async () => {
+    const { context, page, problems } = await openMap(CENTRE, undefined, undefined, (opened) => {
+      void opened.route(/\/launched_dialogs\.ts/, (route) => route.abort('internetdisconnected'));
+    });
+    await expect.poll(() => page.locator(`img[alt="${titleOf('12 Oak St')}"]`).count(), { timeout: 20_000 }).toBe(1);
+    await page.locator(`img.leaflet-marker-icon[alt="${titleOf('12 Oak St')}"]`).click();
+    await page.getByTestId('simple-map-info-window-arrow').click();
+    await page.getByText(text('00485'), { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('canvassing_map_dialog_not_loaded') });
+    expect(offlineNotices(problems)).toEqual([]);
+    await context.close();
+  });
+});

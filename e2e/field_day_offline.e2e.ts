@@ -3,7 +3,7 @@
 // goes on and survives a reload without network, and once the network is back every write reaches
 // the store exactly once.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, where, type Firestore } from 'firebase/firestore';
+import { collection, connectFirestoreEmulator, doc, getDocsFromServer, initializeFirestore, query, updateDoc, where, type Firestore } from 'firebase/firestore';
 import { terminateSettled } from '../src/data/testing/settled_terminate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -24,8 +24,16 @@ import { createContact } from './screens/new_contact_flow';
 import { screenshotPath } from './screenshot_path';
 
 const CANVASSER = 'user-canvasser';
+const OTHER_CANVASSER = 'user-jordan-blake';
 const STREET = '9 Lanternwick Way';
 const ids = { property: freshId(), unopened: freshId() };
+/** The records whose pages the canvasser opens once online; their lists are filled only after that. */
+const LISTED = {
+  property: freshId(), prospectProperty: freshId(), prospect: freshId(), contact: freshId(), favourite: freshId(),
+  street: '21 Lanternwick Way', prospectStreet: '23 Lanternwick Way', favouriteStreet: '4 Faraway Ct',
+  contactName: ['Ottoline', 'Quarrington'] as const, otherContactName: ['Bartholomew', 'Quince'] as const,
+};
+const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 /** A house with an owner and a visit on record, whose page the canvasser has not opened before. */
 const UNOPENED = { street: '11 Lanternwick Way', owner: ['Perpetua', 'Wainscott'] as const, note: 'Left a flyer at the door' };
 
@@ -43,6 +51,14 @@ beforeAll(async () => {
   const owner = await s.put('Contact', { firstName: UNOPENED.owner[0], lastName: UNOPENED.owner[1] });
   await s.put('PropertyContact', { propertyUuid: ids.unopened, contactUuid: owner, contactTypeUuid: 'contact-type-homeowner', isPrimary: true });
   await s.put('PropertyActivityLog', { propertyUuid: ids.unopened, propertyActivityTypeUuid: 'property-activity-door-knock', note: UNOPENED.note });
+  const house = { city: 'Springfield', state: 'IL', postalCode: 62704, submittedByUserUuid: CANVASSER };
+  await s.put('Property', { ...house, uuid: LISTED.property, addressUuid: LISTED.property, street: LISTED.street, latitude: 39.7821, longitude: -89.6481 });
+  await s.put('Property', { ...house, uuid: LISTED.prospectProperty, addressUuid: LISTED.prospectProperty, street: LISTED.prospectStreet, latitude: 39.7822, longitude: -89.6482 });
+  // Far from every map shown here, so nothing but the favourites list would read it.
+  await s.put('Property', { ...house, uuid: LISTED.favourite, addressUuid: LISTED.favourite, street: LISTED.favouriteStreet, latitude: 40.61, longitude: -88.71 });
+  // Another canvasser's prospect: the canvasser's own bin holds none of it.
+  await s.put('Prospect', { uuid: LISTED.prospect, userUuid: OTHER_CANVASSER, locationUuid: 'location-springfield', propertyUuid: LISTED.prospectProperty, isFinalized: false, stage: 3, submittedByUserUuid: OTHER_CANVASSER });
+  await s.put('Contact', { uuid: LISTED.contact, firstName: LISTED.contactName[0], lastName: LISTED.contactName[1] });
   await s.close();
 });
 
@@ -190,4 +206,129 @@ describe('a visit without network', () => {
     expect(offlineProblems(problems)).toEqual([]);
     await context.close();
   }, 180_000);
+});
+
+/** A page whose lists the local copy cannot answer offline, the sections that say so, and what they show online. */
+interface OfflineListCase {
+  readonly screen: string;
+  readonly path: string;
+  /** Titles of the sections that say it; none: the page's one list. */
+  readonly sections: readonly string[];
+  /** Texts the lists show once the network is back. */
+  readonly online: readonly string[];
+}
+
+const NOTE = { property: 'Knocked after the first visit', prospect: 'Called after the first visit', structure: 'Back porch roof', contact: 'Prefers mornings' };
+const contactName = LISTED.contactName.join(' ');
+const otherContactName = LISTED.otherContactName.join(' ');
+const OFFLINE_LIST_CASES: readonly OfflineListCase[] = [
+  { screen: 'property profile: opportunities', path: `/property-profile/${LISTED.property}`, sections: [text('00303')], online: ['Hail Damage'] },
+  { screen: 'property activity logs', path: `/property-profile/${LISTED.property}/activity-logs`, sections: [], online: [NOTE.property] },
+  { screen: 'property contacts', path: `/property-profile/${LISTED.property}/contacts`, sections: [], online: [otherContactName] },
+  { screen: 'property prospects', path: `/property-profile/${LISTED.property}/prospects`, sections: [], online: [] },
+  {
+    screen: 'prospect profile: logs, primary contact, pictures',
+    path: `/prospect-profile/${LISTED.prospect}`,
+    sections: [text('00331'), text('00275'), text('00320')],
+    online: [NOTE.prospect, contactName],
+  },
+  { screen: 'prospect inspection: structures', path: `/prospect-profile/${LISTED.prospect}/inspection`, sections: [text('00328')], online: [NOTE.structure] },
+  { screen: 'prospect activity logs', path: `/prospect-profile/${LISTED.prospect}/activity-logs`, sections: [], online: [NOTE.prospect] },
+  { screen: 'prospect contacts', path: `/prospect-profile/${LISTED.prospect}/contacts`, sections: [], online: [contactName] },
+  {
+    screen: 'contact profile: e-mails, phones, notes, properties, prospects',
+    path: `/contact-profile/${LISTED.contact}`,
+    sections: [text('00044'), text('00051'), text('00048'), text('00160'), text('00161')],
+    online: ['ottoline@example.com', '(217)-555-0144', NOTE.contact, LISTED.prospectStreet],
+  },
+  { screen: 'my prospects bin', path: '/my-prospects', sections: [], online: [] },
+  { screen: 'searches: favourite properties', path: '/searches', sections: [text('00429')], online: [LISTED.favouriteStreet] },
+];
+
+/** The records of the lists, written by another client after the canvasser has opened their pages. */
+async function fillListsAfterTheVisit(): Promise<void> {
+  const s = new RecordSeeder(stack.backend);
+  const by = { submittedByUserUuid: OTHER_CANVASSER, lastUpdatedByUserUuid: OTHER_CANVASSER };
+  await s.put('PropertyOpportunityIndicator', { ...by, propertyUuid: LISTED.property, propertyOpportunityTypeUuid: 'opportunity-hail-damage' });
+  await s.put('PropertyActivityLog', { ...by, propertyUuid: LISTED.property, propertyActivityTypeUuid: 'property-activity-door-knock', note: NOTE.property });
+  const other = await s.put('Contact', { firstName: LISTED.otherContactName[0], lastName: LISTED.otherContactName[1] });
+  await s.put('PropertyContact', { ...by, propertyUuid: LISTED.property, contactUuid: other, contactTypeUuid: 'contact-type-homeowner', isPrimary: false });
+  await s.put('Prospect', { ...by, userUuid: OTHER_CANVASSER, locationUuid: 'location-springfield', propertyUuid: LISTED.property, isFinalized: true, stage: 0 });
+  await s.put('ProspectActivityLog', { ...by, prospectUuid: LISTED.prospect, prospectActivityTypeUuid: 'prospect-activity-phone-call', note: NOTE.prospect });
+  await s.put('ProspectContact', { ...by, prospectUuid: LISTED.prospect, contactUuid: LISTED.contact, contactTypeUuid: 'contact-type-homeowner', isPrimary: true });
+  await s.put('ProspectFile', { ...by, prospectUuid: LISTED.prospect, prospectFileCategoryUuid: 'file-category-damage-photo', fileUrl: PHOTO });
+  await s.put('ProspectStructure', { ...by, prospectUuid: LISTED.prospect, structureTypeUuid: 'structure-type-house', note: NOTE.structure });
+  await s.put('ContactEmail', { ...by, contactUuid: LISTED.contact, emailAddress: 'ottoline@example.com', emailType: 'Personal', isPrimary: true });
+  await s.put('ContactPhone', { ...by, contactUuid: LISTED.contact, phoneNumber: '(217)-555-0144', phoneType: 'Mobile', isPrimary: true });
+  await s.put('ContactNote', { ...by, contactUuid: LISTED.contact, note: NOTE.contact });
+  await s.put('PropertyContact', { ...by, propertyUuid: LISTED.prospectProperty, contactUuid: LISTED.contact, contactTypeUuid: 'contact-type-homeowner', isPrimary: true });
+  await s.close();
+}
+
+/** Moves to a path inside the running app, as its own links do (no page load). */
+async function goWithin(page: Page, to: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
+  await expect.poll(() => pathOf(page)).toBe(to);
+}
+
+describe('lists the local copy cannot answer', () => {
+  it('say they are not available offline on every screen instead of showing nothing, and fill once the network is back', async () => {
+    const { context, page } = await newPhonePage(stack.browser);
+    const problems = collectProblems(page);
+    await signIn(context, page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    // A favourite whose record this device has never read.
+    const user = doc(store, 'users', CANVASSER);
+    await expect.poll(async () => (await getDocsFromServer(query(collection(store, 'user_preferences'), where('user_reference', '==', user)))).size, { timeout: 20_000 }).toBe(1);
+    const [preferences] = (await getDocsFromServer(query(collection(store, 'user_preferences'), where('user_reference', '==', user)))).docs;
+    await updateDoc(preferences!.ref, { favorite_property_profiles: [doc(store, 'property_profile', LISTED.favourite)] });
+    // The canvasser opens the three records once while online; nothing is listed on them yet.
+    const main = page.locator('main');
+    const opened = [
+      [`/property-profile/${LISTED.property}`, LISTED.street],
+      [`/prospect-profile/${LISTED.prospect}`, 'Pending Prospect'],
+      [`/contact-profile/${LISTED.contact}`, contactName],
+    ] as const;
+    for (const [path, heading] of opened) {
+      await goWithin(page, path);
+      await main.getByRole('heading', { name: heading }).waitFor({ timeout: 20_000 });
+      await expect.poll(() => main.getByText(text('00248'), { exact: true }).count(), { timeout: 20_000 }).toBeGreaterThan(2);
+    }
+    // A fresh start lets go of every listener; then another client fills the lists.
+    await page.goto(`${stack.url}dashboard`);
+    await waitForStartUp(page);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
+    await fillListsAfterTheVisit();
+    await context.setOffline(true);
+
+    const section = (title: string) => main.locator('div').filter({ has: page.getByText(title, { exact: true }) }).last();
+    for (const { screen, path, sections } of OFFLINE_LIST_CASES) {
+      await goWithin(page, path);
+      const places = sections.length === 0 ? [['the list', main] as const] : sections.map((title) => [title, section(title)] as const);
+      const shot = screenshotPath(`offline_list_${path.split('/').filter(Boolean).map((part) => (part.length === 20 ? 'record' : part)).join('_')}`);
+      try {
+        for (const [name, place] of places) {
+          await expect.poll(() => place.getByText(text('00483'), { exact: true }).count(), { timeout: 15_000, message: `${screen}: ${name}` }).toBe(1);
+          expect(await place.getByText(text('00248'), { exact: true }).count(), `${screen}: ${name}`).toBe(0);
+        }
+      } finally {
+        await page.screenshot({ path: shot, fullPage: true });
+      }
+    }
+    expect(offlineProblems(problems)).toEqual([]);
+
+    await context.setOffline(false);
+    for (const { screen, path, sections, online } of OFFLINE_LIST_CASES) {
+      await goWithin(page, path);
+      for (const shown of online) await expect.poll(() => main.getByText(shown).count(), { timeout: 30_000, message: `${screen}: ${shown}` }).toBeGreaterThan(0);
+      // A page's one list: its headings and at least one record.
+      if (sections.length === 0) await expect.poll(() => main.getByRole('row').count(), { timeout: 30_000, message: screen }).toBeGreaterThan(1);
+      await expect.poll(() => main.getByText(text('00483'), { exact: true }).count(), { timeout: 30_000, message: screen }).toBe(0);
+    }
+    expect(offlineProblems(problems)).toEqual([]);
+    await context.close();
+  }, 300_000);
 });

@@ -104,6 +104,11 @@ function activeChildren(
   });
 }
 
+/** A watch whose answer a screen shows as it is (see `QueryOperation.shownOnScreen`). */
+function shown(operation: QueryOperation): QueryOperation {
+  return { ...operation, shownOnScreen: true };
+}
+
 function write(table: TableName, defaults: WriteOperation['defaults'] = 'user', log: WriteOperation['log'] = 'writing'): WriteOperation {
   return { kind: 'write', table, defaults, log };
 }
@@ -124,16 +129,16 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   writeContactEntityFields: fieldWrite('contactTable'),
   writeContactEmailEntity: write('contactEmailTable'),
   deleteContactEmailEntity: softDelete('contactEmailTable', 'writeContactEmailEntity'),
-  watchContactEmailsForContactUuid: activeChildren('contactEmailTable', 'list', 'contact', 'contactRef', false),
+  watchContactEmailsForContactUuid: shown(activeChildren('contactEmailTable', 'list', 'contact', 'contactRef', false)),
   watchPrimaryContactEmailForContactUuid: query('contactEmailTable', 'watch', 'first', (q, [id], { ref }) =>
     chain(q, byRef('contact', ref('contactRef', id)), isActive, eq('isprimary', true)),
   ),
   writeContactNoteEntity: write('contactNoteTable'),
   deleteContactNoteEntity: softDelete('contactNoteTable', 'writeContactNoteEntity'),
-  watchContactNotesForContactUuid: activeChildren('contactNoteTable', 'list', 'contact', 'contactRef'),
+  watchContactNotesForContactUuid: shown(activeChildren('contactNoteTable', 'list', 'contact', 'contactRef')),
   writeContactPhoneEntity: write('contactPhoneTable'),
   deleteContactPhoneEntity: softDelete('contactPhoneTable', 'writeContactPhoneEntity'),
-  watchContactPhonesForContactUuid: activeChildren('contactPhoneTable', 'list', 'contact', 'contactRef'),
+  watchContactPhonesForContactUuid: shown(activeChildren('contactPhoneTable', 'list', 'contact', 'contactRef')),
   watchPrimaryContactPhoneForContactUuid: query('contactPhoneTable', 'watch', 'first', (q, [id], { ref }) =>
     chain(q, isActive, eq('isprimary', true), byRef('contact', ref('contactRef', id))),
   ),
@@ -142,45 +147,42 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   writePropertyEntity: write('propertyTable'),
   readPropertiesForAddressUuid: query('propertyTable', 'read', 'list', (q, [placeId]) => chain(q, isActive, byText('googleplaceid', placeId))),
   writePropertyActivityLogEntity: write('propertyActivityLogTable'),
-  watchPropertyActivityLogsForPropertyUuid: activeChildren('propertyActivityLogTable', 'list', 'property_profile', 'propertyRef'),
-  watchRecentPropertyActivityLogsForPropertyUuid: {
-    ...query('propertyActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
+  watchPropertyActivityLogsForPropertyUuid: shown(activeChildren('propertyActivityLogTable', 'list', 'property_profile', 'propertyRef')),
+  watchRecentPropertyActivityLogsForPropertyUuid: shown(
+    query('propertyActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
       chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), newestThree),
     ),
-    shownOnScreen: true,
-  },
+  ),
   watchPropertyActivityLogsWithFollowUpForUserUuid: query('propertyActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
     chain(q, isActive, hasFollowUp, byRef('submitted_by_user', ref('userRef', id))),
   ),
   writePropertyContactEntity: write('propertyContactTable'),
-  watchPropertyContactsForContactUuid: activeChildren('propertyContactTable', 'list', 'contact', 'contactRef'),
-  watchPropertyContactsForPropertyUuid: activeChildren('propertyContactTable', 'list', 'property_profile', 'propertyRef'),
-  watchPrimaryPropertyContactForPropertyUuid: {
-    ...query('propertyContactTable', 'watch', 'first', (q, [id], { ref }) =>
+  watchPropertyContactsForContactUuid: shown(activeChildren('propertyContactTable', 'list', 'contact', 'contactRef')),
+  watchPropertyContactsForPropertyUuid: shown(activeChildren('propertyContactTable', 'list', 'property_profile', 'propertyRef')),
+  watchPrimaryPropertyContactForPropertyUuid: shown(
+    query('propertyContactTable', 'watch', 'first', (q, [id], { ref }) =>
       chain(q, isActive, eq('isprimary', true), byRef('property_profile', ref('propertyRef', id))),
     ),
-    shownOnScreen: true,
-  },
+  ),
   writePropertyOpportunityIndicatorEntity: write('propertyOpportunityIndicatorTable', 'user', 'bare'),
   deletePropertyOpportunityIndicatorEntity: softDelete('propertyOpportunityIndicatorTable', 'writePropertyOpportunityIndicatorEntity'),
-  watchPropertyOpportunityIndicatorsForPropertyUuid: activeChildren('propertyOpportunityIndicatorTable', 'list', 'property_profile', 'propertyRef'),
+  watchPropertyOpportunityIndicatorsForPropertyUuid: shown(activeChildren('propertyOpportunityIndicatorTable', 'list', 'property_profile', 'propertyRef')),
   writeProspectEntity: write('prospectTable'),
   writeProspectEntityFields: fieldWrite('prospectTable'),
-  watchProspectsForPropertyUuid: query('prospectTable', 'watch', 'list', (q, [id], { ref }) => chain(q, byRef('property_profile', ref('propertyRef', id)))),
-  watchActiveProspectForPropertyUuid: {
-    ...query('prospectTable', 'watch', 'first', (q, [id], { ref }) =>
+  watchProspectsForPropertyUuid: shown(query('prospectTable', 'watch', 'list', (q, [id], { ref }) => chain(q, byRef('property_profile', ref('propertyRef', id))))),
+  watchActiveProspectForPropertyUuid: shown(
+    query('prospectTable', 'watch', 'first', (q, [id], { ref }) =>
       chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), eq('isfinalized', false)),
     ),
-    shownOnScreen: true,
-  },
+  ),
   readActiveProspectForPropertyUuid: query('prospectTable', 'read', 'first', (q, [id], { ref }) =>
     chain(q, isActive, byRef('property_profile', ref('propertyRef', id)), eq('isfinalized', false)),
   ),
-  watchProspectsForUserUuid: activeChildren('prospectTable', 'list', 'user', 'userRef'),
+  watchProspectsForUserUuid: shown(activeChildren('prospectTable', 'list', 'user', 'userRef')),
   writeProspectActivityLogEntity: write('prospectActivityLogTable'),
-  watchProspectActivityLogsForProspectUuid: activeChildren('prospectActivityLogTable', 'list', 'prospect', 'prospectRef'),
-  watchRecentProspectActivityLogsForProspectUuid: query('prospectActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
-    chain(q, isActive, byRef('prospect', ref('prospectRef', id)), newestThree),
+  watchProspectActivityLogsForProspectUuid: shown(activeChildren('prospectActivityLogTable', 'list', 'prospect', 'prospectRef')),
+  watchRecentProspectActivityLogsForProspectUuid: shown(
+    query('prospectActivityLogTable', 'watch', 'list', (q, [id], { ref }) => chain(q, isActive, byRef('prospect', ref('prospectRef', id)), newestThree)),
   ),
   watchProspectActivityLogsWithFollowUpForUserUuid: query('prospectActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
     chain(q, isActive, hasFollowUp, byRef('submitted_by_user', ref('userRef', id))),
@@ -198,13 +200,15 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   writeProspectClaimEntity: write('prospectClaimTable'),
   watchProspectClaimForProspectUuid: activeChildren('prospectClaimTable', 'first', 'prospect', 'prospectRef'),
   writeProspectContactEntity: write('prospectContactTable'),
-  watchProspectContactsForContactUuid: activeChildren('prospectContactTable', 'list', 'contact', 'contactRef'),
-  watchProspectContactsForProspectUuid: activeChildren('prospectContactTable', 'list', 'prospect', 'prospectRef'),
-  watchPrimaryProspectContactForProspectUuid: query('prospectContactTable', 'watch', 'first', (q, [id], { ref }) =>
-    chain(q, isActive, eq('isprimary', true), byRef('prospect', ref('prospectRef', id))),
+  watchProspectContactsForContactUuid: shown(activeChildren('prospectContactTable', 'list', 'contact', 'contactRef')),
+  watchProspectContactsForProspectUuid: shown(activeChildren('prospectContactTable', 'list', 'prospect', 'prospectRef')),
+  watchPrimaryProspectContactForProspectUuid: shown(
+    query('prospectContactTable', 'watch', 'first', (q, [id], { ref }) =>
+      chain(q, isActive, eq('isprimary', true), byRef('prospect', ref('prospectRef', id))),
+    ),
   ),
   writeProspectFileEntity: write('prospectFileTable'),
-  watchProspectFilesForProspectUuid: activeChildren('prospectFileTable', 'list', 'prospect', 'prospectRef'),
+  watchProspectFilesForProspectUuid: shown(activeChildren('prospectFileTable', 'list', 'prospect', 'prospectRef')),
   writeProspectInspectionEntity: write('prospectInspectionTable'),
   watchProspectInspectionForProspectUuid: activeChildren('prospectInspectionTable', 'first', 'prospect', 'prospectRef'),
   watchProspectLeadForProspectUuid: query('prospectLeadTable', 'watch', 'first', (q, [id], { ref }) => chain(q, byRef('prospect', ref('prospectRef', id)))),
@@ -216,10 +220,10 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
     'prospectStructureTradeRef',
   ),
   writeProspectStructureEntity: write('prospectStructureTable'),
-  watchProspectStructuresForProspectUuid: activeChildren('prospectStructureTable', 'list', 'prospect', 'prospectRef'),
+  watchProspectStructuresForProspectUuid: shown(activeChildren('prospectStructureTable', 'list', 'prospect', 'prospectRef')),
   writeProspectStructureTradeEntity: write('prospectStructureTradeTable'),
   deleteProspectStructureTradeEntity: softDelete('prospectStructureTradeTable', 'writeProspectStructureTradeEntity'),
-  watchProspectStructureTradesForProspectStructureUuid: activeChildren('prospectStructureTradeTable', 'list', 'prospect_structure', 'prospectStructureRef'),
+  watchProspectStructureTradesForProspectStructureUuid: shown(activeChildren('prospectStructureTradeTable', 'list', 'prospect_structure', 'prospectStructureRef')),
   writeScheduledCalendarEventEntity: write('scheduledCalendarEventTable', 'none'),
   deleteScheduledCalendarEventEntity: { kind: 'delete', table: 'scheduledCalendarEventTable' },
   watchScheduledCalendarEventEntityForPolymorphicUuid: query('scheduledCalendarEventTable', 'watch', 'first', (q, [collectionId, documentId], { polymorphicRef }) =>

@@ -2,9 +2,10 @@
 // starts it before the first route renders; the shell keeps it for a container made elsewhere); the
 // user's lists and the twelve lookup caches start once a user is signed in and the first screen has
 // its data, so that screen's own queries go first (a screen or a join that needs one earlier starts
-// it itself). It renders its page unchanged and never re-renders on the providers' changes; loading
-// and errors are shown by the screens that use the values.
-import type { ReactNode } from 'react';
+// it itself). At that moment the dialogs' chunks start to be fetched ahead while the browser is idle,
+// so dialogs still open when the network is gone. It renders its page unchanged and never re-renders
+// on the providers' changes; loading and errors are shown by the screens that use the values.
+import { useEffect, type ReactNode } from 'react';
 import type { ProviderBase, ProviderContainer } from '../../platform/providers';
 import { useKeepWatched } from '../../platform/providers/react';
 import { authenticationStreamNotifierProvider } from '../common/providers/authentication_stream_notifier';
@@ -25,6 +26,7 @@ import {
 import { currentUserPreferencesStreamNotifierProvider } from '../common/providers/current_user_preferences_stream_notifier';
 import { currentUserStreamProvider } from '../common/providers/current_user_stream';
 import { messagingTokenFutureNotifierProvider } from '../common/providers/messaging_token_future_notifier';
+import { prefetchDialogs } from '../common/widgets/dialogs/dialog_loaders';
 import { useFirstScreenSettled } from './use_first_screen_settled';
 
 /** In this order: the sign-in state, the device token, the current user. */
@@ -73,6 +75,10 @@ export interface EagerLoadedShellProps {
 
 export function EagerLoadedShell({ children }: EagerLoadedShellProps) {
   useKeepWatched(APP_STATE_PROVIDERS);
-  useKeepWatched(useFirstScreenSettled() ? AFTER_FIRST_SCREEN_PROVIDERS : NONE);
+  const settled = useFirstScreenSettled();
+  useKeepWatched(settled ? AFTER_FIRST_SCREEN_PROVIDERS : NONE);
+  useEffect(() => {
+    if (settled) void prefetchDialogs();
+  }, [settled]);
   return <>{children}</>;
 }

@@ -2,12 +2,16 @@
 // spinners on its context. Screens and notifiers open dialogs only through it: its context lives
 // as long as the scaffold, so a launcher called after an awaited step still finds a live one.
 // Without a mounted scaffold every launcher but openInBrowser does nothing and gives undefined.
-// The dialogs load with the first one opened; the context is taken again once they have loaded.
+// The dialogs load with the first one opened (or ahead, once the first screen has settled); the
+// context is taken again once they have loaded. A dialog whose chunk cannot be loaded says so in a
+// snack bar and gives what a cancel gives.
 import type { DialogContext } from '../providers/dialog_host/dialog_host';
 import type { ScaffoldMessenger } from '../providers/snack_bar/scaffold_messenger';
 import { FixedTexts } from '../models/fixed_texts';
 import type { ConfirmationOptions } from '../widgets/dialogs/show_confirmation_dialog';
-import { loadLaunchedDialogs, showDeferredSavingSpinnerDialog, showDeferredSpinnerDialog } from '../widgets/dialogs/deferred_dialogs';
+import { StringTable } from '../../../data/domain_repository/string_table';
+import { showDeferredSavingSpinnerDialog, showDeferredSpinnerDialog } from '../widgets/dialogs/deferred_dialogs';
+import { dialogLoaders } from '../widgets/dialogs/dialog_loaders';
 import type { SpinnerDialog } from '../widgets/dialogs/spinner_dialog_handle';
 import { openExternalLink, type LinkOpener } from '../functions/open_external_link';
 import type { PropertyContactEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities/property_contact_entity';
@@ -51,22 +55,18 @@ export class ScaffoldStateGlobalKey {
 
   async openConfirmationDialog(title: string, message?: string, options: Omit<ConfirmationOptions, 'message'> = {}): Promise<boolean | undefined> {
     if (!this.currentContext) return undefined;
-    const { showConfirmationDialog } = await loadLaunchedDialogs();
+    const dialogs = await this.load(dialogLoaders.launched);
     const context = this.currentContext;
-    if (!context) return undefined;
-    return showConfirmationDialog(context, title, { ...options, ...(message === undefined ? {} : { message }) });
+    if (!dialogs || !context) return undefined;
+    return dialogs.showConfirmationDialog(context, title, { ...options, ...(message === undefined ? {} : { message }) });
   }
 
   /** Settles once the alert is closed (at once when it cannot be shown). */
   async openErrorAlert(title: string, message: string): Promise<void> {
     if (!this.currentContext) return;
-    try {
-      const { showErrorAlert } = await loadLaunchedDialogs();
-      const context = this.currentContext;
-      if (context) await showErrorAlert(context, title, message);
-    } catch (error) {
-      console.error('The dialogs could not be loaded:', error);
-    }
+    const dialogs = await this.load(dialogLoaders.launched);
+    const context = this.currentContext;
+    if (dialogs && context) await dialogs.showErrorAlert(context, title, message);
   }
 
   openSavingFailedErrorAlert(): void {
@@ -95,89 +95,94 @@ export class ScaffoldStateGlobalKey {
 
   async openLogoutDialogs(): Promise<void> {
     if (!this.currentContext) return;
-    const { showLogoutDialogs } = await loadLaunchedDialogs();
+    const dialogs = await this.load(dialogLoaders.launched);
     const context = this.currentContext;
-    if (context) await showLogoutDialogs(context);
+    if (dialogs && context) await dialogs.showLogoutDialogs(context);
   }
 
   /** Opens a dialog that nobody awaits once the dialogs have loaded, if the scaffold is still there. */
-  private openLoaded(open: (dialogs: Awaited<ReturnType<typeof loadLaunchedDialogs>>, context: ScaffoldContext) => void): void {
+  private openLoaded(open: (dialogs: Awaited<ReturnType<typeof dialogLoaders.launched>>, context: ScaffoldContext) => void): void {
     if (!this.currentContext) return;
-    loadLaunchedDialogs().then(
-      (dialogs) => {
-        const context = this.currentContext;
-        if (context) open(dialogs, context);
-      },
-      (error: unknown) => console.error('The dialogs could not be loaded:', error),
-    );
+    void this.load(dialogLoaders.launched).then((dialogs) => {
+      const context = this.currentContext;
+      if (dialogs && context) open(dialogs, context);
+    });
+  }
+
+  /** A dialog's chunk; one that cannot be loaded (offline, before it was fetched) is said in a snack bar and gives undefined. */
+  private async load<M>(loader: () => Promise<M>): Promise<M | undefined> {
+    try {
+      return await loader();
+    } catch (error) {
+      console.warn('A dialog could not be loaded:', error);
+      this.currentContext?.messenger.showSnackBar({ content: StringTable.get('00485') });
+      return undefined;
+    }
   }
 
   // The about box and the contact-link dialogs load with their first use, not with the first screen;
   // the context is taken once they have loaded.
   openApplicationAboutDialog(): void {
     if (!this.currentContext) return;
-    import('../widgets/dialogs/about/show_application_about_dialog').then(
-      ({ showApplicationAboutDialog }) => {
-        const context = this.currentContext;
-        if (context) showApplicationAboutDialog(context);
-      },
-      (error: unknown) => console.error('The about box could not be loaded:', error),
-    );
+    void this.load(dialogLoaders.about).then((about) => {
+      const context = this.currentContext;
+      if (about && context) about.showApplicationAboutDialog(context);
+    });
   }
 
   /** The property-contact dialog on the scaffold's context; null without one. */
   async openPropertyContactDialog<T>(save: (builder: PropertyContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<PropertyContactEntityBuilder> = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showPropertyContactDialog } = await import('../widgets/contact_link_dialogs/show_property_contact_dialog');
+    const dialog = await this.load(dialogLoaders.propertyContact);
     const context = this.currentContext;
-    return context ? showPropertyContactDialog(context, save, options) : null;
+    return dialog && context ? dialog.showPropertyContactDialog(context, save, options) : null;
   }
 
   /** The add-files dialog of the prospect; the save function gets the finished file records. */
   async openProspectFilesDialog<T>(save: (builders: ProspectFileEntityBuilder[]) => Promise<T>, prospectUuid: string): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectFilesDialog } = await import('../widgets/prospect_files_dialog/show_prospect_files_dialog');
+    const dialog = await this.load(dialogLoaders.prospectFiles);
     const context = this.currentContext;
-    return context ? showProspectFilesDialog(context, save, prospectUuid) : null;
+    return dialog && context ? dialog.showProspectFilesDialog(context, save, prospectUuid) : null;
   }
 
   /** The prospect-contact dialog on the scaffold's context; null without one. */
   async openProspectContactDialog<T>(save: (builder: ProspectContactEntityBuilder) => Promise<T>, options: ContactLinkDialogOptions<ProspectContactEntityBuilder> = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectContactDialog } = await import('../widgets/contact_link_dialogs/show_prospect_contact_dialog');
+    const dialog = await this.load(dialogLoaders.prospectContact);
     const context = this.currentContext;
-    return context ? showProspectContactDialog(context, save, options) : null;
+    return dialog && context ? dialog.showProspectContactDialog(context, save, options) : null;
   }
 
   /** The property activity-log dialog on the scaffold's context; null without one. */
   async openPropertyActivityLogDialog<T>(save: (builder: PropertyActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: PropertyActivityLogEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showPropertyActivityLogDialog } = await import('../widgets/record_dialogs/show_property_activity_log_dialog');
+    const dialog = await this.load(dialogLoaders.propertyActivityLog);
     const context = this.currentContext;
-    return context ? showPropertyActivityLogDialog(context, save, record) : null;
+    return dialog && context ? dialog.showPropertyActivityLogDialog(context, save, record) : null;
   }
 
   /** The prospect activity-log dialog on the scaffold's context; null without one. */
   async openProspectActivityLogDialog<T>(save: (builder: ProspectActivityLogEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectActivityLogEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectActivityLogDialog } = await import('../widgets/record_dialogs/show_prospect_activity_log_dialog');
+    const dialog = await this.load(dialogLoaders.prospectActivityLog);
     const context = this.currentContext;
-    return context ? showProspectActivityLogDialog(context, save, record) : null;
+    return dialog && context ? dialog.showProspectActivityLogDialog(context, save, record) : null;
   }
 
   /** The prospect dialog on the scaffold's context; null without one. */
   async openProspectDialog<T>(save: (builder: ProspectEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectDialog } = await import('../widgets/record_dialogs/show_prospect_dialog');
+    const dialog = await this.load(dialogLoaders.prospect);
     const context = this.currentContext;
-    return context ? showProspectDialog(context, save, record) : null;
+    return dialog && context ? dialog.showProspectDialog(context, save, record) : null;
   }
 
   /** The prospect-structure dialog on the scaffold's context; null without one. */
   async openProspectStructureDialog<T>(save: (builder: ProspectStructureEntityBuilder) => Promise<T>, { record }: { readonly record?: ProspectStructureEntityBuilder | null } = {}): Promise<T | null> {
     if (!this.currentContext) return null;
-    const { showProspectStructureDialog } = await import('../widgets/record_dialogs/show_prospect_structure_dialog');
+    const dialog = await this.load(dialogLoaders.prospectStructure);
     const context = this.currentContext;
-    return context ? showProspectStructureDialog(context, save, record) : null;
+    return dialog && context ? dialog.showProspectStructureDialog(context, save, record) : null;
   }
 }

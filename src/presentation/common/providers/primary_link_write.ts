@@ -2,8 +2,8 @@
 // old one first; the first link of a parent (or any link while it has none) becomes primary. The
 // demotion comes only after the new link's own rules pass, and a failed write of the new link puts
 // the old primary back. Primary writes of one parent run one at a time.
-import { NotAvailableOfflineError } from '../../../domain_repository_interface/common_entities/not_available_offline_error';
 import { KeyedSerialQueue } from '../../../utilities/keyed_serial_queue';
+import { noneWhenUnavailableOffline } from '../extensions/unavailable_offline';
 
 /** A link's builder, as far as the primary rule looks at it. */
 export interface PrimaryLinkBuilder {
@@ -35,10 +35,7 @@ const queue = new KeyedSerialQueue();
 export function writePrimaryLink<B extends PrimaryLinkBuilder>(builder: B, link: PrimaryLinkWrite<B>): Promise<void> {
   return queue.run(link.parentKey, async () => {
     // Offline, a parent whose primary the local copy cannot answer has none known on this device.
-    const primary = await link.readPrimary().catch((error: unknown) => {
-      if (error instanceof NotAvailableOfflineError) return undefined;
-      throw error;
-    });
+    const primary = await noneWhenUnavailableOffline(link.readPrimary(), undefined);
     if (primary !== undefined && primary.uuid !== builder.uuid && builder.isPrimary === true) {
       await link.checkUserInput(builder);
       const demoted = primary.toBuilder();

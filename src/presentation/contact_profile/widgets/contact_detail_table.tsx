@@ -25,6 +25,8 @@ export interface ContactDetailTableProps<R> {
   readonly onAdd: () => void;
   readonly onEdit: (record: R) => void;
   readonly onDelete: (record: R) => void;
+  /** Offline, the local copy could not answer the list. */
+  readonly unavailableOffline?: boolean;
 }
 
 export function ContactDetailTable<R>(props: ContactDetailTableProps<R>) {
@@ -53,5 +55,5 @@ export function ContactDetailTable<R>(props: ContactDetailTableProps<R>) {
       </ShimmerLoading>
     </Box>
   ) : undefined;
-  return <SimpleDataTable loading={isLoading} title={props.title} columns={columns} rows={rows} footer={footer} />;
+  return <SimpleDataTable loading={isLoading} title={props.title} columns={columns} rows={rows} footer={footer} unavailableOffline={props.unavailableOffline ?? false} />;
 }

@@ -11,6 +11,7 @@ import { ContactDetailTable } from './contact_detail_table';
 import { useDeleteDetail } from './use_delete_detail';
 import type { ContactWriteContext } from './use_contact_write_context';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 const removeEmail = ({ db, userUuid }: ContactWriteContext, e: ContactEmailEntity) => db.deleteContactEmailEntity(userUuid, e.toBuilder());
 
@@ -33,6 +34,7 @@ export function ContactEmails({ isLoading }: { readonly isLoading: boolean }) {
     <ContactDetailTable
       kind="email"
       isLoading={isLoading || valueLoading(emails)}
+      unavailableOffline={isUnavailableOffline(emails)}
       title={text('00044')}
       columns={[text('00092'), text('00094'), text('00274')]}
       records={records}

@@ -12,6 +12,7 @@ import { ContactDetailTable } from './contact_detail_table';
 import { useDeleteDetail } from './use_delete_detail';
 import type { ContactWriteContext } from './use_contact_write_context';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 const removeNote = ({ db, userUuid }: ContactWriteContext, n: ContactNoteEntity) => db.deleteContactNoteEntity(userUuid, n.toBuilder());
 
@@ -31,6 +32,7 @@ export function ContactNotes({ isLoading }: { readonly isLoading: boolean }) {
     <ContactDetailTable
       kind="note"
       isLoading={isLoading || valueLoading(notes)}
+      unavailableOffline={isUnavailableOffline(notes)}
       title={text('00048')}
       columns={[text('00249'), text('00065')]}
       records={notes.value ?? []}

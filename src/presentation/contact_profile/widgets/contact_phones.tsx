@@ -11,6 +11,7 @@ import { ContactDetailTable } from './contact_detail_table';
 import { useDeleteDetail } from './use_delete_detail';
 import type { ContactWriteContext } from './use_contact_write_context';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 const removePhone = ({ db, userUuid }: ContactWriteContext, e: ContactPhoneEntity) => db.deleteContactPhoneEntity(userUuid, e.toBuilder());
 
@@ -33,6 +34,7 @@ export function ContactPhones({ isLoading }: { readonly isLoading: boolean }) {
     <ContactDetailTable
       kind="phone"
       isLoading={isLoading || valueLoading(phones)}
+      unavailableOffline={isUnavailableOffline(phones)}
       title={text('00051')}
       columns={[text('00266'), text('00268'), text('00274')]}
       records={records}

@@ -5,6 +5,7 @@ import { valueLoading } from '../../common/extensions/async_value_extension';
 import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { AppRoute, DOCUMENT_ID_PARAMETER } from '../../common/models/app_route';
 import { currentContactPropertyProfilesStreamProvider, currentContactProspectsStreamProvider } from '../providers/current_contact_linked_records';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { LinkedRecordsPanel } from './linked_records_panel';
 
 export function PropertyProfiles({ isLoading }: { readonly isLoading: boolean }) {
@@ -16,6 +17,7 @@ export function PropertyProfiles({ isLoading }: { readonly isLoading: boolean })
       subtitle={text('00160')}
       isLoading={isLoading || valueLoading(properties)}
       records={properties.value ?? []}
+      unavailableOffline={isUnavailableOffline(properties)}
       textOf={(p) => p.toText()}
       onOpen={(p) => go(AppRoute.propertyProfile, { [DOCUMENT_ID_PARAMETER]: p.uuid })}
     />
@@ -31,6 +33,7 @@ export function Prospects({ isLoading }: { readonly isLoading: boolean }) {
       subtitle={text('00161')}
       isLoading={isLoading || valueLoading(prospects)}
       records={prospects.value ?? []}
+      unavailableOffline={isUnavailableOffline(prospects)}
       textOf={(p) => p.toText()}
       onOpen={(p) => go(AppRoute.prospectProfile, { [DOCUMENT_ID_PARAMETER]: p.uuid })}
     />

@@ -8,14 +8,17 @@ export interface LinkedRecordsPanelProps<R> {
   readonly records: readonly R[];
   readonly textOf: (record: R) => string;
   readonly onOpen: (record: R) => void;
+  /** Offline, the local copy could not answer the list. */
+  readonly unavailableOffline: boolean;
 }
 
-export function LinkedRecordsPanel<R>({ subtitle, isLoading, records, textOf, onOpen }: LinkedRecordsPanelProps<R>) {
+export function LinkedRecordsPanel<R>({ subtitle, isLoading, records, textOf, onOpen, unavailableOffline }: LinkedRecordsPanelProps<R>) {
   return (
     <RecordCardsPanel
         isLoading={isLoading}
         subtitle={subtitle}
         records={isLoading ? [] : records}
+        unavailableOffline={unavailableOffline}
         card={(record, i) => <RecordCard key={i} isLoading={false} text={textOf(record)} onForward={() => onOpen(record)} />}
       />
   );

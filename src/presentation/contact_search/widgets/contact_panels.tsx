@@ -7,6 +7,7 @@ import { useText } from '../../common/extensions/use_text';
 import { AppRoute, DOCUMENT_ID_PARAMETER } from '../../common/models/app_route';
 import { FixedTexts } from '../../common/models/fixed_texts';
 import { RecordCard } from '../../common/widgets/record_cards/record_card';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { RecordCardsPanel } from '../../common/widgets/record_cards/record_cards_panel';
 import { favoriteContactsFutureProvider, recentContactsFutureProvider } from '../providers/listed_contacts_future';
 
@@ -25,7 +26,7 @@ export function RecentContactCard({ contact, isLoading }: { readonly contact: Co
 
 function ContactsPanel({ subtitle, provider }: { readonly subtitle: string; readonly provider: FutureProvider<ContactEntity[]> }) {
   const contacts = useWatch(provider);
-  return <RecordCardsPanel subtitle={subtitle} records={contacts.value ?? []} card={(c) => <RecentContactCard key={c.uuid} contact={c} isLoading={contacts.isLoading} />} />;
+  return <RecordCardsPanel subtitle={subtitle} records={contacts.value ?? []} unavailableOffline={isUnavailableOffline(contacts)} card={(c) => <RecentContactCard key={c.uuid} contact={c} isLoading={contacts.isLoading} />} />;
 }
 
 export function FavoriteContacts() {

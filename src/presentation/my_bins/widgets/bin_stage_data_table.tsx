@@ -15,6 +15,7 @@ import { ShimmerLoading } from '../../common/widgets/shimmer/shimmer_loading';
 import type { BinKind } from '../models/bin_kind';
 import { prospectBinRecordBlockText } from '../models/prospect_bin_record';
 import { BinSortControl } from './bin_sort_control';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 const ROWS_PER_PAGE_CHOICES = [5, 10, 25, 50] as const;
 
@@ -71,6 +72,7 @@ export function BinStageDataTable({ bin }: { readonly bin: BinKind }) {
         onPageChanged={(s) => {
           if (s !== startAt) read.notifier(bin.paging.startAt).state = s;
         }}
+        unavailableOffline={isUnavailableOffline(page)}
       />
     </ShimmerLoading>
   );

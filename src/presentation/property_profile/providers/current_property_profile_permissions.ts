@@ -1,5 +1,5 @@
 // Who may change the current property's records, and the view-all gates of the profile's sections.
-import { NotAvailableOfflineError } from '../../../domain_repository_interface/common_entities/not_available_offline_error';
+import { noneWhenUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import type { ProspectEntity } from '../../../domain_repository_interface/database_gateway/entities';
 import { streamProvider } from '../../../platform/providers';
 import type { ProspectRecord } from '../../common/models/records';
@@ -34,12 +34,10 @@ export const currentPropertyProfileModifyPermissionStreamProvider = streamProvid
   const acting = await ref.watchFuture(currentActingUserUuidsStreamProvider);
   const isBranchManager = await ref.watchFuture(currentUserIsBranchManagerStreamProvider);
   // Offline, an open prospect the local copy cannot answer counts as none, so a visit can still be logged.
-  const owner = await ref
-    .watchSelectAsync(currentPropertyProfileActiveProspectRecordStreamProvider, (r: ProspectRecord | null) => r?.prospectEntity.userUuid ?? null)
-    .catch((error: unknown) => {
-      if (error instanceof NotAvailableOfflineError) return null;
-      throw error;
-    });
+  const owner = await noneWhenUnavailableOffline(
+    ref.watchSelectAsync(currentPropertyProfileActiveProspectRecordStreamProvider, (r: ProspectRecord | null) => r?.prospectEntity.userUuid ?? null),
+    null,
+  );
   return mayModifyProperty(acting, isBranchManager, owner);
 });
 

@@ -1,10 +1,13 @@
-// The property's opportunity indicators as a multi-select, open to every user who sees the profile.
+// The property's opportunity indicators as a multi-select, open to every user who sees the profile;
+// offline, where the local copy cannot answer which the property has, it says so instead.
 import { useNotifier, useWatch } from '../../../platform/providers/react';
 import type { PropertyOpportunityTypeEntity } from '../../../domain_repository_interface/database_gateway/entities';
 import { valueLoading } from '../../common/extensions/async_value_extension';
 import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { useText } from '../../common/extensions/use_text';
 import { propertyOpportunityTypeCacheStreamProvider } from '../../common/providers/caches/lookup_caches';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
+import { EmptyListText } from '../../common/widgets/data_table/empty_list_text';
 import { Dropdown } from '../../common/widgets/dropdowns/dropdown';
 import { SubtitledWidget } from '../../common/widgets/form/subtitled_widget';
 import { ShimmerLoading } from '../../common/widgets/shimmer/shimmer_loading';
@@ -25,7 +28,11 @@ export function OpportunityIndicatorDropdown({ loading }: { readonly loading: bo
   return (
     <SubtitledWidget subtitle={text('00303')} alignItems="stretch">
       <ShimmerLoading isLoading={loading || valueLoading(types) || valueLoading(indicators)}>
-        <Dropdown options={options} selectedOptions={selected} onAdd={add} onRemove={remove} hint={text('00356')} />
+        {isUnavailableOffline(indicators) ? (
+          <EmptyListText variant="titleMedium" unavailableOffline />
+        ) : (
+          <Dropdown options={options} selectedOptions={selected} onAdd={add} onRemove={remove} hint={text('00356')} />
+        )}
       </ShimmerLoading>
     </SubtitledWidget>
   );

@@ -11,6 +11,7 @@ import { currentPropertyProfileStreamNotifierProvider } from '../providers/curre
 import { currentPropertyProfilePropertyActivityLogRecordsTableStreamProvider, propertyActivityLogSorts, propertyActivityLogTable } from '../providers/property_activity_log_table';
 import { openPropertyActivityLogDialog } from './property_record_dialogs';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function PropertyActivityLogDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -32,6 +33,7 @@ export function PropertyActivityLogDataTable({ loading }: { readonly loading: bo
   return (
     <ActivityLogDataTable
       loading={loading || valueLoading(page)}
+      unavailableOffline={isUnavailableOffline(page)}
       page={page.value ?? []}
       total={total}
       state={propertyActivityLogTable}

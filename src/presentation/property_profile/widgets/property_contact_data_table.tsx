@@ -10,6 +10,7 @@ import { currentPropertyProfileDeletePermissionStreamProvider, currentPropertyPr
 import { currentPropertyProfileStreamNotifierProvider } from '../providers/current_property_profile_stream_notifier';
 import { currentPropertyProfilePropertyContactRecordsTableStreamProvider, propertyContactTable, SortTypePropertyContactRecord } from '../providers/property_contact_table';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function PropertyContactDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -33,6 +34,7 @@ export function PropertyContactDataTable({ loading }: { readonly loading: boolea
   return (
     <ContactLinkDataTable
       loading={loading || valueLoading(page)}
+      unavailableOffline={isUnavailableOffline(page)}
       page={page.value ?? []}
       total={total}
       state={propertyContactTable}

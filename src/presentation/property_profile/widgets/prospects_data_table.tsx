@@ -22,6 +22,7 @@ import { currentPropertyProfileProspectRecordsTableStreamProvider, propertyProsp
 import { openProspectDialog } from './property_record_dialogs';
 import { usePagedTableControls } from '../../common/widgets/data_table/use_paged_table_controls';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function ProspectsDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -97,6 +98,7 @@ export function ProspectsDataTable({ loading }: { readonly loading: boolean }) {
         sortAscending={controls.sortAscending}
         onRowsPerPageChanged={controls.onRowsPerPageChanged}
         onPageChanged={controls.onPageChanged}
+        unavailableOffline={isUnavailableOffline(table)}
       />
     </ShimmerLoading>
   );

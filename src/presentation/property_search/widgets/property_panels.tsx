@@ -8,6 +8,7 @@ import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
 import { AppRoute, DOCUMENT_ID_PARAMETER } from '../../common/models/app_route';
 import { RecordCard } from '../../common/widgets/record_cards/record_card';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { RecordCardsPanel } from '../../common/widgets/record_cards/record_cards_panel';
 import { favoritePropertyRecordsFutureProvider, recentPropertyRecordsFutureProvider, type PropertyCardRecord } from '../providers/listed_properties_future';
 
@@ -35,7 +36,7 @@ function PropertiesPanel({ subtitle, provider }: { readonly subtitle: string; re
   const records = useWatch(provider);
   const isLoading = valueLoading(records);
   return (
-    <RecordCardsPanel subtitle={subtitle} records={records.value ?? []} card={(r) => <RecentPropertyCard key={r.propertyEntity.uuid} record={r} isLoading={isLoading} />} />
+    <RecordCardsPanel subtitle={subtitle} records={records.value ?? []} unavailableOffline={isUnavailableOffline(records)} card={(r) => <RecentPropertyCard key={r.propertyEntity.uuid} record={r} isLoading={isLoading} />} />
   );
 }
 

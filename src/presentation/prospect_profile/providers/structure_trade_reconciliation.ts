@@ -5,6 +5,7 @@
 import { ProspectStructureTradeEntityBuilder } from '../../../domain_repository_interface/database_gateway/entities';
 import type { Ref } from '../../../platform/providers';
 import { db } from '../../common/extensions/environment_refs';
+import { noneWhenUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 import { prospectStructureTradesForProspectStructureUuidStreamProvider } from '../../common/providers/general/prospect_structure_trades_for_prospect_structure_uuid_stream';
 import { canvassingAppTradeTypeCacheStreamProvider } from '../../common/providers/general/record_sources';
@@ -18,7 +19,8 @@ async function userAndGateway(ref: Ref, operation: string) {
 
 export async function createTradesForStructure(ref: Ref, structureUuid: string): Promise<void> {
   const offered = (await ref.readFuture(canvassingAppTradeTypeCacheStreamProvider)).map((type) => type.uuid);
-  const trades = await ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid));
+  // Offline, trades the local copy cannot answer count as none (a structure saved on this device has none yet).
+  const trades = await noneWhenUnavailableOffline(ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid)), null);
   const existing = (trades ?? []).map((trade) => trade.tradeTypeUuid);
   const { userUuid, database } = await userAndGateway(ref, 'createTradesForStructure');
   const toCreate = offered.filter((id) => !existing.includes(id));
@@ -38,7 +40,7 @@ export async function createTradesForStructure(ref: Ref, structureUuid: string):
 }
 
 export async function softDeleteTradesForStructure(ref: Ref, structureUuid: string): Promise<void> {
-  const trades = await ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid));
+  const trades = await noneWhenUnavailableOffline(ref.readFuture(prospectStructureTradesForProspectStructureUuidStreamProvider(structureUuid)), null);
   if (trades === null) return;
   const { userUuid, database } = await userAndGateway(ref, 'softDeleteTradesForStructure');
   for (const trade of trades) await database.deleteProspectStructureTradeEntity(userUuid, trade.toBuilder());

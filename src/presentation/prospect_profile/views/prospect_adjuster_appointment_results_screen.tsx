@@ -27,6 +27,7 @@ export function ProspectAdjusterAppointmentResultsScreen() {
         <Stack sx={{ p: 2 }}>
           <ProspectAdjusterAppointmentResultsTable
             loading={page.loading}
+            unavailableOffline={page.unavailableOffline}
             editable={page.editable}
             structureRecords={page.structureRecords}
             tradeRecords={page.tradeRecords}

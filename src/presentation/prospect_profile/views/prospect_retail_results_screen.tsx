@@ -27,6 +27,7 @@ export function ProspectRetailResultsScreen() {
         <Stack sx={{ p: 2 }}>
           <ProspectRetailResultsTable
             loading={page.loading}
+            unavailableOffline={page.unavailableOffline}
             editable={page.editable}
             structureRecords={page.structureRecords}
             tradeRecords={page.tradeRecords}

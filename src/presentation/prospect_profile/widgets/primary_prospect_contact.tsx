@@ -14,6 +14,7 @@ import { currentProspectPrimaryProspectContactRecordStreamProvider } from '../pr
 import { currentProspectModifyPermissionStreamProvider, currentProspectShowViewAllContactsStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function PrimaryProspectContact({ loading, documentId }: { readonly loading: boolean; readonly documentId: string }) {
   const text = useText();
@@ -59,6 +60,7 @@ export function PrimaryProspectContact({ loading, documentId }: { readonly loadi
   return (
     <SimpleDataTable
       loading={loading || primary.valueLoading}
+      unavailableOffline={isUnavailableOffline(primary)}
       title={text('00275')}
       footer={actions || undefined}
       columns={[

@@ -10,6 +10,7 @@ import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPer
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { currentProspectProspectActivityLogRecordsTableStreamProvider, prospectActivityLogSorts, prospectActivityLogTable } from '../providers/prospect_activity_log_table';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function ProspectActivityLogDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -31,6 +32,7 @@ export function ProspectActivityLogDataTable({ loading }: { readonly loading: bo
   return (
     <ActivityLogDataTable
       loading={loading || valueLoading(page)}
+      unavailableOffline={isUnavailableOffline(page)}
       page={page.value ?? []}
       total={total}
       state={prospectActivityLogTable}

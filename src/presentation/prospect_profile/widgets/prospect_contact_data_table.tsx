@@ -10,6 +10,7 @@ import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPer
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { currentProspectProspectContactRecordsTableStreamProvider, prospectContactTable, SortTypeProspectContactRecord } from '../providers/prospect_contact_table';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function ProspectContactDataTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -31,6 +32,7 @@ export function ProspectContactDataTable({ loading }: { readonly loading: boolea
   return (
     <ContactLinkDataTable
       loading={loading || valueLoading(page)}
+      unavailableOffline={isUnavailableOffline(page)}
       page={page.value ?? []}
       total={total}
       state={prospectContactTable}

@@ -6,6 +6,9 @@ import { ImageCarousel } from '../../common/widgets/images/image_carousel';
 import { ShimmerLoading } from '../../common/widgets/shimmer/shimmer_loading';
 import { SubtitledWidget } from '../../common/widgets/form/subtitled_widget';
 import { currentProspectProspectFileRecordsStreamProvider } from '../providers/current_prospect_data_streams';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
+import { EmptyListText } from '../../common/widgets/data_table/empty_list_text';
+import { Inset } from '../../common/models/inset';
 
 export function ProspectImages({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -15,7 +18,7 @@ export function ProspectImages({ loading }: { readonly loading: boolean }) {
     <SubtitledWidget subtitle={text('00320')} alignItems="stretch">
       <ShimmerLoading isLoading={loading || files.valueLoading}>
         <Card variant="outlined" sx={{ borderRadius: '12px', borderColor: 'scheme.outline' }}>
-          <ImageCarousel imagePaths={paths} />
+          {isUnavailableOffline(files) ? <EmptyListText sx={{ p: `${Inset.regular.value}px` }} unavailableOffline /> : <ImageCarousel imagePaths={paths} />}
         </Card>
       </ShimmerLoading>
     </SubtitledWidget>

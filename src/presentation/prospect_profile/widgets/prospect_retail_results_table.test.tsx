@@ -78,6 +78,16 @@ const trades = () => Array.from(document.querySelectorAll('tbody tr')).map((r) =
 const thumbs = () => Array.from(document.querySelectorAll('tbody [data-thumb]')).map((t) => t.getAttribute('data-thumb'));
 
 describe('the retail results table', () => {
+  it.each([
+    ['no trades', false, '00248', true],
+    ['trades the local copy could not answer offline', true, '00483', false],
+  ])('with %s says so, and offers the submit only when something is known', (_, unavailableOffline, code, submit) => {
+    show(props({ tradeRecords: [], unavailableOffline }));
+    expect(screen.getByText(defaultText(code))).toBeTruthy();
+    expect(screen.queryAllByText(defaultText(unavailableOffline ? '00248' : '00483'))).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: defaultText('00384') })).toHaveLength(submit ? 1 : 0);
+  });
+
   it('shows one row per trade, off until a stored result says otherwise, with a cross or a check on the thumb', () => {
     const rerender = show(props({ storedResults: null }));
     expect(trades()).toEqual(['Roofing', 'Siding']);

@@ -23,6 +23,7 @@ import { currentProspectProspectStructureRecordsStreamProvider } from '../provid
 import { currentProspectDeletePermissionStreamProvider, currentProspectModifyPermissionStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function ProspectStructuresTable({ loading }: { readonly loading: boolean }) {
   const text = useText();
@@ -98,6 +99,7 @@ export function ProspectStructuresTable({ loading }: { readonly loading: boolean
           onPageChanged={(i) => {
             if (i !== startAt) state.startAt.state = i;
           }}
+          unavailableOffline={isUnavailableOffline(structures)}
         />
       </ShimmerLoading>
     </SubtitledWidget>

@@ -14,10 +14,12 @@ import { currentProspectRecentProspectActivityLogRecordsStreamProvider } from '.
 import { currentProspectModifyPermissionStreamProvider, currentProspectShowViewAllActivityLogsStreamProvider } from '../providers/current_prospect_permissions';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
 import { isGranted } from '../../common/extensions/permission_granted';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 
 export function RecentProspectActivityLogTable({ loading, documentId }: { readonly loading: boolean; readonly documentId: string }) {
   const text = useText();
-  const records = useWatch(currentProspectRecentProspectActivityLogRecordsStreamProvider).value ?? [];
+  const recent = useWatch(currentProspectRecentProspectActivityLogRecordsStreamProvider);
+  const records = recent.value ?? [];
   const canModify = isGranted(useWatch(currentProspectModifyPermissionStreamProvider));
   const viewAll = useWatch(currentProspectShowViewAllActivityLogsStreamProvider).value === true;
   const notifier = useNotifier(currentProspectStreamNotifierProvider);
@@ -40,6 +42,7 @@ export function RecentProspectActivityLogTable({ loading, documentId }: { readon
   return (
     <SimpleDataTable
       loading={loading}
+      unavailableOffline={isUnavailableOffline(recent)}
       title={text('00331')}
       footer={actions || undefined}
       columns={[{ label: text('00007') }, { label: text('00251') }, { label: text('00125') }, { label: text('00068') }]}

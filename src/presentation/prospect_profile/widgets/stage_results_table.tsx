@@ -21,6 +21,8 @@ export interface StageResultsTableProps<S, B extends TradeResultBuilder> {
   readonly tradeRecords: readonly ProspectStructureTradeRecord[];
   readonly storedResults: readonly S[] | null;
   readonly save: (rows: readonly B[]) => Promise<unknown>;
+  /** Offline, the local copy could not answer the trades or results: said in place of the rows, and no save. */
+  readonly unavailableOffline?: boolean;
 }
 
 /** What sets one results table apart: its kind of row, its user-input rules and its value column. */
@@ -33,7 +35,7 @@ export interface StageResultsKind<S, B extends TradeResultBuilder> {
 }
 
 export function StageResultsTable<S, B extends TradeResultBuilder>(props: StageResultsTableProps<S, B> & StageResultsKind<S, B>) {
-  const { loading, editable, structureRecords, tradeRecords, storedResults, save, rowSource, table, valueHeading, valueCell } = props;
+  const { loading, editable, unavailableOffline = false, structureRecords, tradeRecords, storedResults, save, rowSource, table, valueHeading, valueCell } = props;
   const text = useText();
   const [rows, edit] = useResultRows(tradeRecords, storedResults, rowSource);
   const submit = useResultRowsSubmit(table, rows, save);
@@ -44,8 +46,8 @@ export function StageResultsTable<S, B extends TradeResultBuilder>(props: StageR
   });
   return (
     <Stack spacing={2} sx={{ width: '100%' }}>
-      <SimpleDataTable loading={loading} columns={columns} rows={dataRows} />
-      {editable && <SubmitRow loading={loading} onPressed={() => void submit()} />}
+      <SimpleDataTable loading={loading} columns={columns} rows={dataRows} unavailableOffline={unavailableOffline} />
+      {editable && !unavailableOffline && <SubmitRow loading={loading} onPressed={() => void submit()} />}
     </Stack>
   );
 }

@@ -6,6 +6,7 @@ import { useGoAppRoute } from '../../common/extensions/go_app_route';
 import { useText } from '../../common/extensions/use_text';
 import { AppRoute, DOCUMENT_ID_PARAMETER } from '../../common/models/app_route';
 import { RecordCard } from '../../common/widgets/record_cards/record_card';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { RecordCardsPanel } from '../../common/widgets/record_cards/record_cards_panel';
 import { favoriteProspectsFutureProvider, recentProspectsFutureProvider } from '../providers/listed_prospects_future';
 
@@ -16,7 +17,7 @@ export function RecentProspectCard({ prospect, isLoading }: { readonly prospect:
 
 function ProspectsPanel({ subtitle, provider }: { readonly subtitle: string; readonly provider: FutureProvider<ProspectEntity[]> }) {
   const prospects = useWatch(provider);
-  return <RecordCardsPanel subtitle={subtitle} records={prospects.value ?? []} card={(p) => <RecentProspectCard key={p.uuid} prospect={p} isLoading={prospects.isLoading} />} />;
+  return <RecordCardsPanel subtitle={subtitle} records={prospects.value ?? []} unavailableOffline={isUnavailableOffline(prospects)} card={(p) => <RecentProspectCard key={p.uuid} prospect={p} isLoading={prospects.isLoading} />} />;
 }
 
 export function FavoriteProspects() {

@@ -1,11 +1,14 @@
 // One page of a longer list in a card, with a footer for the page size and paging. The table holds
 // no rows, page or sort of its own: the caller sorts and slices its list (common/models/paged_table)
-// and rebuilds the table with the page; the table reports the user's choices back.
+// and rebuilds the table with the page; the table reports the user's choices back. Offline, a list
+// the local copy could not answer says so instead of showing no rows.
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
 import type { DataColumn, DataRow } from './data_table_models';
+import { Inset } from '../../models/inset';
 import { DataTableView } from './data_table_view';
+import { EmptyListText } from './empty_list_text';
 import { PaginatedDataTableFooter } from './paginated_data_table_footer';
 
 export interface SimpleCustomPaginatedDataTableProps {
@@ -25,6 +28,8 @@ export interface SimpleCustomPaginatedDataTableProps {
   readonly sortAscending: boolean;
   readonly onRowsPerPageChanged: (rowsPerPage: number) => void;
   readonly onPageChanged: (firstRowIndex: number) => void;
+  /** Offline, the local copy could not answer: said under the headings in place of rows. */
+  readonly unavailableOffline?: boolean;
 }
 
 function HeaderBar({ items }: { readonly items: readonly ReactNode[] }) {
@@ -57,6 +62,7 @@ export function SimpleCustomPaginatedDataTable(props: SimpleCustomPaginatedDataT
     <Card sx={{ overflow: 'hidden', '& .MuiSvgIcon-root': { color: 'scheme.onPrimaryContainer' } }}>
       {props.headerItems.length > 0 && <HeaderBar items={props.headerItems} />}
       <DataTableView look="paged" columns={props.columns} rows={props.rows} sortColumnIndex={props.sortColumnIndex} sortAscending={props.sortAscending} />
+      {props.unavailableOffline === true && props.rows.length === 0 && <EmptyListText variant="titleMedium" sx={{ p: `${Inset.regular.value}px` }} unavailableOffline />}
       <PaginatedDataTableFooter
         availableRowsPerPage={props.availableRowsPerPage}
         rowCount={props.rowCount}

@@ -5,11 +5,11 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useText } from '../../extensions/use_text';
 import { Inset } from '../../models/inset';
 import { ShimmerLoading } from '../shimmer/shimmer_loading';
 import type { DataColumn, DataRow } from './data_table_models';
 import { DataTableView } from './data_table_view';
+import { EmptyListText } from './empty_list_text';
 
 export interface SimpleDataTableProps {
   readonly loading: boolean;
@@ -22,7 +22,6 @@ export interface SimpleDataTableProps {
 }
 
 export function SimpleDataTable({ loading, title, footer, columns, rows, unavailableOffline = false }: SimpleDataTableProps) {
-  const text = useText();
   const regular = `${Inset.regular.value}px`;
   return (
     <Stack sx={{ width: '100%' }}>
@@ -37,9 +36,7 @@ export function SimpleDataTable({ loading, title, footer, columns, rows, unavail
             {rows.length > 0 ? (
               <DataTableView look="simple" columns={columns} rows={rows} sortAscending label={title} />
             ) : (
-              <Typography variant="titleMedium" sx={{ textAlign: 'center', p: regular }}>
-                {unavailableOffline ? text('00483') : text('00248')}
-              </Typography>
+              <EmptyListText variant="titleMedium" sx={{ p: regular }} unavailableOffline={unavailableOffline} />
             )}
             {footer !== undefined && footer !== null && <Box sx={{ px: regular, pb: regular }}>{footer}</Box>}
           </Stack>

@@ -7,9 +7,9 @@ import { MESSAGE_SPINNER_DIALOG_OPTIONS, openSpinner, SPINNER_DIALOG_OPTIONS, ty
 
 export const loadLaunchedDialogs = () => import('./launched_dialogs');
 
-const loadSpinners = () => import('./spinner_dialogs');
-const Spinner = lazy(async () => ({ default: (await loadSpinners()).Spinner }));
-const SavingSpinner = lazy(async () => ({ default: (await loadSpinners()).SavingSpinner }));
+export const loadSpinnerDialogs = () => import('./spinner_dialogs');
+const Spinner = lazy(async () => ({ default: (await loadSpinnerDialogs()).Spinner }));
+const SavingSpinner = lazy(async () => ({ default: (await loadSpinnerDialogs()).SavingSpinner }));
 
 export function showDeferredSpinnerDialog(context: DialogContext): SpinnerDialog {
   return openSpinner(context, () => <Spinner />, SPINNER_DIALOG_OPTIONS);

@@ -11,6 +11,8 @@ import { useRecordRowActions, type RecordRowActionProps } from './record_row_act
 
 export interface ActivityLogDataTableProps<R, S> extends RecordRowActionProps<R> {
   readonly loading: boolean;
+  /** Offline, the local copy could not answer the list. */
+  readonly unavailableOffline?: boolean;
   readonly page: readonly R[];
   readonly total: number;
   readonly state: PagedTableState<S>;
@@ -46,5 +48,5 @@ export function ActivityLogDataTable<R, S>(props: ActivityLogDataTableProps<R, S
       ],
     };
   });
-  return <PagedRecordTable loading={props.loading} state={props.state} columns={columns} rows={rows} total={props.total} />;
+  return <PagedRecordTable loading={props.loading} unavailableOffline={props.unavailableOffline ?? false} state={props.state} columns={columns} rows={rows} total={props.total} />;
 }

@@ -13,6 +13,8 @@ import { useRecordRowActions, type RecordRowActionProps } from './record_row_act
 
 export interface ContactLinkDataTableProps<R extends ContactLinkRecordFields, S> extends RecordRowActionProps<R> {
   readonly loading: boolean;
+  /** Offline, the local copy could not answer the list. */
+  readonly unavailableOffline?: boolean;
   /** The rows of the current page. */
   readonly page: readonly R[];
   readonly total: number;
@@ -52,5 +54,5 @@ export function ContactLinkDataTable<R extends ContactLinkRecordFields, S>(props
       ],
     };
   });
-  return <PagedRecordTable loading={props.loading} state={props.state} columns={columns} rows={rows} total={props.total} />;
+  return <PagedRecordTable loading={props.loading} unavailableOffline={props.unavailableOffline ?? false} state={props.state} columns={columns} rows={rows} total={props.total} />;
 }

@@ -21,9 +21,11 @@ export interface PagedRecordTableProps<S> {
   readonly rows: readonly DataRow[];
   /** The number of records over all pages. */
   readonly total: number;
+  /** Offline, the local copy could not answer the list. */
+  readonly unavailableOffline?: boolean;
 }
 
-export function PagedRecordTable<S>({ loading, state, columns, rows, total }: PagedRecordTableProps<S>) {
+export function PagedRecordTable<S>({ loading, state, columns, rows, total, unavailableOffline = false }: PagedRecordTableProps<S>) {
   const controls = usePagedTableControls(state, total);
   const dataColumns: DataColumn[] = columns.map(({ label, sort }) => (sort === undefined ? { label } : { label, onSort: controls.sortBy(sort) }));
   return (
@@ -40,6 +42,7 @@ export function PagedRecordTable<S>({ loading, state, columns, rows, total }: Pa
         sortAscending={controls.sortAscending}
         onRowsPerPageChanged={controls.onRowsPerPageChanged}
         onPageChanged={controls.onPageChanged}
+        unavailableOffline={unavailableOffline}
       />
     </ShimmerLoading>
   );
