@@ -9,6 +9,7 @@ import { build, preview } from 'vite';
 import { startMapTileService } from '../local_backend/map_tiles';
 import { launchBrowser, newPhonePage } from '../e2e/harness';
 import type { SeedPin } from '../e2e/pages/simple_map';
+import { loadAverageText } from './load_average';
 
 const PINS = 10_000;
 const CENTRE = { latitude: 41.83, longitude: -88.03 };
@@ -67,7 +68,7 @@ try {
   const move = (latitude: number, longitude: number, zoom: number) =>
     page.evaluate(([la, lo, z]) => window.simpleMapPage.timedMove(la, lo, z), [latitude, longitude, zoom] as const);
   const randomPoint = () => [CENTRE.latitude + (next() - 0.5) * SPAN * 0.6, CENTRE.longitude + (next() - 0.5) * SPAN * 0.6] as const;
-  console.log(`${PINS} pins over ${SPAN}° × ${SPAN}°, phone viewport 390 × 844 at ratio 3, production build`);
+  console.log(`${PINS} pins over ${SPAN}° × ${SPAN}°, phone viewport 390 × 844 at ratio 3, production build; ${loadAverageText()}`);
   for (const kind of ['pans of half a screen', 'jumps to a random point'] as const) {
     const all: number[] = [];
     let mostMarkers = 0;
@@ -94,7 +95,7 @@ try {
       mostMarkers = Math.max(mostMarkers, ...markers);
       console.log(`  zoom ${String(zoom).padStart(2)}: re-cluster and redraw ${summary(times)}; marker elements ${Math.min(...markers)}–${Math.max(...markers)}`);
     }
-    console.log(`  all ${kind}: ${summary(all)} (goal: median under 16 ms); at most ${mostMarkers} marker elements for ${PINS} pins`);
+    console.log(`  all ${kind}: ${summary(all)} (goal: median under 16 ms); at most ${mostMarkers} marker elements for ${PINS} pins; ${loadAverageText()}`);
   }
   await context.close();
 } finally {

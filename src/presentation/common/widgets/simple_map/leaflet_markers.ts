@@ -30,31 +30,39 @@ export class LeafletMarkers {
     return this.placed.get(markerId)?.leaflet;
   }
 
+  /**
+   * Places `markers`. A marker that has left the set hands its Leaflet marker (and its image
+   * element) to one that joins it, so a camera move moves elements instead of making new ones.
+   */
   update(markers: readonly SimpleMapMarker[]): void {
-    const seen = new Set<string>();
-    for (const spec of markers) {
-      seen.add(spec.markerId);
-      const existing = this.placed.get(spec.markerId);
-      if (!existing) {
-        this.add(spec);
-        continue;
-      }
-      const before = existing.spec;
-      existing.spec = spec;
-      if (before.icon !== spec.icon || before.anchor[0] !== spec.anchor[0] || before.anchor[1] !== spec.anchor[1] || before.label !== spec.label) {
-        existing.leaflet.setIcon(iconOf(spec));
-        labelImage(existing.leaflet, spec.label);
-      }
-      const at = existing.leaflet.getLatLng();
-      if (at.lat !== spec.position.latitude || at.lng !== spec.position.longitude) existing.leaflet.setLatLng(toLatLng(spec));
-      if (before.zIndex !== spec.zIndex) existing.leaflet.setZIndexOffset(leafletZIndex(spec.zIndex));
-    }
+    const wanted = new Set<string>();
+    for (const spec of markers) wanted.add(spec.markerId);
+    const spare: Placed[] = [];
     for (const [id, placed] of this.placed) {
-      if (!seen.has(id)) {
-        this.layer.removeLayer(placed.leaflet);
+      if (!wanted.has(id)) {
+        spare.push(placed);
         this.placed.delete(id);
       }
     }
+    for (const spec of markers) {
+      const existing = this.placed.get(spec.markerId) ?? spare.pop();
+      if (existing) this.show(existing, spec);
+      else this.add(spec);
+    }
+    for (const placed of spare) this.layer.removeLayer(placed.leaflet);
+  }
+
+  /** Brings a placed marker to `spec`, touching only what differs. */
+  private show(placed: Placed, spec: SimpleMapMarker): void {
+    const before = placed.spec;
+    placed.spec = spec;
+    this.placed.set(spec.markerId, placed);
+    const { leaflet } = placed;
+    if (before.icon !== spec.icon || before.anchor[0] !== spec.anchor[0] || before.anchor[1] !== spec.anchor[1]) leaflet.setIcon(iconOf(spec));
+    if (before.label !== spec.label) labelImage(leaflet, spec.label);
+    const at = leaflet.getLatLng();
+    if (at.lat !== spec.position.latitude || at.lng !== spec.position.longitude) leaflet.setLatLng(toLatLng(spec));
+    if (before.zIndex !== spec.zIndex) leaflet.setZIndexOffset(leafletZIndex(spec.zIndex));
   }
 
   private add(spec: SimpleMapMarker): void {
