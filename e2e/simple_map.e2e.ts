@@ -313,6 +313,29 @@ describe('loading', () => {
   });
 });
 
+describe('leaving the page', () => {
+  it('lets the map and its elements go once it leaves the page, while the last controller stays', async () => {
+    const map = await openMap();
+    await camera(map.page, 41.8302, -88.0362, 15);
+    await map.page.evaluate(() => window.simpleMapPage.watchMapElement());
+    await map.page.evaluate(() => window.simpleMapPage.hideMap());
+    await map.page.getByText('No map yet').waitFor();
+    const cdp = await map.context.newCDPSession(map.page);
+    await expect
+      .poll(async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return map.page.evaluate(() => window.simpleMapPage.mapElementCollected());
+      })
+      .toBe(true);
+    // The controller of the last map is still there; with its map gone it reads out neutral values.
+    expect(await map.page.evaluate(() => window.simpleMapPage.hasMap())).toBe(true);
+    expect(await map.page.evaluate(() => window.simpleMapPage.zoom())).toBe(0);
+    await cdp.detach();
+    expectClean(map);
+    await map.context.close();
+  });
+});
+
 describe('map buttons and the device position', () => {
   it('flip the map type and the own-pins toggle, and re-centre on the device', async () => {
     const map = await openMap();
