@@ -39,7 +39,7 @@ export async function takeHeapCensus(cdp: CDPSession): Promise<HeapCensus> {
     const size = nodes[i + sizeAt]!;
     bytesByType.set(type, (bytesByType.get(type) ?? 0) + size);
     if (detachedAt >= 0 && nodes[i + detachedAt] === 2) detached++;
-    if (type === 'object' || type === 'closure' || type === 'array' || type === 'native') {
+    if (type === 'object' || type === 'closure' || type === 'array' || type === 'native' || type === 'code') {
       const key = `${type} ${(strings[nodes[i + nameAt]!] ?? '?').slice(0, 60)}`;
       const entry = byConstructor.get(key) ?? { bytes: 0, count: 0 };
       entry.bytes += size;

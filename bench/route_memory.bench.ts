@@ -6,7 +6,8 @@
 // - the app's JS heap: the self sizes of a heap snapshot without compiled code (which the JIT keeps
 //   adding while the code warms up) and without native objects (the DOM, counted apart, and the
 //   browser's records of the DevTools session that measures);
-// - the live event listeners, the DOM nodes, and the DOM nodes detached from the page but still held;
+// - the live event listeners and the DOM nodes (the lowest of a few readings), and the DOM nodes
+//   detached from the page but still held;
 // - the raw JS heap as V8 reports it, with what its growth is made of.
 // Flat means within 5 % of the first cycle; the goal is a flat app heap, listener count and DOM.
 import type { CDPSession, Page } from 'playwright-core';
@@ -30,6 +31,8 @@ const ROUTES = [
 const SETTLE_MS = 1_500;
 const FLAT_SHARE = 0.05;
 const GARBAGE_COLLECTIONS = 4;
+/** Requests in flight (the store's IndexedDB work, the back channel) hold listeners for a moment: the lowest of these readings is the steady count. */
+const COUNTER_READINGS = 5;
 
 interface Figures {
   readonly rawHeapBytes: number;
@@ -61,8 +64,14 @@ async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
   await collectGarbage(page, cdp);
   // The raw figures first: a snapshot leaves records of its own behind.
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const counters = await cdp.send('Memory.getDOMCounters');
-  return { rawHeapBytes: heap.usedSize, census: await takeHeapCensus(cdp), listeners: counters.jsEventListeners, nodes: counters.nodes };
+  let [listeners, nodes] = [Infinity, Infinity];
+  for (let i = 0; i < COUNTER_READINGS; i++) {
+    if (i > 0) await page.waitForTimeout(200);
+    const counters = await cdp.send('Memory.getDOMCounters');
+    listeners = Math.min(listeners, counters.jsEventListeners);
+    nodes = Math.min(nodes, counters.nodes);
+  }
+  return { rawHeapBytes: heap.usedSize, census: await takeHeapCensus(cdp), listeners, nodes };
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -106,7 +115,7 @@ try {
       `native objects ${grew('native')}, app JS heap ${signed(appHeapBytes(last.census) - appHeapBytes(first.census))}`,
   );
   console.log('  grew most, by constructor:');
-  for (const g of largestGrowth(first.census, last.census, 6)) console.log(`    ${g.key}: ${signed(g.bytes)} (${g.count >= 0 ? '+' : ''}${g.count})`);
+  for (const g of largestGrowth(first.census, last.census, 10)) console.log(`    ${g.key}: ${signed(g.bytes)} (${g.count >= 0 ? '+' : ''}${g.count})`);
   await context.close();
 } finally {
   await stop();
