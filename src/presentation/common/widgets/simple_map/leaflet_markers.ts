@@ -1,6 +1,7 @@
 // Keeps a Leaflet layer in step with a marker set: markers are matched by id, and only those whose
 // icon, position or order changed are touched.
 import L from 'leaflet';
+import type { SimpleMapMarkerIcon } from '../../models/simple_map_marker_icon';
 import type { SimpleMapMarker } from './simple_map_marker';
 import type { MarkerInfoPlacement } from './simple_map_marker_info';
 
@@ -32,24 +33,25 @@ export class LeafletMarkers {
 
   /**
    * Places `markers`. A marker that has left the set hands its Leaflet marker (and its image
-   * element) to one that joins it, so a camera move moves elements instead of making new ones.
+   * element) to one that joins it, one with the same picture first, so a camera move moves elements
+   * instead of making new ones and sets few image sources.
    */
   update(markers: readonly SimpleMapMarker[]): void {
     const wanted = new Set<string>();
     for (const spec of markers) wanted.add(spec.markerId);
-    const spare: Placed[] = [];
+    const spare = new SpareMarkers();
     for (const [id, placed] of this.placed) {
       if (!wanted.has(id)) {
-        spare.push(placed);
+        spare.put(placed);
         this.placed.delete(id);
       }
     }
     for (const spec of markers) {
-      const existing = this.placed.get(spec.markerId) ?? spare.pop();
+      const existing = this.placed.get(spec.markerId) ?? spare.take(spec.icon);
       if (existing) this.show(existing, spec);
       else this.add(spec);
     }
-    for (const placed of spare) this.layer.removeLayer(placed.leaflet);
+    for (const placed of spare.rest()) this.layer.removeLayer(placed.leaflet);
   }
 
   /** Brings a placed marker to `spec`, touching only what differs. */
@@ -78,6 +80,32 @@ export class LeafletMarkers {
     this.placed.set(spec.markerId, placed);
     this.layer.addLayer(leaflet);
     labelImage(leaflet, spec.label);
+  }
+}
+
+/** Markers that left the set, by picture. */
+class SpareMarkers {
+  private readonly byIcon = new Map<SimpleMapMarkerIcon, Placed[]>();
+
+  put(placed: Placed): void {
+    const same = this.byIcon.get(placed.spec.icon);
+    if (same) same.push(placed);
+    else this.byIcon.set(placed.spec.icon, [placed]);
+  }
+
+  /** One with this picture if there is one, else any. */
+  take(icon: SimpleMapMarkerIcon): Placed | undefined {
+    const same = this.byIcon.get(icon)?.pop();
+    if (same) return same;
+    for (const list of this.byIcon.values()) {
+      const any = list.pop();
+      if (any) return any;
+    }
+    return undefined;
+  }
+
+  *rest(): Iterable<Placed> {
+    for (const list of this.byIcon.values()) yield* list;
   }
 }
 
