@@ -9,6 +9,7 @@ import { build, preview } from 'vite';
 import { startMapTileService } from '../local_backend/map_tiles';
 import { launchBrowser, newPhonePage } from '../e2e/harness';
 import type { SeedPin } from '../e2e/pages/simple_map';
+import { loadAverageText } from './load_average';
 
 const PINS = 10_000;
 const CENTRE = { latitude: 41.83, longitude: -88.03 };
@@ -35,10 +36,15 @@ const pins: SeedPin[] = Array.from({ length: PINS }, (_, i) => ({
   zIndex: 1 + (i % 5),
 }));
 
-function summary(samples: number[]): string {
+const GOAL_MS = 16;
+
+function quantile(samples: number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-  return `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms`;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+function summary(samples: number[]): string {
+  return `median ${quantile(samples, 0.5).toFixed(2)} ms, p95 ${quantile(samples, 0.95).toFixed(2)} ms`;
 }
 
 const tiles = await startMapTileService({ port: 0 });
@@ -67,9 +73,10 @@ try {
   const move = (latitude: number, longitude: number, zoom: number) =>
     page.evaluate(([la, lo, z]) => window.simpleMapPage.timedMove(la, lo, z), [latitude, longitude, zoom] as const);
   const randomPoint = () => [CENTRE.latitude + (next() - 0.5) * SPAN * 0.6, CENTRE.longitude + (next() - 0.5) * SPAN * 0.6] as const;
-  console.log(`${PINS} pins over ${SPAN}° × ${SPAN}°, phone viewport 390 × 844 at ratio 3, production build`);
+  console.log(`${PINS} pins over ${SPAN}° × ${SPAN}°, phone viewport 390 × 844 at ratio 3, production build; ${loadAverageText()}`);
   for (const kind of ['pans of half a screen', 'jumps to a random point'] as const) {
     const all: number[] = [];
+    const medians: [number, number][] = [];
     let mostMarkers = 0;
     console.log(`${kind}, ${MOVES_PER_ZOOM} per zoom:`);
     for (const zoom of ZOOMS) {
@@ -91,10 +98,13 @@ try {
       const times = moves.map((m) => m.ms);
       const markers = moves.map((m) => m.markers);
       all.push(...times);
+      medians.push([zoom, quantile(times, 0.5)]);
       mostMarkers = Math.max(mostMarkers, ...markers);
       console.log(`  zoom ${String(zoom).padStart(2)}: re-cluster and redraw ${summary(times)}; marker elements ${Math.min(...markers)}–${Math.max(...markers)}`);
     }
-    console.log(`  all ${kind}: ${summary(all)} (goal: median under 16 ms); at most ${mostMarkers} marker elements for ${PINS} pins`);
+    const [worstZoom, worst] = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
+    console.log(`  every zoom's median at most ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'yes' : 'NO'} (highest: zoom ${worstZoom}, ${worst.toFixed(2)} ms)`);
+    console.log(`  all ${kind}: ${summary(all)} (goal: median at most ${GOAL_MS} ms at every zoom); at most ${mostMarkers} marker elements for ${PINS} pins; ${loadAverageText()}`);
   }
   await context.close();
 } finally {

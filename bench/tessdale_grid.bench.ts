@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build, preview } from 'vite';
 import { launchBrowser, newPhonePage } from '../e2e/harness';
+import { loadAverageText } from './load_average';
 
 const EVENTS = 5_000;
 const SPAN_MONTHS = 12;
@@ -51,7 +52,7 @@ try {
     for (const changed of [0, 10]) replaced[changed]?.push(await page.evaluate((c) => window.tessdalePage.replaceEvents(c), changed));
   }
   const labels = await page.evaluate(() => document.querySelectorAll('[data-testid=event-label]').length);
-  console.log(`${EVENTS} events over ${SPAN_MONTHS} months, phone viewport 390 × 844, production build; load average ${(await import('node:os')).loadavg()[0]?.toFixed(1)}`);
+  console.log(`${EVENTS} events over ${SPAN_MONTHS} months, phone viewport 390 × 844, production build; ${loadAverageText()}`);
   console.log(`  render of a month page (mount, bucketing, layout): ${summary(renders)}`);
   console.log(`  page change (new page rendered and laid out): ${summary(changes)} (goal: median under 16 ms)`);
   console.log(`    of which render and commit: ${summary(scripts)}; style and layout: ${summary(layouts)}`);

@@ -186,6 +186,31 @@ describe('clusters', () => {
     expectClean(map);
     await map.context.close();
   });
+
+  it('moves a cluster\'s image element to a pin that joins on a zoom, and the element then taps as that pin', async () => {
+    const map = await openMap({}, PINS.slice(0, 2));
+    await camera(map.page, 41.8302, -88.0362, 15);
+    const cluster = map.page.locator('img.leaflet-marker-icon[alt="2"]');
+    await expect.poll(() => cluster.count()).toBe(1);
+    await cluster.evaluate((e) => {
+      e.dataset.seenAsCluster = 'yes';
+    });
+    await camera(map.page, 41.8301, -88.0361, 19);
+    const pins = map.page.locator('img.leaflet-marker-icon[alt^="Own"]');
+    await expect.poll(() => pins.count()).toBe(2);
+    // The element shows the pin's picture and label now, and is the pin: no cluster zoom.
+    const handedOver = map.page.locator('img.leaflet-marker-icon[data-seen-as-cluster="yes"]');
+    expect(await handedOver.count()).toBe(1);
+    const title = (await handedOver.getAttribute('alt')) ?? '';
+    expect(['Own one', 'Own two']).toContain(title);
+    expect(await handedOver.getAttribute('src')).toBe(await map.page.locator('img.leaflet-marker-icon[alt^="Own"]:not([data-seen-as-cluster])').getAttribute('src'));
+    await handedOver.tap();
+    const infoWindow = map.page.getByTestId('simple-map-info-window');
+    await expect.poll(() => infoWindow.getByText(title, { exact: true }).isVisible()).toBe(true);
+    expect(await map.page.evaluate(() => window.simpleMapPage.zoom())).toBeCloseTo(19, 5);
+    expectClean(map);
+    await map.context.close();
+  });
 });
 
 describe('a single pin', () => {
@@ -283,6 +308,29 @@ describe('loading', () => {
     await map.page.evaluate(() => window.simpleMapPage.showMap());
     await map.page.waitForFunction(() => window.simpleMapPage.hasMap());
     expect(leaflet().length).toBeGreaterThan(0);
+    expectClean(map);
+    await map.context.close();
+  });
+});
+
+describe('leaving the page', () => {
+  it('lets the map and its elements go once it leaves the page, while the last controller stays', async () => {
+    const map = await openMap();
+    await camera(map.page, 41.8302, -88.0362, 15);
+    await map.page.evaluate(() => window.simpleMapPage.watchMapElement());
+    await map.page.evaluate(() => window.simpleMapPage.hideMap());
+    await map.page.getByText('No map yet').waitFor();
+    const cdp = await map.context.newCDPSession(map.page);
+    await expect
+      .poll(async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return map.page.evaluate(() => window.simpleMapPage.mapElementCollected());
+      })
+      .toBe(true);
+    // The controller of the last map is still there; with its map gone it reads out neutral values.
+    expect(await map.page.evaluate(() => window.simpleMapPage.hasMap())).toBe(true);
+    expect(await map.page.evaluate(() => window.simpleMapPage.zoom())).toBe(0);
+    await cdp.detach();
     expectClean(map);
     await map.context.close();
   });

@@ -68,6 +68,8 @@ const userTaps: MapPosition[] = [];
 const infoTaps: string[] = [];
 let setPins: (pins: SimpleMapMarkerModel[]) => void = () => {};
 let showMap: () => void = () => {};
+let hideMap: () => void = () => {};
+let heldMapElement: WeakRef<Element> | undefined;
 let setFilter: (name: string | undefined) => void = () => {};
 
 function toModel(p: SeedPin): SimpleMapMarkerModel {
@@ -91,6 +93,7 @@ function MapPage(props: MapPageOptions) {
   const [filterName, setFilterName] = useState(props.filter);
   setPins = set;
   showMap = () => setShown(true);
+  hideMap = () => setShown(false);
   setFilter = setFilterName;
   const filter = MapMarkerFilterType.values.find((f) => f.name === filterName);
   if (!shown) return <p>No map yet</p>;
@@ -136,6 +139,18 @@ const api = {
   },
   showMap(): void {
     showMap();
+  },
+  hideMap(): void {
+    hideMap();
+  },
+  /** Keeps a weak reference to the map's element, so a test can tell whether anything still holds it. */
+  watchMapElement(): void {
+    const element = document.querySelector('.leaflet-container');
+    if (!element) throw new Error('No map element');
+    heldMapElement = new WeakRef(element);
+  },
+  mapElementCollected(): boolean {
+    return heldMapElement !== undefined && heldMapElement.deref() === undefined;
   },
   setFilter(name: string | undefined): void {
     setFilter(name);

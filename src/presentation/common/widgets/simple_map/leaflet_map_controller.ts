@@ -6,31 +6,38 @@ let nextMapId = 1;
 /** A camera move that never reports its end (a map torn down mid-flight) settles after this. */
 const CAMERA_MOVE_LIMIT_MS = 2000;
 
-/** The map controller over one Leaflet map. */
+/**
+ * The map controller over one Leaflet map. The controller outlives its map (the last one stays in
+ * the map-controller provider), so it lets the map, and with it the map's elements, go once the map
+ * is taken off the page.
+ */
 export class LeafletMapController implements SimpleMapController {
   readonly mapId = nextMapId++;
 
   private moving: Promise<void> = Promise.resolve();
-  private removed = false;
+  private map: L.Map | undefined;
 
-  constructor(private readonly map: L.Map) {
+  constructor(map: L.Map) {
+    this.map = map;
     map.on('unload', () => {
-      this.removed = true;
+      this.map = undefined;
     });
   }
 
   /** The map has been taken off the page; read-outs give neutral values and moves do nothing. */
   get disposed(): boolean {
-    return this.removed;
+    return this.map === undefined;
   }
 
   /** Moves run one after another: Leaflet drops a zoom asked for while another zoom animates. */
   animateCamera(target: MapPosition, zoom: number): Promise<void> {
     const move = this.moving.then(async () => {
-      if (this.removed) return;
-      if (isAnimatingZoom(this.map)) await nextEvent(this.map, 'zoomend');
-      const arrived = nextEvent(this.map, 'moveend');
-      this.map.setView([target.latitude, target.longitude], zoom, { animate: true });
+      const map = this.map;
+      if (!map) return;
+      if (isAnimatingZoom(map)) await nextEvent(map, 'zoomend');
+      if (!this.map) return;
+      const arrived = nextEvent(map, 'moveend');
+      map.setView([target.latitude, target.longitude], zoom, { animate: true });
       await arrived;
     });
     this.moving = move;
@@ -38,18 +45,18 @@ export class LeafletMapController implements SimpleMapController {
   }
 
   async getZoomLevel(): Promise<number> {
-    return this.removed ? 0 : this.map.getZoom();
+    return this.map?.getZoom() ?? 0;
   }
 
   async getScreenCoordinate(position: MapPosition): Promise<ScreenCoordinate> {
-    if (this.removed) return { x: 0, y: 0 };
+    if (!this.map) return { x: 0, y: 0 };
     const point = this.map.latLngToContainerPoint([position.latitude, position.longitude]);
     const ratio = globalThis.devicePixelRatio || 1;
     return { x: Math.round(point.x * ratio), y: Math.round(point.y * ratio) };
   }
 
   async getVisibleRegion(): Promise<MapBounds> {
-    if (this.removed) return { south: 0, west: 0, north: 0, east: 0 };
+    if (!this.map) return { south: 0, west: 0, north: 0, east: 0 };
     const bounds = this.map.getBounds();
     return { south: bounds.getSouth(), west: bounds.getWest(), north: bounds.getNorth(), east: bounds.getEast() };
   }

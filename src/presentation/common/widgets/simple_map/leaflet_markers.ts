@@ -1,6 +1,7 @@
 // Keeps a Leaflet layer in step with a marker set: markers are matched by id, and only those whose
 // icon, position or order changed are touched.
 import L from 'leaflet';
+import type { SimpleMapMarkerIcon } from '../../models/simple_map_marker_icon';
 import type { SimpleMapMarker } from './simple_map_marker';
 import type { MarkerInfoPlacement } from './simple_map_marker_info';
 
@@ -30,31 +31,40 @@ export class LeafletMarkers {
     return this.placed.get(markerId)?.leaflet;
   }
 
+  /**
+   * Places `markers`. A marker that has left the set hands its Leaflet marker (and its image
+   * element) to one that joins it, one with the same picture first, so a camera move moves elements
+   * instead of making new ones and sets few image sources.
+   */
   update(markers: readonly SimpleMapMarker[]): void {
-    const seen = new Set<string>();
-    for (const spec of markers) {
-      seen.add(spec.markerId);
-      const existing = this.placed.get(spec.markerId);
-      if (!existing) {
-        this.add(spec);
-        continue;
-      }
-      const before = existing.spec;
-      existing.spec = spec;
-      if (before.icon !== spec.icon || before.anchor[0] !== spec.anchor[0] || before.anchor[1] !== spec.anchor[1] || before.label !== spec.label) {
-        existing.leaflet.setIcon(iconOf(spec));
-        labelImage(existing.leaflet, spec.label);
-      }
-      const at = existing.leaflet.getLatLng();
-      if (at.lat !== spec.position.latitude || at.lng !== spec.position.longitude) existing.leaflet.setLatLng(toLatLng(spec));
-      if (before.zIndex !== spec.zIndex) existing.leaflet.setZIndexOffset(leafletZIndex(spec.zIndex));
-    }
+    const wanted = new Set<string>();
+    for (const spec of markers) wanted.add(spec.markerId);
+    const spare = new SpareMarkers();
     for (const [id, placed] of this.placed) {
-      if (!seen.has(id)) {
-        this.layer.removeLayer(placed.leaflet);
+      if (!wanted.has(id)) {
+        spare.put(placed);
         this.placed.delete(id);
       }
     }
+    for (const spec of markers) {
+      const existing = this.placed.get(spec.markerId) ?? spare.take(spec.icon);
+      if (existing) this.show(existing, spec);
+      else this.add(spec);
+    }
+    for (const placed of spare.rest()) this.layer.removeLayer(placed.leaflet);
+  }
+
+  /** Brings a placed marker to `spec`, touching only what differs. */
+  private show(placed: Placed, spec: SimpleMapMarker): void {
+    const before = placed.spec;
+    placed.spec = spec;
+    this.placed.set(spec.markerId, placed);
+    const { leaflet } = placed;
+    if (before.icon !== spec.icon || before.anchor[0] !== spec.anchor[0] || before.anchor[1] !== spec.anchor[1]) leaflet.setIcon(iconOf(spec));
+    if (before.label !== spec.label) labelImage(leaflet, spec.label);
+    const at = leaflet.getLatLng();
+    if (at.lat !== spec.position.latitude || at.lng !== spec.position.longitude) leaflet.setLatLng(toLatLng(spec));
+    if (before.zIndex !== spec.zIndex) leaflet.setZIndexOffset(leafletZIndex(spec.zIndex));
   }
 
   private add(spec: SimpleMapMarker): void {
@@ -70,6 +80,32 @@ export class LeafletMarkers {
     this.placed.set(spec.markerId, placed);
     this.layer.addLayer(leaflet);
     labelImage(leaflet, spec.label);
+  }
+}
+
+/** Markers that left the set, by picture. */
+class SpareMarkers {
+  private readonly byIcon = new Map<SimpleMapMarkerIcon, Placed[]>();
+
+  put(placed: Placed): void {
+    const same = this.byIcon.get(placed.spec.icon);
+    if (same) same.push(placed);
+    else this.byIcon.set(placed.spec.icon, [placed]);
+  }
+
+  /** One with this picture if there is one, else any. */
+  take(icon: SimpleMapMarkerIcon): Placed | undefined {
+    const same = this.byIcon.get(icon)?.pop();
+    if (same) return same;
+    for (const list of this.byIcon.values()) {
+      const any = list.pop();
+      if (any) return any;
+    }
+    return undefined;
+  }
+
+  *rest(): Iterable<Placed> {
+    for (const list of this.byIcon.values()) yield* list;
   }
 }
 

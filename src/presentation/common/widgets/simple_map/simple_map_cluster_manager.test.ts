@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeGeohash } from '../../models/geohash';
 import { SimpleMapMarkerModel } from '../../models/simple_map_marker_model';
 import type { MapCluster } from './map_cluster';
-import { computeClusters, geohashPrefixLength, SimpleMapClusterManager, type MapBounds } from './simple_map_cluster_manager';
+import { computeClusters, geohashPrefixLength, SimpleMapClusterManager, widenedBounds, type MapBounds } from './simple_map_cluster_manager';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const pin = (documentId: string, latitude: number, longitude: number, isOtherUsers = 0) =>
@@ -81,6 +81,58 @@ describe('cluster membership', () => {
   it('finds pins across the antimeridian when the region runs past 180', () => {
     const visible: MapBounds = { south: -10, west: 170, north: 10, east: 190 };
     expect(ids(computeClusters([pin('east', 0, -175), pin('far', 0, 0)], 19, visible))).toEqual(['east']);
+  });
+});
+
+describe('clusters kept between camera moves', () => {
+  /** The clustering as plainly stated: the pins inside the widened region, grouped by prefix in list order. */
+  function plainClusters(items: readonly SimpleMapMarkerModel[], zoom: number, visible: MapBounds): string[] {
+    const region = widenedBounds(visible);
+    const inside = items.filter(({ location: { latitude, longitude } }) => {
+      if (latitude < region.south || latitude > region.north) return false;
+      return region.west + ((((longitude - region.west) % 360) + 360) % 360) <= region.east;
+    });
+    const groups = new Map<string, string[]>();
+    for (const item of inside) {
+      const prefix = item.geohash.slice(0, geohashPrefixLength(zoom));
+      groups.set(prefix, [...(groups.get(prefix) ?? []), item.documentId]);
+    }
+    return [...groups.values()].map((g) => g.join('+')).sort();
+  }
+  const inOrder = (clusters: MapCluster[]) => clusters.map((c) => c.items.map((i) => i.documentId).join('+')).sort();
+
+  // Pins on both sides of the antimeridian and around Chicago, in a fixed pseudo-random spread.
+  let seed = 11;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const pins = Array.from({ length: 600 }, (_, i) =>
+    i % 2 === 0 ? pin(`c${i}`, 41.83 + (next() - 0.5) * 0.4, -88.03 + (next() - 0.5) * 0.4) : pin(`m${i}`, (next() - 0.5) * 4, 178 + next() * 4),
+  );
+
+  it.each([
+    ['a region cutting through cells near Chicago', 12, { south: 41.8, west: -88.06, north: 41.86, east: -88.0 }],
+    ['a small region at a deep zoom', 16, { south: 41.82, west: -88.04, north: 41.84, east: -88.02 }],
+    ['a region holding every Chicago pin', 8.25, { south: 41, west: -89, north: 42.5, east: -87 }],
+    ['a region running past 180', 9, { south: -1, west: 179, north: 1, east: 181 }],
+    ['a region running past -180', 9, { south: -1, west: -181, north: 1, east: -179 }],
+    ['the whole world', 3, world],
+    ['a region with no pin', 12, { south: 10, west: 10, north: 11, east: 11 }],
+  ])('%s gives the plain clustering, each cluster\'s pins in list order, on every move', (_, zoom, visible) => {
+    const expected = plainClusters(pins, zoom, visible);
+    expect(inOrder(computeClusters(pins, zoom, visible))).toEqual(expected);
+    // After other regions of the same list, the same answer again.
+    computeClusters(pins, zoom, world);
+    computeClusters(pins, zoom, { south: 41.83, west: -88.03, north: 41.831, east: -88.029 });
+    expect(inOrder(computeClusters(pins, zoom, visible))).toEqual(expected);
+  });
+
+  it('names a cluster by the mean of exactly its pins inside the region', () => {
+    const [x, y, z] = [pin('x', 41.8301, -88.0301), pin('y', 41.8302, -88.0302), pin('z', 41.8303, -88.0303)];
+    const list = [x, y, z];
+    const all = computeClusters(list, 12, { south: 41.83, west: -88.031, north: 41.8305, east: -88.03 });
+    expect(all.map((c) => c.items.length)).toEqual([3]);
+    // A region whose widened edge cuts the cell between y and z.
+    const cut = computeClusters(list, 12, { south: 41.8301, west: -88.0302, north: 41.8302, east: -88.0301 });
+    expect(cut.map((c) => c.id)).toEqual([`${(41.8301 + 41.8302) / 2}_${(-88.0301 + -88.0302) / 2}_2`]);
   });
 });
 

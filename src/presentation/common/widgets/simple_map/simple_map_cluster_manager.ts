@@ -36,20 +36,88 @@ function contains(bounds: MapBounds, p: MapPosition): boolean {
   return lon <= bounds.east;
 }
 
-/** The clusters of the items inside the widened region at `zoom`. */
+/** Pins that share a geohash prefix, in list order, with the box they lie in. */
+interface PrefixGroup {
+  readonly items: SimpleMapMarkerModel[];
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+  /** The cluster of every item of the group, made when the group first lies wholly in a region. */
+  whole?: MapCluster;
+}
+
+/** Each pin list's groups by prefix length: made once per list, so a camera move sorts no pin again. */
+const groupsOfLists = new WeakMap<readonly SimpleMapMarkerModel[], Map<number, PrefixGroup[]>>();
+
+function prefixGroups(items: readonly SimpleMapMarkerModel[], length: number): PrefixGroup[] {
+  let byLength = groupsOfLists.get(items);
+  if (!byLength) {
+    byLength = new Map();
+    groupsOfLists.set(items, byLength);
+  }
+  let groups = byLength.get(length);
+  if (!groups) {
+    const byPrefix = new Map<string, PrefixGroup>();
+    for (const item of items) {
+      const { latitude, longitude } = item.location;
+      const prefix = item.geohash.slice(0, length);
+      const group = byPrefix.get(prefix);
+      if (!group) {
+        byPrefix.set(prefix, { items: [item], south: latitude, north: latitude, west: longitude, east: longitude });
+        continue;
+      }
+      group.items.push(item);
+      group.south = Math.min(group.south, latitude);
+      group.north = Math.max(group.north, latitude);
+      group.west = Math.min(group.west, longitude);
+      group.east = Math.max(group.east, longitude);
+    }
+    groups = [...byPrefix.values()];
+    byLength.set(length, groups);
+  }
+  return groups;
+}
+
+/** The longitude in the region's own frame, which may run past ±180. */
+function inRegionFrame(bounds: MapBounds, longitude: number): number {
+  return bounds.west + ((((longitude - bounds.west) % 360) + 360) % 360);
+}
+
+/** Whether every point of the group's box lies in the region. */
+function holdsWhole(bounds: MapBounds, group: PrefixGroup): boolean {
+  if (group.south < bounds.south || group.north > bounds.north) return false;
+  if (bounds.east - bounds.west >= 360) return true;
+  const west = inRegionFrame(bounds, group.west);
+  const east = inRegionFrame(bounds, group.east);
+  return west <= east && east <= bounds.east;
+}
+
+/** Whether the group's box misses the region's latitudes. */
+function missesLatitudes(bounds: MapBounds, group: PrefixGroup): boolean {
+  return group.north < bounds.south || group.south > bounds.north;
+}
+
+/**
+ * The clusters of the items inside the widened region at `zoom`: the pins sharing a prefix, in list
+ * order. A group wholly inside the region is the same cluster on every move.
+ */
 export function computeClusters(items: readonly SimpleMapMarkerModel[], zoom: number, visible: MapBounds): MapCluster[] {
   const region = widenedBounds(visible);
-  const inside = items.filter((item) => contains(region, item.location));
-  if (zoom >= STOP_CLUSTERING_ZOOM) return inside.map((item) => new MapCluster([item]));
-  const length = geohashPrefixLength(zoom);
-  const groups = new Map<string, SimpleMapMarkerModel[]>();
-  for (const item of inside) {
-    const prefix = item.geohash.slice(0, length);
-    const group = groups.get(prefix);
-    if (group) group.push(item);
-    else groups.set(prefix, [item]);
+  if (zoom >= STOP_CLUSTERING_ZOOM) return items.filter((item) => contains(region, item.location)).map((item) => new MapCluster([item]));
+  const clusters: MapCluster[] = [];
+  for (const group of prefixGroups(items, geohashPrefixLength(zoom))) {
+    if (missesLatitudes(region, group)) continue;
+    if (holdsWhole(region, group)) {
+      group.whole ??= new MapCluster(group.items);
+      clusters.push(group.whole);
+      continue;
+    }
+    const inside = group.items.filter((item) => contains(region, item.location));
+    if (inside.length === group.items.length) clusters.push((group.whole ??= new MapCluster(group.items)));
+    else if (inside.length > 0) clusters.push(new MapCluster(inside));
   }
-  return [...groups.values()].map((group) => new MapCluster(group));
+  return clusters;
 }
 
 /** What the manager needs of the map: its zoom and visible region. */
