@@ -14,12 +14,15 @@ import { LOCAL_PORTS, LOCAL_PROJECT_ID, LOOPBACK_HOST } from '../settings';
 import { startHelperFront } from './helper_front';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
+/** How long a start may take unless told otherwise: its CPU goes mostly into firebase-tools' schema compilation. */
 const READY_TIMEOUT_MS = 90_000;
 
 export interface AuthEmulatorOptions {
   /** Loopback port; 0 picks a free one. Default: the local back end's settings. */
   readonly port?: number;
   readonly projectId?: string;
+  /** How long the start may take before it fails; default 90 s. */
+  readonly readyTimeoutMs?: number;
   /** Receives the emulator's output lines; default: only failures are shown. */
   readonly log?: (line: string) => void;
 }
@@ -194,14 +197,15 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
   let ended = false;
   void done.then(() => (ended = true));
   while (!(await isReady(privateUrl))) {
-    if (ended || Date.now() > startedAt + READY_TIMEOUT_MS) {
+    if (ended || Date.now() > startedAt + (options.readyTimeoutMs ?? READY_TIMEOUT_MS)) {
       // firebase-tools writes the cause of an unexpected error only to its debug log, in the folder
       // that stop() removes.
       const debugLog = debugLogTail(dir);
-      await stop();
+      // Read before stop(), which ends the process either way.
       const reason = ended
         ? `exited with ${String(child.exitCode ?? child.signalCode)}`
         : `was not ready after ${Math.round((Date.now() - startedAt) / 1000)} s (load average ${loadavg()[0]?.toFixed(1) ?? '?'} on ${cpus().length} cores)`;
+      await stop();
       const message = [`The Auth emulator on port ${port} ${reason}. Its output:`, ...output.slice(-20), ...(debugLog ? ['Its debug log ends:', debugLog] : [])].join('\n');
       throw output.some((line) => line.includes('port taken')) ? new PrivatePortTakenError(message) : new Error(message);
     }

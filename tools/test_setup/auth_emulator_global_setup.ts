@@ -7,7 +7,7 @@ import type { TestProject } from 'vitest/node';
 import { LOOPBACK_HOST } from '../../local_backend/settings';
 import { isLoopbackHost } from '../../local_backend/loopback_origin';
 import { startAuthEmulator, type AuthEmulator } from '../../local_backend/auth_emulator';
-import { AUTH_EMULATOR_LEASE_PATH, type AuthEmulatorLease } from './auth_emulator_lease';
+import { AUTH_EMULATOR_LEASE_PATH, SHARED_START_TIMEOUT_MS, type AuthEmulatorLease } from './auth_emulator_lease';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -24,7 +24,7 @@ function leaseOf(emulator: AuthEmulator): AuthEmulatorLease {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Started once, on the first request; a failed start answers every later request with its reason.
   let starting: Promise<AuthEmulator> | undefined;
-  const emulator = (): Promise<AuthEmulator> => (starting ??= startAuthEmulator({ port: 0 }));
+  const emulator = (): Promise<AuthEmulator> => (starting ??= startAuthEmulator({ port: 0, readyTimeoutMs: SHARED_START_TIMEOUT_MS }));
   const door: Server = createServer((req, res) => {
     // Test files only: addressed to this machine, and never from a page.
     if (!isLoopbackHost(req.headers.host) || req.headers.origin !== undefined) {

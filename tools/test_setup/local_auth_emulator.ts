@@ -1,15 +1,15 @@
 // Test-only: the Auth emulator of the local back end on free ports, or the unit-test run's shared one.
 import { inject } from 'vitest';
 import { clearAuthEmulatorAccounts, type AuthEmulator } from '../../local_backend/auth_emulator';
-import { AUTH_EMULATOR_LEASE_PATH, type AuthEmulatorLease } from './auth_emulator_lease';
+import { AUTH_EMULATOR_LEASE_PATH, SHARED_START_TIMEOUT_MS, type AuthEmulatorLease } from './auth_emulator_lease';
 
 export { startAuthEmulator, type AuthEmulator } from '../../local_backend/auth_emulator';
 
 /**
- * A hook that waits for the shared Auth emulator may take this long: longer than the emulator's own
- * start limit, so a failed start fails the hook with its reason rather than a bare time-out.
+ * A hook that waits for the shared Auth emulator may take this long: longer than the start's own
+ * limit, so a failed start fails the hook with its reason rather than a bare time-out.
  */
-export const AUTH_EMULATOR_HOOK_TIMEOUT_MS = 150_000;
+export const AUTH_EMULATOR_HOOK_TIMEOUT_MS = SHARED_START_TIMEOUT_MS + 30_000;
 
 /**
  * The run's one Auth emulator (started by the first file that asks); `stop()` leaves it running for
