@@ -1,23 +1,15 @@
 // Lists read one id at a time: a failed read is left out and reported; the waits that a replaced
 // or disposed run leaves behind (a screen left before its list arrived) are not failures.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { domainRepositoryServiceKey } from '../../../../data/domain_repository/domain_repository_service_key';
-import type { DomainRepositoryInterface } from '../../../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { createContainer, futureFamily, futureProvider, stateProvider } from '../../../../platform/providers';
 import { settle } from '../../../../platform/providers/test_support';
-import { register, reset } from '../../../../platform/service_locator/service_locator';
+import { reset } from '../../../../platform/service_locator/service_locator';
+import { recordReports } from '../../testing/recorded_reports';
 import { FAILED_READ, settleInOrder } from './record_stream_pattern';
 
-const reported: unknown[] = [];
+let reported: unknown[] = [];
 beforeEach(() => {
-  reported.length = 0;
-  const diagnosticGatewayInterface = {
-    log: async () => {},
-    recordError: async (error: unknown) => {
-      reported.push(error);
-    },
-  };
-  register(domainRepositoryServiceKey, { diagnosticGatewayInterface } as unknown as DomainRepositoryInterface);
+  reported = recordReports();
 });
 afterEach(() => reset());
 
