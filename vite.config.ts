@@ -104,7 +104,7 @@ export default defineConfig(({ command }) => ({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local_backend/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
-    globalSetup: ['tools/test_setup/firestore_global_setup.ts'],
+    globalSetup: ['tools/test_setup/firestore_global_setup.ts', 'tools/test_setup/auth_emulator_global_setup.ts'],
     setupFiles: ['tools/test_setup/rendered_screen_waits.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness';
 import { collectProblems, waitForStartUp } from './screens/app_session';
+import { CalendarScreen } from './screens/calendar_screen';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { LoginScreen } from './screens/login_screen';
 import { freshId, RecordSeeder } from './screens/record_seeder';
@@ -84,6 +85,18 @@ describe('the dashboard on the whole local back end', () => {
     return { context, page, dashboard, problems, opened };
   }
 
+  /**
+   * Goes to the calendar and waits until it has taken the dashboard's place: the location changes
+   * first, and the dashboard stays on screen until the calendar's screen is ready, so a return
+   * before that would never have left the dashboard.
+   */
+  async function leaveForCalendar(page: Page, dashboard: DashboardScreen) {
+    await new ShellScreen(page).choose(text('00034'));
+    await expect.poll(() => pathOf(page)).toBe('/calendar');
+    await new CalendarScreen(page).monthLabel.waitFor();
+    await dashboard.greeting.waitFor({ state: 'detached' });
+  }
+
   it('greets the user and shows the five counts of each period as the store holds them', async () => {
     const { context, page, dashboard, problems } = await openDashboard();
     await dashboard.greeting.getByText(text('00409')).waitFor();
@@ -97,8 +110,7 @@ describe('the dashboard on the whole local back end', () => {
     }
     // The period chosen stays chosen after another screen.
     const shell = new ShellScreen(page);
-    await shell.choose(text('00034'));
-    await expect.poll(() => pathOf(page)).toBe('/calendar');
+    await leaveForCalendar(page, dashboard);
     await shell.choose(text('00132'));
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await expect.poll(() => page.getByRole('combobox', { name: text('00427') }).inputValue()).toBe(text('00424'));
@@ -128,8 +140,7 @@ describe('the dashboard on the whole local back end', () => {
     const after = await storedCounts(thisMonday, nextMonday);
     expect([after['00305'], after['00229'], after['00230']]).toEqual([before['00305']! + 1, before['00229']! + 1, before['00230']! + 1]);
 
-    await shell.choose(text('00034'));
-    await expect.poll(() => pathOf(page)).toBe('/calendar');
+    await leaveForCalendar(page, dashboard);
     await shell.choose(text('00132'));
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await expectCounts(thisMonday, nextMonday);

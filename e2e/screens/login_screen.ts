@@ -15,11 +15,24 @@ export class LoginScreen {
     return this.card.getByRole('button', { name: this.text('00412') });
   }
 
-  /** Presses the sign-in button and gives the emulator's sign-in window. */
+  /** The notice of a sign-in that failed before or after its window. */
+  get loginFailedNotice(): Locator {
+    return this.page.getByRole('dialog', { name: this.text('00165') });
+  }
+
+  /**
+   * Presses the sign-in button and gives the emulator's sign-in window. When no window opens, the
+   * failure says whether the app shows its login-failed notice (the sign-in failed before its window).
+   */
   async openSignIn(): Promise<Page> {
     const popup = this.page.waitForEvent('popup');
+    // Read below; a press that itself fails must not leave it as an unhandled rejection.
+    popup.catch(() => undefined);
     await this.signInButton.click();
-    const window = await popup;
+    const window = await popup.catch(async (error: unknown) => {
+      if (await this.loginFailedNotice.isVisible()) throw new Error(`No sign-in window opened: the app shows "${await this.loginFailedNotice.innerText()}"`, { cause: error });
+      throw error;
+    });
     await window.waitForLoadState();
     return window;
   }

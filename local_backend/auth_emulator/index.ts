@@ -7,19 +7,22 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { LOCAL_PORTS, LOCAL_PROJECT_ID, LOOPBACK_HOST } from '../settings';
 import { startHelperFront } from './helper_front';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
+/** How long a start may take unless told otherwise: its CPU goes mostly into firebase-tools' schema compilation. */
 const READY_TIMEOUT_MS = 90_000;
 
 export interface AuthEmulatorOptions {
   /** Loopback port; 0 picks a free one. Default: the local back end's settings. */
   readonly port?: number;
   readonly projectId?: string;
+  /** How long the start may take before it fails; default 90 s. */
+  readonly readyTimeoutMs?: number;
   /** Receives the emulator's output lines; default: only failures are shown. */
   readonly log?: (line: string) => void;
 }
@@ -100,11 +103,26 @@ async function isReady(url: string): Promise<boolean> {
   }
 }
 
+/** The last lines of firebase-tools' debug log in its folder, if it wrote one. */
+function debugLogTail(dir: string): string | undefined {
+  try {
+    return readFileSync(join(dir, 'firebase-debug.log'), 'utf8').trimEnd().split('\n').slice(-30).join('\n');
+  } catch {
+    return undefined;
+  }
+}
+
 function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
     else child.once('exit', () => resolve());
   });
+}
+
+/** Removes every account of the project (the emulator's own clearing call). */
+export async function clearAuthEmulatorAccounts(url: string, projectId: string): Promise<void> {
+  const answer = await fetch(`${url}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+  if (!answer.ok) throw new Error(`Clearing the Auth emulator's accounts failed with ${answer.status}`);
 }
 
 /** firebase-tools found its private port taken between our probe and its own bind. */
@@ -175,14 +193,20 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
     rmSync(dir, { recursive: true, force: true });
   };
 
-  const deadline = Date.now() + READY_TIMEOUT_MS;
+  const startedAt = Date.now();
   let ended = false;
   void done.then(() => (ended = true));
   while (!(await isReady(privateUrl))) {
-    if (ended || Date.now() > deadline) {
+    if (ended || Date.now() > startedAt + (options.readyTimeoutMs ?? READY_TIMEOUT_MS)) {
+      // firebase-tools writes the cause of an unexpected error only to its debug log, in the folder
+      // that stop() removes.
+      const debugLog = debugLogTail(dir);
+      // Read before stop(), which ends the process either way.
+      const reason = ended
+        ? `exited with ${String(child.exitCode ?? child.signalCode)}`
+        : `was not ready after ${Math.round((Date.now() - startedAt) / 1000)} s (load average ${loadavg()[0]?.toFixed(1) ?? '?'} on ${cpus().length} cores)`;
       await stop();
-      const reason = ended ? `exited with ${String(child.exitCode ?? child.signalCode)}` : 'did not become ready';
-      const message = `The Auth emulator on port ${port} ${reason}:\n${output.slice(-20).join('\n')}`;
+      const message = [`The Auth emulator on port ${port} ${reason}. Its output:`, ...output.slice(-20), ...(debugLog ? ['Its debug log ends:', debugLog] : [])].join('\n');
       throw output.some((line) => line.includes('port taken')) ? new PrivatePortTakenError(message) : new Error(message);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
@@ -194,10 +218,7 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
     ownPorts: { private: privatePort, hub: hubPort, logging: loggingPort },
     url,
     projectId,
-    async clearAccounts() {
-      const answer = await fetch(`${url}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
-      if (!answer.ok) throw new Error(`Clearing the Auth emulator's accounts failed with ${answer.status}`);
-    },
+    clearAccounts: () => clearAuthEmulatorAccounts(url, projectId),
     stop,
   };
 }

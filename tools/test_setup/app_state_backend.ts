@@ -26,7 +26,7 @@ import { DomainRepositoryInterface, type DomainRepositoryGatewayName, type Domai
 import { CrashReporter, type CrashRecord } from '../../src/platform/crash_reporting/crash_reporter';
 import { AsyncValue, createContainer, type AsyncProviderBase, type ProviderContainer, type ProviderSubscription } from '../../src/platform/providers';
 import { register, reset } from '../../src/platform/service_locator/service_locator';
-import { startAuthEmulator, type AuthEmulator } from './local_auth_emulator';
+import { AUTH_EMULATOR_HOOK_TIMEOUT_MS, sharedAuthEmulator, type AuthEmulator } from './local_auth_emulator';
 
 export const TEST_TENANT_ID = '11111111-2222-3333-4444-555555555555';
 
@@ -127,7 +127,7 @@ let sessions = 0;
 export async function startAppStateBackend(): Promise<AppStateBackend> {
   const [firestore, authEmulator] = await Promise.all([
     startFirestoreEmulator({ ports: { grpc: 0, http: 0 }, log: () => {} }),
-    startAuthEmulator({ port: 0 }),
+    sharedAuthEmulator(),
   ]);
 
   async function open(options: { remoteConfig?: Record<string, string> } = {}): Promise<AppStateSession> {
@@ -254,7 +254,7 @@ export function dataWhere<T>(check: (value: T) => boolean): (value: AsyncValue<T
 }
 
 interface SessionHooks {
-  beforeAll(fn: () => Promise<void>): void;
+  beforeAll(fn: () => Promise<void>, timeout?: number): void;
   afterEach(fn: () => Promise<void>): void;
   afterAll(fn: () => Promise<void>): void;
 }
@@ -265,7 +265,7 @@ export function useSeededSessions(hooks: SessionHooks): { readonly backend: AppS
   let session: AppStateSession | undefined;
   hooks.beforeAll(async () => {
     backend = await startAppStateBackend();
-  });
+  }, AUTH_EMULATOR_HOOK_TIMEOUT_MS);
   hooks.afterEach(async () => {
     await session?.close();
     session = undefined;

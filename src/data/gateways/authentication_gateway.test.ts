@@ -11,7 +11,7 @@ import {
   type User,
 } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startAuthEmulator, type AuthEmulator } from '../../../tools/test_setup/local_auth_emulator';
+import { AUTH_EMULATOR_HOOK_TIMEOUT_MS, sharedAuthEmulator, type AuthEmulator } from '../../../tools/test_setup/local_auth_emulator';
 import { AuthenticationUserEntity } from '../../domain_repository_interface/authentication_gateway/entities/authentication_user_entity';
 import { AuthenticationException, OtherAccountChosenException } from '../exceptions/application_exceptions';
 import { AuthenticationGateway, type AuthenticationGatewayOptions } from './authentication_gateway';
@@ -26,11 +26,11 @@ let auth: Auth;
 let counter = 0;
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: 0 });
+  emulator = await sharedAuthEmulator();
   app = initializeApp({ apiKey: 'local-api-key', projectId: emulator.projectId }, 'authentication-gateway-test');
   auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, emulator.url, { disableWarnings: true });
-});
+}, AUTH_EMULATOR_HOOK_TIMEOUT_MS);
 afterEach(async () => {
   vi.useRealTimers();
   await auth.signOut();

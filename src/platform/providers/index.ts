@@ -48,6 +48,7 @@ export { isFamily } from './family';
 export type { AnyFamily, Family, FamilyKey } from './family';
 export { AsyncNotifier, Notifier, StateController, StreamNotifier } from './notifiers';
 export { ForwardedStreamError } from './live_iteration';
+export { isRunAbort } from './run_abort';
 export type { Equality, KeepAliveLink, Ref } from './ref';
 export { ProviderContainer, createContainer } from './container';
 export type { ContainerOptions, ListenOptions, ProviderSubscription } from './container';

@@ -5,11 +5,12 @@ import {
   dataWhere,
   LOCAL_SEED,
   startAppStateBackend,
-  TEST_TENANT_ID,
+  testAccount,
   watchUntil,
   type AppStateBackend,
   type AppStateSession,
 } from '../../../tools/test_setup/app_state_backend';
+import { AUTH_EMULATOR_HOOK_TIMEOUT_MS } from '../../../tools/test_setup/local_auth_emulator';
 import { streamProvider } from '../../platform/providers';
 import { ProviderScope, useKeepWatched } from '../../platform/providers/react';
 import { Source } from '../../platform/providers/test_support';
@@ -24,7 +25,7 @@ let session: AppStateSession | undefined;
 
 beforeAll(async () => {
   backend = await startAppStateBackend();
-});
+}, AUTH_EMULATOR_HOOK_TIMEOUT_MS);
 afterEach(async () => {
   cleanup();
   await session?.close();
@@ -64,7 +65,7 @@ describe('EagerLoadedShell', () => {
     expect(exist(s, APP_STATE_PROVIDERS)).toEqual([true, true, true]);
     expect(exist(s, AFTER_FIRST_SCREEN_PROVIDERS)).toEqual(AFTER_FIRST_SCREEN_PROVIDERS.map(() => false));
 
-    s.nextAccount = { sub: 'ms-casey', email: 'canvasser@quorvelworks.com', name: 'Casey', tid: TEST_TENANT_ID };
+    s.nextAccount = testAccount('canvasser@quorvelworks.com', { name: 'Casey' });
     await act(() => s.container.notifier(authenticationStreamNotifierProvider).signIn());
     await act(() => watchUntil(s.container, currentUserStreamProvider, dataWhere((u) => u !== null)).then((w) => w.close()));
     // Signed in, but the screen still waits for its data: no query of the lists or caches yet.

@@ -1,6 +1,7 @@
 // The router's view of the sign-in state on the real SDK against the Auth emulator.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_SEED, startAppStateBackend, TEST_TENANT_ID, type AppStateBackend, type AppStateSession } from '../../../tools/test_setup/app_state_backend';
+import { AUTH_EMULATOR_HOOK_TIMEOUT_MS } from '../../../tools/test_setup/local_auth_emulator';
 import { waitFor } from '../../data/testing/wait_for';
 import { authenticationStreamNotifierProvider } from '../../presentation/common/providers/authentication_stream_notifier';
 import { AuthChangeNotifier } from '../auth_change_notifier';
@@ -10,7 +11,7 @@ let backend: AppStateBackend;
 let session: AppStateSession | undefined;
 beforeAll(async () => {
   backend = await startAppStateBackend();
-});
+}, AUTH_EMULATOR_HOOK_TIMEOUT_MS);
 afterEach(async () => {
   await session?.close();
   session = undefined;

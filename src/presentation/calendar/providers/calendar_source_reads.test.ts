@@ -1,22 +1,14 @@
 // The calendar's per-id reads: failed ids are skipped and reported, an aborted run is not.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { domainRepositoryServiceKey } from '../../../data/domain_repository/domain_repository_service_key';
-import type { DomainRepositoryInterface } from '../../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { createContainer, futureFamily, futureProvider, stateProvider } from '../../../platform/providers';
 import { settle } from '../../../platform/providers/test_support';
-import { register, reset } from '../../../platform/service_locator/service_locator';
+import { reset } from '../../../platform/service_locator/service_locator';
+import { recordReports } from '../../common/testing/recorded_reports';
 import { readEach, watchEach } from './calendar_source_reads';
 
-const reported: unknown[] = [];
+let reported: unknown[] = [];
 beforeEach(() => {
-  reported.length = 0;
-  const diagnosticGatewayInterface = {
-    log: async () => {},
-    recordError: async (error: unknown) => {
-      reported.push(error);
-    },
-  };
-  register(domainRepositoryServiceKey, { diagnosticGatewayInterface } as unknown as DomainRepositoryInterface);
+  reported = recordReports();
 });
 afterEach(() => reset());
 

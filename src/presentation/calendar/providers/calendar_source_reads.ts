@@ -1,7 +1,7 @@
 // What the calendar's sources share: the signed-in user's uuid, and lists built one id at a
 // time in id order, where an id whose read fails is skipped and reported (an abort, from a run
 // replaced or disposed, is not a failure).
-import type { AsyncProviderBase, Ref } from '../../../platform/providers';
+import { isRunAbort, type AsyncProviderBase, type Ref } from '../../../platform/providers';
 import { reportNonFatal } from '../../common/extensions/report_non_fatal';
 import { currentUserStreamProvider } from '../../common/providers/current_user_stream';
 
@@ -34,6 +34,5 @@ export async function watchEach<T>(ref: Ref, ids: readonly (string | undefined)[
 }
 
 function reportFailure(reason: unknown): void {
-  if (typeof reason === 'object' && reason !== null && (reason as { name?: unknown }).name === 'AbortError') return;
-  reportNonFatal(reason);
+  if (!isRunAbort(reason)) reportNonFatal(reason);
 }

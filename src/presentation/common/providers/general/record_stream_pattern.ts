@@ -1,7 +1,7 @@
 // The body every plain record provider runs, and the id check that guards its query.
 import type { DatabaseGatewayInterface } from '../../../../domain_repository_interface/database_gateway/interfaces/database_gateway_interface';
 import type { LiveStream } from '../../../../platform/live_stream';
-import type { Ref } from '../../../../platform/providers';
+import { isRunAbort, type Ref } from '../../../../platform/providers';
 import { reportNonFatal } from '../../extensions/report_non_fatal';
 import { watchDb, watchUserIsAuthenticated } from './record_sources';
 
@@ -50,13 +50,14 @@ export const FAILED_READ: unique symbol = Symbol('failed read');
 
 /**
  * As `waitInOrder`, for lists read one id at a time: a wait that fails is reported as non-fatal and
- * gives `FAILED_READ` in its place, so one bad id never fails the whole list.
+ * gives `FAILED_READ` in its place, so one bad id never fails the whole list. The waits of a run
+ * replaced or disposed meanwhile (a screen left before its list arrived) end without a report.
  */
 export async function settleInOrder<T>(waits: readonly Promise<T>[]): Promise<(T | typeof FAILED_READ)[]> {
   return waitInOrder(
     waits.map((wait) =>
       wait.catch((error: unknown) => {
-        reportNonFatal(error);
+        if (!isRunAbort(error)) reportNonFatal(error);
         return FAILED_READ;
       }),
     ),

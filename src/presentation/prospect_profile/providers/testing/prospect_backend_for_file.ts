@@ -1,5 +1,6 @@
 // Test-only: one prospect back end for a whole test file, with each test's session closed after it.
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { AUTH_EMULATOR_HOOK_TIMEOUT_MS } from '../../../../../tools/test_setup/local_auth_emulator';
 import { startProspectBackend, type ProspectBackend, type ProspectSession } from './prospect_session';
 
 export interface ProspectBackendForFile {
@@ -12,7 +13,7 @@ export function prospectBackendForFile(): ProspectBackendForFile {
   let backend: ProspectBackend | undefined;
   beforeAll(async () => {
     backend = await startProspectBackend();
-  }, 60_000);
+  }, AUTH_EMULATOR_HOOK_TIMEOUT_MS);
   afterEach(() => backend?.closeSession());
   afterAll(() => backend?.stop());
   return {
