@@ -4,6 +4,7 @@
 // live query of its own), so the list is there as soon as what decides it is.
 import type { PropertyEntity, ProspectEntity, ProspectInspectionEntity } from '../../../domain_repository_interface/database_gateway/entities';
 import { futureProvider, type Ref } from '../../../platform/providers';
+import { noneWhenUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { watchCurrentUserUuid } from '../../common/providers/current_user_uuid';
 import { listedNearbyPropertyProfilesStreamProvider } from '../../common/providers/listed_nearby_property_profiles_stream';
 import { onlyUserProperties } from '../../common/providers/only_user_properties';
@@ -14,13 +15,16 @@ import { canvasingMapStageFilterProvider } from './canvasing_map_stage_filter';
 import { canvasingMapTimeFrameFilterProvider } from './canvasing_map_time_frame_filter';
 import { canvassingMapProspectInspectionStreamProvider } from './canvassing_map_prospect_inspection_stream';
 
-/** The inspections the stage filter reads, watched and awaited; the others are not watched at all. */
+/**
+ * The inspections the stage filter reads, watched and awaited; the others are not watched at all.
+ * Offline, an inspection the local copy cannot answer counts as none, so the map still shows pins.
+ */
 async function readInspections(ref: Ref, prospects: readonly ProspectEntity[], stageFilter: MapMarkerFilterType) {
   const waits: Promise<readonly [string, ProspectInspectionEntity | null]>[] = [];
   for (const prospect of prospects) {
     if (!stageFilterReadsInspection(stageFilter, prospect)) continue;
     const provider = canvassingMapProspectInspectionStreamProvider(prospect.uuid);
-    waits.push(ref.watchFuture(provider).then((inspection) => [prospect.uuid, inspection] as const));
+    waits.push(noneWhenUnavailableOffline(ref.watchFuture(provider), null).then((inspection) => [prospect.uuid, inspection] as const));
   }
   return new Map(await Promise.all(waits));
 }

@@ -2,6 +2,8 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useNotifier, useWatch } from '../../../platform/providers/react';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
+import { EmptyListText } from '../../common/widgets/data_table/empty_list_text';
 import { StageThreshold } from '../models/stage_editability';
 import { currentProspectProspectClaimRecordStreamProvider } from '../providers/current_prospect_data_streams';
 import { currentProspectStreamNotifierProvider } from '../providers/current_prospect_stream_notifier';
@@ -17,11 +19,16 @@ export function ProspectClaimScreen() {
   return (
     <Box sx={{ overflow: 'auto', height: '100%' }}>
       <Stack sx={{ p: 2 }}>
-        <ProspectClaimUserInterface
-          editable={editable}
-          storedClaim={claim.value?.prospectClaimEntity ?? null}
-          save={(b) => saveFlow(() => notifier.writeProspectClaim(b))}
-        />
+        {/* Offline, a claim the local copy cannot answer is unknown: no form that could overwrite it. */}
+        {isUnavailableOffline(claim) ? (
+          <EmptyListText unavailableOffline />
+        ) : (
+          <ProspectClaimUserInterface
+            editable={editable}
+            storedClaim={claim.value?.prospectClaimEntity ?? null}
+            save={(b) => saveFlow(() => notifier.writeProspectClaim(b))}
+          />
+        )}
       </Stack>
     </Box>
   );

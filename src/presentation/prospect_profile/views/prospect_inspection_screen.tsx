@@ -5,7 +5,9 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { useNotifier, useWatch } from '../../../platform/providers/react';
 import { valueLoading } from '../../common/extensions/async_value_extension';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { useText } from '../../common/extensions/use_text';
+import { EmptyListText } from '../../common/widgets/data_table/empty_list_text';
 import { useMaybeScaffoldStateKey } from '../../common/widgets/scaffold_state_key/scaffold_state_key';
 import { ShimmerLoading } from '../../common/widgets/shimmer/shimmer_loading';
 import { ShimmerMaterial } from '../../common/widgets/shimmer/shimmer_material';
@@ -41,13 +43,18 @@ export function ProspectInspectionScreen() {
             </Stack>
           )}
           <Divider />
-          <ProspectInspectionUserInterface
-            loading={loading}
-            editable={editable}
-            storedInspection={inspection.value ?? null}
-            storedInspectionLoading={inspection.valueLoading}
-            save={(b) => saveFlow(() => notifier.writeProspectInspection(b))}
-          />
+          {/* Offline, an inspection the local copy cannot answer is unknown: no form that could overwrite it. */}
+          {isUnavailableOffline(inspection) ? (
+            <EmptyListText unavailableOffline />
+          ) : (
+            <ProspectInspectionUserInterface
+              loading={loading}
+              editable={editable}
+              storedInspection={inspection.value ?? null}
+              storedInspectionLoading={inspection.valueLoading}
+              save={(b) => saveFlow(() => notifier.writeProspectInspection(b))}
+            />
+          )}
         </Stack>
       </Box>
     </ShimmerMaterial>

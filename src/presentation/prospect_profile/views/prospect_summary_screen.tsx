@@ -4,9 +4,15 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
 import { useWatch } from '../../../platform/providers/react';
+import { isUnavailableOffline } from '../../common/extensions/unavailable_offline';
 import { ShimmerMaterial } from '../../common/widgets/shimmer/shimmer_material';
 import { isClaimPath } from '../models/prospect_summary_rows';
-import { currentProspectProspectContactRecordsStreamProvider, currentProspectProspectInspectionStreamProvider } from '../providers/current_prospect_data_streams';
+import {
+  currentProspectProspectAdjusterAppointmentStreamProvider,
+  currentProspectProspectClaimRecordStreamProvider,
+  currentProspectProspectContactRecordsStreamProvider,
+  currentProspectProspectInspectionStreamProvider,
+} from '../providers/current_prospect_data_streams';
 import { ProspectAdjusterAppointmentResultsSummary } from '../widgets/summaries/prospect_adjuster_appointment_results_summary';
 import { ProspectAdjusterAppointmentSummary } from '../widgets/summaries/prospect_adjuster_appointment_summary';
 import { ProspectClaimSummary } from '../widgets/summaries/prospect_claim_summary';
@@ -26,9 +32,18 @@ export function ProspectSummaryScreen() {
   const inspection = useWatch(currentProspectProspectInspectionStreamProvider);
   const contacts = useWatch(currentProspectProspectContactRecordsStreamProvider);
   const hasContacts = (contacts.value?.length ?? 0) > 0;
-  const stageSections = isClaimPath(inspection.value)
-    ? [<ProspectInspectionSummary key="inspection" />, <ProspectClaimSummary key="claim" />, <ProspectAdjusterAppointmentSummary key="appointment" />, <ProspectAdjusterAppointmentResultsSummary key="results" />]
-    : [<ProspectRetailResultsSummary key="retail" />];
+  const claim = useWatch(currentProspectProspectClaimRecordStreamProvider);
+  const appointment = useWatch(currentProspectProspectAdjusterAppointmentStreamProvider);
+  // Offline, an inspection the local copy cannot answer leaves the path unknown: its card says so.
+  const pathUnknown = isUnavailableOffline(inspection);
+  const claimPath = isClaimPath(inspection.value);
+  // Nothing is submitted while a stage record it shows is unknown.
+  const recordUnknown = pathUnknown || (claimPath && (isUnavailableOffline(claim) || isUnavailableOffline(appointment)));
+  const stageSections = pathUnknown
+    ? [<ProspectInspectionSummary key="inspection" />]
+    : claimPath
+      ? [<ProspectInspectionSummary key="inspection" />, <ProspectClaimSummary key="claim" />, <ProspectAdjusterAppointmentSummary key="appointment" />, <ProspectAdjusterAppointmentResultsSummary key="results" />]
+      : [<ProspectRetailResultsSummary key="retail" />];
   return (
     <ShimmerMaterial>
       <Box sx={{ overflow: 'auto', height: '100%' }}>
@@ -43,7 +58,7 @@ export function ProspectSummaryScreen() {
               ]}
             </Sections>
           </Stack>
-          <ProspectSubmitButton />
+          {!recordUnknown && <ProspectSubmitButton />}
         </Box>
       </Box>
     </ShimmerMaterial>

@@ -1,5 +1,6 @@
 // The insurance claim: number, insurer, date of loss.
 import { useWatch } from '../../../../platform/providers/react';
+import { isUnavailableOffline } from '../../../common/extensions/unavailable_offline';
 import { useText } from '../../../common/extensions/use_text';
 import { claimSummaryRows } from '../../models/prospect_summary_rows';
 import { currentProspectProspectClaimRecordStreamProvider } from '../../providers/current_prospect_data_streams';
@@ -10,7 +11,7 @@ export function ProspectClaimSummary() {
   const claim = useWatch(currentProspectProspectClaimRecordStreamProvider);
   return (
     <SummarySection subtitle={text('00314')}>
-      <SummaryCard loading={claim.valueLoading} rows={claimSummaryRows(claim.value)} />
+      <SummaryCard loading={claim.valueLoading} unavailableOffline={isUnavailableOffline(claim)} rows={claimSummaryRows(claim.value)} />
     </SummarySection>
   );
 }

@@ -1,5 +1,6 @@
 // What the inspection decided: damage, progressing, filing a claim.
 import { useWatch } from '../../../../platform/providers/react';
+import { isUnavailableOffline } from '../../../common/extensions/unavailable_offline';
 import { useText } from '../../../common/extensions/use_text';
 import { inspectionSummaryRows } from '../../models/prospect_summary_rows';
 import { currentProspectProspectInspectionStreamProvider } from '../../providers/current_prospect_data_streams';
@@ -10,7 +11,7 @@ export function ProspectInspectionSummary() {
   const inspection = useWatch(currentProspectProspectInspectionStreamProvider);
   return (
     <SummarySection subtitle={text('00321')}>
-      <SummaryCard loading={inspection.valueLoading} rows={inspectionSummaryRows(inspection.value)} />
+      <SummaryCard loading={inspection.valueLoading} unavailableOffline={isUnavailableOffline(inspection)} rows={inspectionSummaryRows(inspection.value)} />
     </SummarySection>
   );
 }

@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useText } from '../../../common/extensions/use_text';
+import { EmptyListText } from '../../../common/widgets/data_table/empty_list_text';
 import { SubtitledWidget } from '../../../common/widgets/form/subtitled_widget';
 import { ShimmerLoading } from '../../../common/widgets/shimmer/shimmer_loading';
 import type { SummaryRow, SummaryValue } from '../../models/prospect_summary_rows';
@@ -21,9 +22,11 @@ export interface SummaryCardProps {
   readonly heading?: ReactNode;
   /** Grow into a wrapping flow of cards instead of filling the width. */
   readonly inFlow?: boolean;
+  /** Offline, the local copy could not answer the record: said in place of the rows. */
+  readonly unavailableOffline?: boolean;
 }
 
-export function SummaryCard({ loading, rows, label, highlighted = false, heading, inFlow = false }: SummaryCardProps) {
+export function SummaryCard({ loading, rows, label, highlighted = false, heading, inFlow = false, unavailableOffline = false }: SummaryCardProps) {
   const text = useText();
   const valueText = (value: SummaryValue) => ('code' in value ? text(value.code) : value.text);
   return (
@@ -44,21 +47,25 @@ export function SummaryCard({ loading, rows, label, highlighted = false, heading
             </>
           )}
           {/* A list holds only its label and value groups: the dividers are the groups' top borders. */}
-          <Box component="dl" sx={{ m: 0 }}>
-            {rows.map((row, i) => (
-              <Box
-                key={i}
-                sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 2, py: 1, ...(i > 0 ? { borderTop: 1, borderColor: 'divider' } : {}) }}
-              >
-                <Typography variant="labelLarge" component="dt">
-                  {text(row.label)}
-                </Typography>
-                <Typography variant="bodyMedium" component="dd" sx={{ m: 0, textAlign: 'right', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-                  {valueText(row.value)}
-                </Typography>
-              </Box>
-            ))}
-          </Box>
+          {unavailableOffline ? (
+            <EmptyListText unavailableOffline sx={{ py: 1 }} />
+          ) : (
+            <Box component="dl" sx={{ m: 0 }}>
+              {rows.map((row, i) => (
+                <Box
+                  key={i}
+                  sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 2, py: 1, ...(i > 0 ? { borderTop: 1, borderColor: 'divider' } : {}) }}
+                >
+                  <Typography variant="labelLarge" component="dt">
+                    {text(row.label)}
+                  </Typography>
+                  <Typography variant="bodyMedium" component="dd" sx={{ m: 0, textAlign: 'right', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                    {valueText(row.value)}
+                  </Typography>
+                </Box>
+              ))}
+            </Box>
+          )}
         </Card>
       </ShimmerLoading>
     </Box>
