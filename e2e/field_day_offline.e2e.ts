@@ -332,3 +332,93 @@ describe('lists the local copy cannot answer', () => {
     await context.close();
   }, 300_000);
 });
+
+/** A prospect on the claim path whose stage records another client writes after the canvasser has seen its summary. */
+const STAGED = { property: freshId(), prospect: freshId(), street: '25 Lanternwick Way', claimNumber: 'OFF-2417', adjuster: 'Adele Adjuster' };
+
+/** A stage page whose one record the local copy cannot answer offline, and what shows it loaded once the network is back. */
+interface OfflineStageCase {
+  readonly screen: string;
+  readonly path: string;
+  /** The code of the page's title. */
+  readonly title: string;
+  /** Texts (on the page or in its inputs) that only the stored record shows. */
+  readonly online: readonly string[];
+}
+
+const OFFLINE_STAGE_CASES: readonly OfflineStageCase[] = [
+  // Only a stored inspection that is progressing shows the filing-a-claim box.
+  { screen: 'prospect inspection', path: `/prospect-profile/${STAGED.prospect}/inspection`, title: '00321', online: [text('00156')] },
+  { screen: 'prospect claim', path: `/prospect-profile/${STAGED.prospect}/claim`, title: '00314', online: [STAGED.claimNumber] },
+  { screen: 'prospect adjuster appointment', path: `/prospect-profile/${STAGED.prospect}/adjuster-appointment`, title: '00312', online: [STAGED.adjuster] },
+  { screen: 'prospect summary', path: `/prospect-profile/${STAGED.prospect}/summary`, title: '00329', online: [STAGED.claimNumber, STAGED.adjuster] },
+];
+
+async function writeStageRecordsAfterTheVisit(): Promise<void> {
+  const s = new RecordSeeder(stack.backend);
+  const by = { submittedByUserUuid: OTHER_CANVASSER, lastUpdatedByUserUuid: OTHER_CANVASSER };
+  await s.put('ProspectInspection', { ...by, prospectUuid: STAGED.prospect, isDamaged: true, isProgressing: true, isFilingClaim: true });
+  const claim = await s.put('ProspectClaim', {
+    ...by, prospectUuid: STAGED.prospect, insuranceProviderUuid: 'insurer-prairie-mutual-insurance', claimNumber: STAGED.claimNumber, dateOfLoss: new Date(Date.now() - 20 * 86_400_000),
+  });
+  await s.put('ProspectAdjusterAppointment', {
+    ...by, userUuid: CANVASSER, prospectClaimUuid: claim, appointment: new Date(Date.now() + 3 * 86_400_000),
+    adjusterName: STAGED.adjuster, adjusterEmail: 'adele@example.com', adjusterPhone: '(555)-555-0101',
+  });
+  await s.close();
+}
+
+/** The page's text and the values of its inputs. */
+const shownTexts = (page: Page) =>
+  page.evaluate(() => {
+    const main = document.querySelector('main');
+    return [main?.innerText ?? '', ...[...(main?.querySelectorAll('input') ?? [])].map((input) => input.value)].join('\n');
+  });
+
+describe('stage records the local copy cannot answer', () => {
+  it('say they are not available offline on each stage page and the summary, with no submit, and show once the network is back', async () => {
+    const s = new RecordSeeder(stack.backend);
+    await s.put('Property', { uuid: STAGED.property, addressUuid: STAGED.property, street: STAGED.street, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.7823, longitude: -89.6483, submittedByUserUuid: CANVASSER });
+    await s.put('Prospect', { uuid: STAGED.prospect, userUuid: CANVASSER, locationUuid: 'location-springfield', propertyUuid: STAGED.property, isFinalized: false, stage: 3, submittedByUserUuid: CANVASSER });
+    await s.close();
+    const { context, page } = await newPhonePage(stack.browser);
+    const problems = collectProblems(page);
+    await signIn(context, page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    // The canvasser sees the summary once online, before any stage record exists: it offers its submit.
+    const main = page.locator('main');
+    const submit = main.getByRole('button', { name: text('00384'), exact: true });
+    await goWithin(page, `/prospect-profile/${STAGED.prospect}/summary`);
+    await submit.waitFor({ timeout: 20_000 });
+    await page.goto(`${stack.url}dashboard`);
+    await waitForStartUp(page);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
+    await writeStageRecordsAfterTheVisit();
+    await context.setOffline(true);
+
+    // The page's own title: the page before it has gone.
+    const titled = (code: string) => page.getByRole('heading', { name: text(code), exact: true }).first().waitFor({ timeout: 20_000 });
+    for (const { screen, path, title } of OFFLINE_STAGE_CASES) {
+      await goWithin(page, path);
+      try {
+        await titled(title);
+        await expect.poll(() => main.getByText(text('00483'), { exact: true }).count(), { timeout: 15_000, message: screen }).toBeGreaterThan(0);
+        expect(await submit.count(), `${screen}: submit`).toBe(0);
+      } finally {
+        await page.screenshot({ path: screenshotPath(`offline_stage_${path.split('/').pop()!.replace(/-/g, '_')}`), fullPage: true });
+      }
+    }
+    expect(offlineProblems(problems)).toEqual([]);
+
+    await context.setOffline(false);
+    for (const { screen, path, title, online } of OFFLINE_STAGE_CASES) {
+      await goWithin(page, path);
+      await titled(title);
+      for (const shown of online) await expect.poll(() => shownTexts(page), { timeout: 30_000, message: `${screen}: ${shown}` }).toContain(shown);
+      await submit.waitFor({ timeout: 30_000 });
+      await expect.poll(() => main.getByText(text('00483'), { exact: true }).count(), { timeout: 30_000, message: screen }).toBe(0);
+    }
+    expect(offlineProblems(problems)).toEqual([]);
+    await context.close();
+  }, 240_000);
+});
