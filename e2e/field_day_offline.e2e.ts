@@ -383,6 +383,12 @@ describe('stage records the local copy cannot answer', () => {
     await s.close();
     const { context, page } = await newPhonePage(stack.browser);
     const problems = collectProblems(page);
+    // Requests that failed other than for the cut network, named in a failure's message.
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => {
+      const reason = r.failure()?.errorText ?? '';
+      if (!OFFLINE_NOTICES.some((notice) => reason.includes(notice)) && reason !== 'net::ERR_ABORTED') failed.push(`${reason} ${r.url()}`);
+    });
     await signIn(context, page);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
     // The canvasser sees the summary once online, before any stage record exists: it offers its submit.
@@ -408,7 +414,7 @@ describe('stage records the local copy cannot answer', () => {
         await page.screenshot({ path: screenshotPath(`offline_stage_${path.split('/').pop()!.replace(/-/g, '_')}`), fullPage: true });
       }
     }
-    expect(offlineProblems(problems)).toEqual([]);
+    expect(offlineProblems(problems), failed.join('\n')).toEqual([]);
 
     await context.setOffline(false);
     for (const { screen, path, title, online } of OFFLINE_STAGE_CASES) {
@@ -418,7 +424,7 @@ describe('stage records the local copy cannot answer', () => {
       await submit.waitFor({ timeout: 30_000 });
       await expect.poll(() => main.getByText(text('00483'), { exact: true }).count(), { timeout: 30_000, message: screen }).toBe(0);
     }
-    expect(offlineProblems(problems)).toEqual([]);
+    expect(offlineProblems(problems), failed.join('\n')).toEqual([]);
     await context.close();
   }, 240_000);
 });
