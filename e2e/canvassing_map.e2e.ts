@@ -434,8 +434,16 @@ describe('dialogs without network', () => {
       void opened.route(/\/launched_dialogs\.ts/, (route) => route.abort('internetdisconnected'));
     });
     await expect.poll(() => page.locator(`img[alt="${titleOf('12 Oak St')}"]`).count(), { timeout: 20_000 }).toBe(1);
-    await page.locator(`img.leaflet-marker-icon[alt="${titleOf('12 Oak St')}"]`).click();
-    await page.getByTestId('simple-map-info-window-arrow').click();
+    // The map's first draws can still be replacing the pins; tap again, as a user would, until the
+    // pin's info window shows.
+    const arrow = page.getByTestId('simple-map-info-window-arrow');
+    await expect
+      .poll(async () => {
+        if (!(await arrow.isVisible())) await page.locator(`img.leaflet-marker-icon[alt="${titleOf('12 Oak St')}"]`).click();
+        return arrow.waitFor({ timeout: 3_000 }).then(() => true, () => false);
+      }, { timeout: 30_000 })
+      .toBe(true);
+    await arrow.click();
     await page.getByText(text('00485'), { exact: true }).waitFor({ timeout: 10_000 });
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('canvassing_map_dialog_not_loaded') });

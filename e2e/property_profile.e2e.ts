@@ -271,8 +271,10 @@ describe('the property lists', () => {
     expect(await ui.dialog(text('00299')).evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('linear-gradient(rgba(79, 91, 146, 0.05), rgba(79, 91, 146, 0.05))');
     await page.screenshot({ path: screenshotPath('property_profile_property_contacts_confirm') });
     await ui.button(text('00035')).click();
+    await ui.dialog(text('00299')).waitFor({ state: 'detached' });
     await boRow.getByRole('button').last().click();
-    await ui.button(text('00070')).click();
+    // The rows' own remove buttons bear the same name: take the confirmation's, once it shows.
+    await ui.dialog(text('00299')).getByRole('button', { name: text('00070'), exact: true }).click();
     await expect.poll(() => ui.rows().count()).toBe(1);
     await expect
       .poll(async () => (await whereRef('property_contact', 'property_profile', 'property_profile', property.id)).find((l) => l.contact.id === bo)?.isactive)

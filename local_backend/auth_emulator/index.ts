@@ -93,6 +93,9 @@ async function configFor(port: number, usesDefaults: boolean): Promise<StartFold
   return { dir, file, tmp, hubPort, loggingPort };
 }
 
+/** What firebase-tools prints once every emulator it started listens. */
+const READY_LINE = 'All emulators ready';
+
 async function isReady(url: string): Promise<boolean> {
   try {
     const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(2_000) });
@@ -174,6 +177,14 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
   };
   child.stdout?.on('data', onLine);
   child.stderr?.on('data', onLine);
+  // The ready line may come split over two chunks: look for it in the stream's recent text.
+  let stdoutTail = '';
+  let saidReady = false;
+  child.stdout?.on('data', (chunk: Buffer) => {
+    const recent = stdoutTail + chunk.toString('utf8');
+    saidReady ||= recent.includes(READY_LINE);
+    stdoutTail = recent.slice(-READY_LINE.length);
+  });
   const done = exited(child);
   // Never leave the emulator behind when this process ends without stopping it.
   const killOnExit = (): void => {
@@ -196,7 +207,9 @@ async function startAuthEmulatorOnce(options: AuthEmulatorOptions): Promise<Auth
   const startedAt = Date.now();
   let ended = false;
   void done.then(() => (ended = true));
-  while (!(await isReady(privateUrl))) {
+  // The private port answers ready only once our own process says so: a probed port can be bound by
+  // another process in the meantime, and another file's emulator there would answer ready as well.
+  while (!(saidReady && (await isReady(privateUrl)))) {
     if (ended || Date.now() > startedAt + (options.readyTimeoutMs ?? READY_TIMEOUT_MS)) {
       // firebase-tools writes the cause of an unexpected error only to its debug log, in the folder
       // that stop() removes.

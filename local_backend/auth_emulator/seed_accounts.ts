@@ -20,6 +20,14 @@ export async function seedAuthAccounts(auth: AuthEmulator, accounts: readonly Se
     headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
     body: JSON.stringify({ users, allowOverwrite: true }),
   });
-  const body = (await answer.json()) as { error?: unknown[] };
-  if (!answer.ok || (body.error?.length ?? 0) > 0) throw new Error(`Seeding the Auth emulator's accounts failed: ${answer.status} ${JSON.stringify(body)}`);
+  const text = await answer.text();
+  let body: { error?: unknown[] } | undefined;
+  try {
+    body = JSON.parse(text) as { error?: unknown[] };
+  } catch {
+    body = undefined;
+  }
+  if (!answer.ok || body === undefined || (body.error?.length ?? 0) > 0) {
+    throw new Error(`Seeding the Auth emulator's accounts failed: ${answer.status} ${text}`);
+  }
 }

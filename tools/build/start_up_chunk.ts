@@ -40,10 +40,12 @@ export function startUpChunk(name: string, entry: string, startUp: readonly stri
         if (error) return;
         const ids = [...this.getModuleIds()];
         const entryId = named(ids, entry);
+        // A build of another page (a benchmark's or a test's) has no start-up to gather.
+        if (entryId === undefined) return;
         const startIds = startUp.map((file) => named(ids, file));
-        if (entryId === undefined || startIds.some((id) => id === undefined)) this.error(`The start-up chunk's modules are not in the build: ${[entry, ...startUp].join(', ')}`);
+        if (startIds.some((id) => id === undefined)) this.error(`The start-up chunk's modules are not in the build: ${[entry, ...startUp].join(', ')}`);
         const link = (id: string) => linkModule(this, id);
-        const withEntry = await usedModules([entryId!], link);
+        const withEntry = await usedModules([entryId], link);
         modules = await usedModules(startIds as string[], link);
         for (const id of withEntry) modules.delete(id);
       },
