@@ -65,7 +65,7 @@ export class FirestoreDbQuery<E, B extends Buildable<E>> extends DbQuery<Firesto
   streamQuery(options: DbStreamOptions = {}): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
     if (this.matchesNothing) return LiveStream.create((sink) => (sink.data(new FirestoreDbQueryRecord<E, B>([])), () => {}));
     if (options.confirmedEmpty) return streamConfirmedQuerySnapshots<E, B>(this.query);
-    return options.unansweredOffline ? streamAnswerableQuerySnapshots<E, B>(this.query) : streamQuerySnapshots<E, B>(this.query);
+    return options.unansweredOffline ? streamAnswerableQuerySnapshots<E, B>(this.query, options.remembered) : streamQuerySnapshots<E, B>(this.query);
   }
 
   recordToBuilder(record: DbRecord<FirestoreData, E, B>): B {

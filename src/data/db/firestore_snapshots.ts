@@ -12,6 +12,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { NotAvailableOfflineError } from '../../domain_repository_interface/common_entities/not_available_offline_error';
+import type { DbStreamOptions } from '../../domain_repository_interface/database_gateway/db/db_query';
 import { LiveStream } from '../../platform/live_stream';
 import { FirestoreDbQueryRecord, FirestoreDbRecord } from './firestore_db_record';
 import { deviceOffline } from './queued_write';
@@ -36,31 +37,49 @@ export function streamQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDb
 
 /**
  * As `streamQuerySnapshots`, but while the device is offline an empty first answer of the local
- * cache is a `NotAvailableOfflineError` event (the cache cannot tell "none" from "never read"); the
- * answer that follows once the network is back is passed on, empty or not.
+ * cache is a `NotAvailableOfflineError` event (the cache cannot tell "none" from "never read"),
+ * unless `remembered` knows the query's answer is none: then, or once it learns so, the empty answer
+ * is passed on. The answer that follows once the network is back is passed on, empty or not. Every
+ * answer of the server is told to `remembered`.
  */
-export function streamAnswerableQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
+export function streamAnswerableQuerySnapshots<E, B>(query: Query, remembered?: DbStreamOptions['remembered']): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
   return LiveStream.create((sink) => {
     let delivered = false;
-    let unanswered = false;
-    return onSnapshot(
+    /** The empty answer said to be unavailable, until an answer is passed on. */
+    let unanswered: QuerySnapshot | undefined;
+    let stopWaitingForNone = () => {};
+    const deliver = (snapshot: QuerySnapshot) => {
+      delivered = true;
+      unanswered = undefined;
+      stopWaitingForNone();
+      sink.data(queryRecordOf<E, B>(snapshot));
+    };
+    const stopListening = onSnapshot(
       query,
       { includeMetadataChanges: true },
       (snapshot) => {
+        if (remembered && !snapshot.metadata.fromCache) remembered.memory.answered(remembered.key, snapshot.empty);
         // Only a first answer: an answer given before stays the known one when the network goes.
-        if (!delivered && snapshot.empty && snapshot.metadata.fromCache && deviceOffline()) {
-          if (!unanswered) sink.error(new NotAvailableOfflineError());
-          unanswered = true;
+        const knownNone = remembered !== undefined && remembered.memory.answeredNone(remembered.key);
+        if (!delivered && snapshot.empty && snapshot.metadata.fromCache && !knownNone && deviceOffline()) {
+          if (unanswered === undefined) {
+            sink.error(new NotAvailableOfflineError());
+            // A record this device writes meanwhile may make the answer known: none.
+            if (remembered) stopWaitingForNone = remembered.memory.onAnsweredNone(remembered.key, () => unanswered && deliver(unanswered));
+          }
+          unanswered = snapshot;
           return;
         }
         // Metadata-only changes (pending writes, sync state) are passed on only after an unanswered read.
-        if (delivered && !unanswered && snapshot.docChanges().length === 0) return;
-        delivered = true;
-        unanswered = false;
-        sink.data(queryRecordOf<E, B>(snapshot));
+        if (delivered && snapshot.docChanges().length === 0) return;
+        deliver(snapshot);
       },
       (error) => sink.error(error),
     );
+    return () => {
+      stopWaitingForNone();
+      stopListening();
+    };
   });
 }
 

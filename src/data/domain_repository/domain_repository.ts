@@ -25,7 +25,8 @@ import { PreferencesGateway } from '../gateways/preferences_gateway';
 import { QueryGateway } from '../gateways/query_gateway';
 import { RemoteConfigGateway } from '../gateways/remote_config_gateway';
 import { installCrashHooks, type CrashHooks } from './crash_hooks';
-import { clearLocalDatabaseCopies } from './local_database_copies';
+import { deviceLocalStorage, MemoryKeyValueStorage, ServerAnsweredQueries } from '../db/server_answered_queries';
+import { clearLocalDatabaseCopies, PENDING_WRITES_WAIT_MS } from './local_database_copies';
 import { loadRemoteConfigDefaults } from './remote_config_defaults';
 import { startRemoteConfig, type RemoteConfigClient, type RemoteConfigStartOptions } from './remote_config_start';
 import { startUpSettingsFromEnvironment, type StartUpSettings } from './start_up_settings';
@@ -150,10 +151,18 @@ export class DomainRepository extends DomainRepositoryInterface {
     const preferencesGateway = await step('PreferencesGateway', () => preferences);
     const assetGateway = await step('AssetGateway', () => assetsLoad);
     const authenticationGateway = await step('AuthenticationGateway', () => new AuthenticationGateway(authenticationClient));
-    const databaseGateway = (database: Firestore) =>
-      new DatabaseGateway(diagnosticGateway, database, new FirestoreDbService(diagnosticGateway, database));
-    const developmentDatabaseGateway = await step('DatabaseGateway (development)', () => databaseGateway(developmentDatabase));
-    const productionDatabaseGateway = await step('DatabaseGateway (production)', () => databaseGateway(productionDatabase));
+    // The answers are remembered as long as the local copy they describe: on the device beside a persistent one.
+    const answersStorage = (persistent ? deviceLocalStorage() : undefined) ?? new MemoryKeyValueStorage();
+    const databaseGateway = (database: Firestore, name: string) =>
+      new DatabaseGateway(
+        diagnosticGateway,
+        database,
+        new FirestoreDbService(diagnosticGateway, database),
+        new ServerAnsweredQueries(answersStorage, name, () => authenticationClient.currentUser?.uid),
+      );
+    const developmentDatabaseGateway = await step('DatabaseGateway (development)', () => databaseGateway(developmentDatabase, 'development'));
+    const productionDatabaseGateway = await step('DatabaseGateway (production)', () => databaseGateway(productionDatabase, '(default)'));
+    repository.answeredQueries = [developmentDatabaseGateway.answeredQueries, productionDatabaseGateway.answeredQueries];
     const geolocationGateway = await step('GeolocationGateway', () => new GeolocationGateway());
     const notificationGateway = await step('NotificationGateway', () => NotificationGateway.forFirebase(messagingClient));
     const remoteConfigGateway = await step('RemoteConfigGateway', () => new RemoteConfigGateway((key) => remoteConfigClient.read(key)));
@@ -182,8 +191,13 @@ export class DomainRepository extends DomainRepositoryInterface {
     return repository;
   }
 
+  /** The watches each database's server answered with nothing, which describe its local copy. */
+  private answeredQueries: readonly ServerAnsweredQueries[] = [];
+
   override clearLocalDatabaseCopies(): Promise<void> {
-    return clearLocalDatabaseCopies([this.developmentDatabase, this.productionDatabase]);
+    return clearLocalDatabaseCopies([this.developmentDatabase, this.productionDatabase], PENDING_WRITES_WAIT_MS, () => {
+      for (const answered of this.answeredQueries) answered.forgetAll();
+    });
   }
 
   /** One database of the app, with the 100 MiB local cache (persistent where the platform allows). */

@@ -20,7 +20,9 @@ describe('clearing the local copy', () => {
     const first = open();
     const second = open();
     await setDoc(doc(first.database, 'notes/n1'), { text: 'stored' });
-    await clearLocalDatabaseCopies([first.database, second.database]);
+    const forgotten: string[] = [];
+    await clearLocalDatabaseCopies([first.database, second.database], 10_000, () => forgotten.push('what the device knew of the copies'));
+    expect(forgotten).toEqual(['what the device knew of the copies']);
     for (const { database } of [first, second]) {
       expect(() => setDoc(doc(database, 'notes/n2'), { text: 'late' })).toThrow(/terminated/);
     }
@@ -31,7 +33,10 @@ describe('clearing the local copy', () => {
     const offline = open();
     await disableNetwork(offline.database);
     const pending = setDoc(doc(offline.database, 'notes/p1'), { text: 'pending' });
-    await expect(clearLocalDatabaseCopies([online.database, offline.database], 200)).rejects.toBeInstanceOf(PendingWritesException);
+    const forget = () => {
+      throw new Error('forgot while a write was pending');
+    };
+    await expect(clearLocalDatabaseCopies([online.database, offline.database], 200, forget)).rejects.toBeInstanceOf(PendingWritesException);
     // Both still open; the pending write reaches the server once the network is back.
     await setDoc(doc(online.database, 'notes/n1'), { text: 'still open' });
     await enableNetwork(offline.database);

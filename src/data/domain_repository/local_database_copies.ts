@@ -6,10 +6,15 @@ export const PENDING_WRITES_WAIT_MS = 10_000;
 
 /**
  * Waits at most `waitMs` for every pending write of every database; if some are still pending,
- * fails with `PendingWritesException` and changes nothing. Otherwise terminates every database
- * and clears its persistence; a failure from the shut-down on fails with `DatabasesShutDownException`.
+ * fails with `PendingWritesException` and changes nothing. Otherwise calls `forget` (what is known
+ * of the local copies goes first), terminates every database and clears its persistence; a failure
+ * from the shut-down on fails with `DatabasesShutDownException`.
  */
-export async function clearLocalDatabaseCopies(databases: readonly Firestore[], waitMs = PENDING_WRITES_WAIT_MS): Promise<void> {
+export async function clearLocalDatabaseCopies(
+  databases: readonly Firestore[],
+  waitMs = PENDING_WRITES_WAIT_MS,
+  forget: () => void = () => {},
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<false>((resolve) => {
     timer = setTimeout(() => resolve(false), waitMs);
@@ -21,6 +26,7 @@ export async function clearLocalDatabaseCopies(databases: readonly Firestore[], 
     clearTimeout(timer);
   }
   try {
+    forget();
     for (const database of databases) await terminate(database);
     for (const database of databases) await clearIndexedDbPersistence(database);
   } catch (error) {

@@ -11,6 +11,7 @@ import type { DiagnosticGatewayInterface } from '../../domain_repository_interfa
 import { collectionNames } from '../db/collection_names';
 import { polymorphicReferenceOrNull, referenceOrNull } from '../db/firestore_conversions';
 import type { FirestoreData } from '../db/firestore_db_record';
+import { ServerAnsweredQueries } from '../db/server_answered_queries';
 import {
   databaseGatewayOperations,
   type AnyDbQuery,
@@ -20,6 +21,19 @@ import {
   type QueryTools,
   type WriteOperation,
 } from './database_gateway_operations';
+
+/** The key under which a watch's answers of the server are remembered. */
+export function rememberedQueryKey(name: string, args: readonly (string | undefined)[]): string {
+  return JSON.stringify([name, ...args]);
+}
+
+/** The remembered watches of the children of a new record of each table, by operation name. */
+const rememberedChildWatches = new Map<QueryOperation['table'], string[]>();
+for (const [name, operation] of Object.entries(databaseGatewayOperations)) {
+  if (operation.kind !== 'query' || operation.answerRemembered === undefined) continue;
+  const table = operation.answerRemembered.newParentTable;
+  rememberedChildWatches.set(table, [...(rememberedChildWatches.get(table) ?? []), name]);
+}
 
 type AnyTable = DbTable<unknown, unknown, AnyEntityBuilder & { build(): unknown; setDefaults(userUuid?: string): void }>;
 
@@ -32,6 +46,8 @@ export class DatabaseGateway extends DatabaseGatewayInterface {
     diagnosticGateway: DiagnosticGatewayInterface,
     readonly database: Firestore,
     private readonly _firestoreDbService: DbService<FirestoreData>,
+    /** The watches the server answered with nothing; kept beside the database's local copy. */
+    readonly answeredQueries: ServerAnsweredQueries = ServerAnsweredQueries.inMemory(),
   ) {
     super(diagnosticGateway);
     this.tools = {
@@ -49,18 +65,28 @@ export class DatabaseGateway extends DatabaseGatewayInterface {
   }
 
   /** @internal Runs one watch or read; an absent argument gives an empty result without a query. */
-  runQuery(operation: QueryOperation, args: readonly (string | undefined)[]): LiveStream<unknown> | Promise<unknown> {
+  runQuery(name: string, operation: QueryOperation, args: readonly (string | undefined)[]): LiveStream<unknown> | Promise<unknown> {
     const query = operation.build(this.table(operation.table) as unknown as AnyDbQuery, args, this.tools);
     const pick = (list: readonly unknown[]) => (operation.result === 'first' ? list[0] : list);
     if (operation.form === 'watch') {
       if (!query) return LiveStream.value(pick([]));
-      return query.streamQueryEntities({ confirmedEmpty: operation.confirmedEmpty === true, unansweredOffline: operation.shownOnScreen === true }).map(pick);
+      const remembered = operation.answerRemembered && { key: rememberedQueryKey(name, args), memory: this.answeredQueries };
+      return query
+        .streamQueryEntities({
+          confirmedEmpty: operation.confirmedEmpty === true,
+          unansweredOffline: operation.shownOnScreen === true,
+          ...(remembered ? { remembered } : {}),
+        })
+        .map(pick);
     }
     if (!query) return Promise.resolve(pick([]));
     return query.fetchQueryEntities().then(pick);
   }
 
-  /** @internal Defaults, log line, the four checks, then the write; the new id is not put back. */
+  /**
+   * @internal Defaults, log line, the four checks, then the write; the new id is not put back. A new
+   * record has no children yet: its remembered child watches are answered with none.
+   */
   async runWrite(operation: WriteOperation, userUuid: string | undefined, builder: AnyEntityBuilder): Promise<string | undefined> {
     const table = this.table(operation.table);
     const stored = builder as Parameters<AnyTable['writeBuilder']>[0];
@@ -69,7 +95,12 @@ export class DatabaseGateway extends DatabaseGatewayInterface {
     const text = stored.toBuilderText();
     await this.diagnosticGateway.log(operation.log === 'writing' ? `Writing ${text}` : text);
     await table.validateAll(stored);
-    return table.writeBuilder(stored);
+    const isNew = stored.readSlot('uuid') === undefined;
+    const id = await table.writeBuilder(stored);
+    if (isNew && id !== undefined) {
+      for (const watch of rememberedChildWatches.get(operation.table) ?? []) this.answeredQueries.answered(rememberedQueryKey(watch, [id]), true);
+    }
+    return id;
   }
 
   /**
@@ -107,7 +138,7 @@ for (const [name, operation] of Object.entries(databaseGatewayOperations)) {
     switch (operation.kind) {
       case 'query':
         return function (this: DatabaseGateway, ...args: (string | undefined)[]) {
-          return this.runQuery(operation, args);
+          return this.runQuery(name, operation, args);
         };
       case 'write':
         return operation.defaults === 'user'

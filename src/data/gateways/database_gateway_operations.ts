@@ -28,6 +28,12 @@ export interface QueryOperation {
   readonly confirmedEmpty?: boolean;
   /** A watch a screen shows as it is: offline, an empty first answer of the local copy says it is not available offline. */
   readonly shownOnScreen?: boolean;
+  /**
+   * A shown watch of the children of one record whose answers of the server are remembered: offline,
+   * the local copy's empty answer counts as none where the server last answered nothing, or where
+   * this device wrote the parent, a new record of `newParentTable`, which can have no children yet.
+   */
+  readonly answerRemembered?: { readonly newParentTable: TableName };
   /** The query for the arguments, or nothing when an argument it needs is absent. */
   readonly build: (query: AnyDbQuery, args: readonly (string | undefined)[], tools: QueryTools) => AnyDbQuery | undefined;
 }
@@ -109,6 +115,14 @@ function shown(operation: QueryOperation): QueryOperation {
   return { ...operation, shownOnScreen: true };
 }
 
+/**
+ * A shown watch of a record's one stage record (or its results), whose answers of the server are
+ * remembered (see `QueryOperation.answerRemembered`).
+ */
+function remembered(operation: QueryOperation, newParentTable: TableName): QueryOperation {
+  return { ...shown(operation), answerRemembered: { newParentTable } };
+}
+
 function write(table: TableName, defaults: WriteOperation['defaults'] = 'user', log: WriteOperation['log'] = 'writing'): WriteOperation {
   return { kind: 'write', table, defaults, log };
 }
@@ -188,7 +202,10 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
     chain(q, isActive, hasFollowUp, byRef('submitted_by_user', ref('userRef', id))),
   ),
   writeProspectAdjusterAppointmentEntity: write('prospectAdjusterAppointmentTable', 'user', 'bare'),
-  watchProspectAdjusterAppointmentForProspectClaimUuid: shown(activeChildren('prospectAdjusterAppointmentTable', 'first', 'prospect_claim', 'prospectClaimRef')),
+  watchProspectAdjusterAppointmentForProspectClaimUuid: remembered(
+    activeChildren('prospectAdjusterAppointmentTable', 'first', 'prospect_claim', 'prospectClaimRef'),
+    'prospectClaimTable',
+  ),
   watchProspectAdjusterAppointmentsForUserUuid: activeChildren('prospectAdjusterAppointmentTable', 'list', 'user', 'userRef'),
   writeProspectAdjusterAppointmentResultEntity: write('prospectAdjusterAppointmentResultTable', 'user', 'bare'),
   watchProspectAdjusterAppointmentResultsForProspectAdjusterAppointmentUuid: activeChildren(
@@ -198,7 +215,7 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
     'prospectAdjusterAppointmentRef',
   ),
   writeProspectClaimEntity: write('prospectClaimTable'),
-  watchProspectClaimForProspectUuid: shown(activeChildren('prospectClaimTable', 'first', 'prospect', 'prospectRef')),
+  watchProspectClaimForProspectUuid: remembered(activeChildren('prospectClaimTable', 'first', 'prospect', 'prospectRef'), 'prospectTable'),
   writeProspectContactEntity: write('prospectContactTable'),
   watchProspectContactsForContactUuid: shown(activeChildren('prospectContactTable', 'list', 'contact', 'contactRef')),
   watchProspectContactsForProspectUuid: shown(activeChildren('prospectContactTable', 'list', 'prospect', 'prospectRef')),
@@ -210,7 +227,7 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   writeProspectFileEntity: write('prospectFileTable'),
   watchProspectFilesForProspectUuid: shown(activeChildren('prospectFileTable', 'list', 'prospect', 'prospectRef')),
   writeProspectInspectionEntity: write('prospectInspectionTable'),
-  watchProspectInspectionForProspectUuid: shown(activeChildren('prospectInspectionTable', 'first', 'prospect', 'prospectRef')),
+  watchProspectInspectionForProspectUuid: remembered(activeChildren('prospectInspectionTable', 'first', 'prospect', 'prospectRef'), 'prospectTable'),
   watchProspectLeadForProspectUuid: query('prospectLeadTable', 'watch', 'first', (q, [id], { ref }) => chain(q, byRef('prospect', ref('prospectRef', id)))),
   writeProspectRetailResultEntity: write('prospectRetailResultTable'),
   watchProspectRetailResultForProspectStructureTradeUuid: activeChildren(

@@ -15,12 +15,16 @@ export interface TestFirestore {
   close(): Promise<void>;
 }
 
-/** A fresh project per call, so test files never see each other's documents. */
-export function openTestFirestore(databaseId = '(default)'): TestFirestore {
+/**
+ * A fresh project per call, so test files never see each other's documents; with `sharedProjectId`,
+ * another client of that project.
+ */
+export function openTestFirestore(databaseId = '(default)', sharedProjectId?: string): TestFirestore {
   const { host, grpcPort } = inject('firestoreEmulator');
   counter += 1;
-  const projectId = `demo-test-${process.pid}-${Date.now().toString(36)}-${counter}`;
-  const app = initializeApp({ projectId, apiKey: 'test-api-key' }, projectId);
+  const appName = `demo-test-${process.pid}-${Date.now().toString(36)}-${counter}`;
+  const projectId = sharedProjectId ?? appName;
+  const app = initializeApp({ projectId, apiKey: 'test-api-key' }, appName);
   const database = initializeFirestore(app, {}, databaseId);
   connectFirestoreEmulator(database, host, grpcPort);
   return {

@@ -16,6 +16,21 @@ export interface DbStreamOptions {
   readonly confirmedEmpty?: boolean;
   /** Offline, an empty first answer of the local cache is a `NotAvailableOfflineError` event: for what a screen shows. */
   readonly unansweredOffline?: boolean;
+  /**
+   * With `unansweredOffline`: the watch's key and where the server's answers to it are remembered,
+   * so that offline an empty answer of the local cache to a query the server answered with nothing
+   * is passed on as none.
+   */
+  readonly remembered?: { readonly key: string; readonly memory: AnsweredQueryMemory };
+}
+
+/** The keys of the queries the server last answered with nothing. */
+export interface AnsweredQueryMemory {
+  answeredNone(key: string): boolean;
+  /** The server's answer, or what this device knows: `none` when there is nothing. */
+  answered(key: string, none: boolean): void;
+  /** Calls `listener` each time the answer to `key` becomes known as none; gives the call that stops it. */
+  onAnsweredNone(key: string, listener: () => void): () => void;
 }
 
 export interface Buildable<E> {
