@@ -16,6 +16,7 @@ import { text } from './screens/default_texts';
 import { LoginScreen } from './screens/login_screen';
 import { useProductionStack } from './screens/production_stack';
 import { PropertyScreens } from './screens/property_screens';
+import { ProspectScreens } from './screens/prospect_screens';
 import { freshId, RecordSeeder } from './screens/record_seeder';
 import { RecordDialogs } from './screens/record_dialogs';
 import { pathOf } from './screens/signed_in_page';
@@ -333,7 +334,10 @@ describe('lists the local copy cannot answer', () => {
   }, 300_000);
 });
 
-/** A prospect on the claim path whose stage records another client writes after the canvasser has seen its summary. */
+/**
+ * A prospect on the claim path whose property page (so its own record) the canvasser has seen, but
+ * none of its stage pages; another client writes its stage records afterwards.
+ */
 const STAGED = { property: freshId(), prospect: freshId(), street: '25 Lanternwick Way', claimNumber: 'OFF-2417', adjuster: 'Adele Adjuster' };
 
 /** A stage page whose one record the local copy cannot answer offline, and what shows it loaded once the network is back. */
@@ -376,7 +380,7 @@ const shownTexts = (page: Page) =>
   });
 
 describe('stage records the local copy cannot answer', () => {
-  it('say they are not available offline on each stage page and the summary, with no submit, and show once the network is back', async () => {
+  it('say, for a prospect whose stage pages were never opened on the device, they are not available offline on each stage page and the summary, with no submit, and show once the network is back', async () => {
     const s = new RecordSeeder(stack.backend);
     await s.put('Property', { uuid: STAGED.property, addressUuid: STAGED.property, street: STAGED.street, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.7823, longitude: -89.6483, submittedByUserUuid: CANVASSER });
     await s.put('Prospect', { uuid: STAGED.prospect, userUuid: CANVASSER, locationUuid: 'location-springfield', propertyUuid: STAGED.property, isFinalized: false, stage: 3, submittedByUserUuid: CANVASSER });
@@ -391,11 +395,12 @@ describe('stage records the local copy cannot answer', () => {
     });
     await signIn(context, page);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
-    // The canvasser sees the summary once online, before any stage record exists: it offers its submit.
+    // The canvasser sees the house and its prospect once online, before any stage record exists.
     const main = page.locator('main');
     const submit = main.getByRole('button', { name: text('00384'), exact: true });
-    await goWithin(page, `/prospect-profile/${STAGED.prospect}/summary`);
-    await submit.waitFor({ timeout: 20_000 });
+    await goWithin(page, `/property-profile/${STAGED.property}`);
+    await new PropertyScreens(page).heading(STAGED.street).waitFor({ timeout: 20_000 });
+    await main.getByText('Pending Prospect', { exact: true }).waitFor({ timeout: 20_000 });
     await page.goto(`${stack.url}dashboard`);
     await waitForStartUp(page);
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/dashboard');
@@ -425,6 +430,92 @@ describe('stage records the local copy cannot answer', () => {
       await expect.poll(() => main.getByText(text('00483'), { exact: true }).count(), { timeout: 30_000, message: screen }).toBe(0);
     }
     expect(offlineProblems(problems), failed.join('\n')).toEqual([]);
+    await context.close();
+  }, 240_000);
+});
+
+/** A house where the canvasser starts a prospect offline, and a prospect whose stage pages were seen online with nothing on them. */
+const CREATED = { property: freshId(), street: '27 Lanternwick Way' };
+const OPENED = { property: freshId(), prospect: freshId(), street: '29 Lanternwick Way' };
+
+describe('stage records the server or the device has answered', () => {
+  it('offline, give an empty stage form to a prospect created on the device and to one whose stage pages had nothing online; the first inspection saved offline reaches the store', async () => {
+    const s = new RecordSeeder(stack.backend);
+    const house = { city: 'Springfield', state: 'IL', postalCode: 62704, submittedByUserUuid: CANVASSER };
+    await s.put('Property', { ...house, uuid: CREATED.property, addressUuid: CREATED.property, street: CREATED.street, latitude: 39.7831, longitude: -89.6471 });
+    await s.put('Property', { ...house, uuid: OPENED.property, addressUuid: OPENED.property, street: OPENED.street, latitude: 39.7832, longitude: -89.6472 });
+    await s.put('Prospect', { uuid: OPENED.prospect, userUuid: CANVASSER, locationUuid: 'location-springfield', propertyUuid: OPENED.property, isFinalized: false, stage: 3, submittedByUserUuid: CANVASSER });
+    await s.close();
+    const { context, page } = await newPhonePage(stack.browser);
+    const problems = collectProblems(page);
+    await signIn(context, page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    const prospect = new ProspectScreens(page, text);
+    const property = new PropertyScreens(page);
+    const stagePages = (uuid: string) => [`/prospect-profile/${uuid}/inspection`, `/prospect-profile/${uuid}/claim`];
+    /** The stage page (titled by its own code) offers its form and the form's submit, which a record it cannot answer replaces. */
+    const offersForm = async (path: string) => {
+      await goWithin(page, path);
+      try {
+        await page.getByRole('heading', { name: text(path.endsWith('/claim') ? '00314' : '00321'), exact: true }).first().waitFor({ timeout: 20_000 });
+        await prospect.button('00384').waitFor({ timeout: 20_000 });
+      } catch (error) {
+        await page.screenshot({ path: screenshotPath('offline_stage_form_failed'), fullPage: true });
+        throw error;
+      }
+    };
+
+    // Online: the prospect's stage pages, with no record yet, each until the device has kept the server's answer
+    // (the form shows from the local copy before the server answers); the house where a prospect will start.
+    const keptAnswers = (uuid: string) =>
+      page.evaluate((id) => Object.keys(localStorage).filter((key) => key.startsWith('server_answered_none:') && key.includes(id)).length, uuid);
+    for (const [i, path] of stagePages(OPENED.prospect).entries()) {
+      await offersForm(path);
+      await expect.poll(() => keptAnswers(OPENED.prospect), { timeout: 20_000, message: path }).toBe(i + 1);
+    }
+    await goWithin(page, `/property-profile/${CREATED.property}`);
+    await property.heading(CREATED.street).waitFor({ timeout: 20_000 });
+    await property.button(text('00241')).waitFor({ timeout: 20_000 });
+    await context.setOffline(true);
+
+    // At the door without network: a new prospect, and its first inspection.
+    await property.button(text('00241')).click();
+    await property.dialog('New Prospect').waitFor();
+    await property.button('Submit').click();
+    await page.getByText(text('00037'), { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('Pending Prospect').locator('..').getByRole('button').click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toMatch(/^\/prospect-profile\/[A-Za-z0-9]{20}$/);
+    const created = pathOf(page).split('/')[2]!;
+    const [inspectionPage, claimPage] = stagePages(created) as [string, string];
+    await offersForm(inspectionPage);
+    for (const code of ['00063', '00228', '00156']) await prospect.checkbox(code).check();
+    await prospect.submit();
+    await page.getByText(text('00037'), { exact: true }).waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: screenshotPath('offline_stage_created_inspection_saved'), fullPage: true });
+    await offersForm(claimPage);
+    // The last of them is the claim page.
+    for (const path of stagePages(OPENED.prospect)) await offersForm(path);
+    await page.screenshot({ path: screenshotPath('offline_stage_opened_before_claim'), fullPage: true });
+
+    // A start without network: what the device knows of these queries is kept.
+    await page.reload();
+    await waitForStartUp(page);
+    for (const path of [claimPage, ...stagePages(OPENED.prospect)]) await offersForm(path);
+    await goWithin(page, inspectionPage);
+    await expect.poll(() => prospect.checkbox('00156').isChecked(), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: screenshotPath('offline_stage_created_inspection_reloaded'), fullPage: true });
+    expect(offlineProblems(problems)).toEqual([]);
+
+    // The network is back: the inspection reaches the store once and stays on its page.
+    await context.setOffline(false);
+    const storedInspections = async () =>
+      (await getDocsFromServer(query(collection(store, 'prospect_inspection'), where('prospect', '==', doc(store, 'prospect', created))))).docs.map((d) => d.data());
+    await expect.poll(async () => (await storedInspections()).map((i) => [i['isdamaged'], i['isprogressing'], i['isfilingclaim']]), { timeout: 30_000 }).toEqual([[true, true, true]]);
+    await goWithin(page, `/prospect-profile/${created}`);
+    await goWithin(page, inspectionPage);
+    await expect.poll(() => prospect.checkbox('00156').isChecked(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => prospect.main.getByText(text('00483'), { exact: true }).count(), { timeout: 20_000 }).toBe(0);
+    expect(offlineProblems(problems)).toEqual([]);
     await context.close();
   }, 240_000);
 });
