@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 // Offline, a stage-record watch answers none only where the server answered nothing before or this
 // device wrote the parent record; otherwise it says the record is not available offline.
-import { disableNetwork } from 'firebase/firestore';
+import { deleteApp } from 'firebase/app';
+import { disableNetwork, terminate } from 'firebase/firestore';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotAvailableOfflineError } from '../../domain_repository_interface/common_entities/not_available_offline_error';
-import { ProspectEntityBuilder, ProspectInspectionEntityBuilder } from '../../domain_repository_interface/database_gateway/entities';
+import { ProspectClaimEntityBuilder, ProspectEntityBuilder, ProspectInspectionEntityBuilder } from '../../domain_repository_interface/database_gateway/entities';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import type { LiveStream } from '../../platform/live_stream';
 import { reset } from '../../platform/service_locator/service_locator';
@@ -38,7 +39,9 @@ beforeEach(() => {
 afterEach(async () => {
   setOnLine(true);
   user = 'canvasser-a';
-  await store.close();
+  // Its queued writes are dropped: nothing is in flight while its network is off.
+  await terminate(store.database);
+  await deleteApp(store.app);
 });
 afterAll(async () => {
   reset();
@@ -149,6 +152,25 @@ describe('offline answers of a stage-record watch', () => {
     // Nothing of the writes tells the other user's keys.
     user = 'canvasser-b';
     expect(await firstEvent(gateway.watchProspectClaimForProspectUuid(uuid))).toEqual({ error: NotAvailableOfflineError.name });
+  });
+
+  it('answers none for the appointment of a claim written offline on this device, not for one of a claim it only updated', async () => {
+    const claimOf = (prospectUuid: string) => {
+      const claim = new ProspectClaimEntityBuilder();
+      claim.prospectUuid = prospectUuid;
+      claim.insuranceProviderUuid = 'insurer1';
+      claim.claimNumber = `C-${prospectUuid}`;
+      claim.dateOfLoss = new Date('2026-11-02T00:00:00Z');
+      return claim;
+    };
+    const stored = claimOf(fresh());
+    stored.uuid = await other.writeProspectClaimEntity('canvasser-a', stored);
+    await goOffline();
+    const created = (await gateway.writeProspectClaimEntity('canvasser-a', claimOf(fresh())))!;
+    stored.claimNumber = `${stored.claimNumber!}-corrected`;
+    await gateway.writeProspectClaimEntity('canvasser-a', stored);
+    expect(await firstEvent(gateway.watchProspectAdjusterAppointmentForProspectClaimUuid(created))).toEqual({ value: undefined });
+    expect(await firstEvent(gateway.watchProspectAdjusterAppointmentForProspectClaimUuid(stored.uuid))).toEqual({ error: NotAvailableOfflineError.name });
   });
 
   it('gives none to a watch already said unavailable once the answer becomes known', async () => {
