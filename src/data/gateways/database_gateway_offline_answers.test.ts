@@ -5,7 +5,13 @@ import { deleteApp } from 'firebase/app';
 import { disableNetwork, terminate } from 'firebase/firestore';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotAvailableOfflineError } from '../../domain_repository_interface/common_entities/not_available_offline_error';
-import { ProspectClaimEntityBuilder, ProspectEntityBuilder, ProspectInspectionEntityBuilder } from '../../domain_repository_interface/database_gateway/entities';
+import {
+  ProspectAdjusterAppointmentEntityBuilder,
+  ProspectClaimEntityBuilder,
+  ProspectEntityBuilder,
+  ProspectInspectionEntityBuilder,
+  ProspectStructureTradeEntityBuilder,
+} from '../../domain_repository_interface/database_gateway/entities';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import type { LiveStream } from '../../platform/live_stream';
 import { reset } from '../../platform/service_locator/service_locator';
@@ -98,6 +104,68 @@ async function watchedOnline(prospectUuid: string): Promise<void> {
   await done;
 }
 
+function prospectOf(propertyUuid: string): ProspectEntityBuilder {
+  const b = new ProspectEntityBuilder();
+  b.userUuid = 'canvasser-a';
+  b.locationUuid = 'location1';
+  b.propertyUuid = propertyUuid;
+  b.isFinalized = false;
+  b.stage = 0;
+  return b;
+}
+
+function claimOf(prospectUuid: string): ProspectClaimEntityBuilder {
+  const b = new ProspectClaimEntityBuilder();
+  b.prospectUuid = prospectUuid;
+  b.insuranceProviderUuid = 'insurer1';
+  b.claimNumber = `C-${prospectUuid}`;
+  b.dateOfLoss = new Date('2026-11-02T00:00:00Z');
+  return b;
+}
+
+function appointmentOf(claimUuid: string): ProspectAdjusterAppointmentEntityBuilder {
+  const b = new ProspectAdjusterAppointmentEntityBuilder();
+  b.userUuid = 'canvasser-a';
+  b.prospectClaimUuid = claimUuid;
+  b.appointment = new Date('2026-12-30T15:00:00Z');
+  b.adjusterName = 'Adele Adjuster';
+  b.adjusterEmail = 'adele@example.com';
+  b.adjusterPhone = '(555)-555-0101';
+  return b;
+}
+
+function tradeOf(structureUuid: string): ProspectStructureTradeEntityBuilder {
+  const b = new ProspectStructureTradeEntityBuilder();
+  b.prospectStructureUuid = structureUuid;
+  b.tradeTypeUuid = 'trade-roofing';
+  return b;
+}
+
+type RememberedWatch =
+  | 'watchProspectInspectionForProspectUuid'
+  | 'watchProspectClaimForProspectUuid'
+  | 'watchProspectAdjusterAppointmentForProspectClaimUuid'
+  | 'watchProspectAdjusterAppointmentResultsForProspectAdjusterAppointmentUuid'
+  | 'watchProspectRetailResultForProspectStructureTradeUuid';
+
+const watchOf = (watch: RememberedWatch, id: string | undefined): LiveStream<unknown> => gateway[watch](id);
+
+/** A new record of each parent, and the watches of its children with their answer for none. */
+const NEW_PARENTS: readonly { parent: string; write: (g: DatabaseGateway) => Promise<string | undefined>; watches: readonly [RememberedWatch, unknown][] }[] = [
+  {
+    parent: 'prospect',
+    write: (g) => g.writeProspectEntity('canvasser-a', prospectOf(fresh())),
+    watches: [['watchProspectInspectionForProspectUuid', undefined], ['watchProspectClaimForProspectUuid', undefined]],
+  },
+  { parent: 'claim', write: (g) => g.writeProspectClaimEntity('canvasser-a', claimOf(fresh())), watches: [['watchProspectAdjusterAppointmentForProspectClaimUuid', undefined]] },
+  {
+    parent: 'adjuster appointment',
+    write: (g) => g.writeProspectAdjusterAppointmentEntity('canvasser-a', appointmentOf(fresh())),
+    watches: [['watchProspectAdjusterAppointmentResultsForProspectAdjusterAppointmentUuid', []]],
+  },
+  { parent: 'structure trade', write: (g) => g.writeProspectStructureTradeEntity('canvasser-a', tradeOf(fresh())), watches: [['watchProspectRetailResultForProspectStructureTradeUuid', undefined]] },
+];
+
 function inspection(prospectUuid: string): ProspectInspectionEntityBuilder {
   const b = new ProspectInspectionEntityBuilder();
   b.prospectUuid = prospectUuid;
@@ -110,7 +178,7 @@ function inspection(prospectUuid: string): ProspectInspectionEntityBuilder {
 describe('offline answers of a stage-record watch', () => {
   it('says a query never answered on this device is not available offline', async () => {
     await goOffline();
-    expect(await firstEvent(gateway.watchProspectInspectionForProspectUuid(fresh()))).toEqual({ error: NotAvailableOfflineError.name });
+    for (const [watch] of NEW_PARENTS.flatMap((p) => p.watches)) expect(await firstEvent(watchOf(watch, fresh())), watch).toEqual({ error: NotAvailableOfflineError.name });
   });
 
   it('answers none for a query the server answered with nothing, for the same user only', async () => {
@@ -133,43 +201,31 @@ describe('offline answers of a stage-record watch', () => {
     await done;
   });
 
-  it('answers none for the stage records of a prospect written offline on this device, and takes its first inspection', async () => {
+  it.each(NEW_PARENTS)('answers none for the children of a new $parent written offline on this device', async ({ write, watches }) => {
     await goOffline();
-    const prospect = new ProspectEntityBuilder();
-    prospect.userUuid = 'canvasser-a';
-    prospect.locationUuid = 'location1';
-    prospect.propertyUuid = fresh();
-    prospect.isFinalized = false;
-    prospect.stage = 0;
-    const uuid = await gateway.writeProspectEntity('canvasser-a', prospect);
+    const uuid = await write(gateway);
     expect(uuid).toBeDefined();
-    expect(prospect.uuid).toBeUndefined();
-    expect(await firstEvent(gateway.watchProspectInspectionForProspectUuid(uuid))).toEqual({ value: undefined });
-    expect(await firstEvent(gateway.watchProspectClaimForProspectUuid(uuid))).toEqual({ value: undefined });
-    await gateway.writeProspectInspectionEntity('canvasser-a', inspection(uuid!));
-    const shown = await firstEvent(gateway.watchProspectInspectionForProspectUuid(uuid));
-    expect(shown).toMatchObject({ value: { prospectUuid: uuid, isDamaged: true } });
-    // Nothing of the writes tells the other user's keys.
+    for (const [watch, none] of watches) expect(await firstEvent(watchOf(watch, uuid)), watch).toEqual({ value: none });
+    // Nothing of the write tells another user's keys.
     user = 'canvasser-b';
-    expect(await firstEvent(gateway.watchProspectClaimForProspectUuid(uuid))).toEqual({ error: NotAvailableOfflineError.name });
+    for (const [watch] of watches) expect(await firstEvent(watchOf(watch, uuid)), watch).toEqual({ error: NotAvailableOfflineError.name });
   });
 
-  it('answers none for the appointment of a claim written offline on this device, not for one of a claim it only updated', async () => {
-    const claimOf = (prospectUuid: string) => {
-      const claim = new ProspectClaimEntityBuilder();
-      claim.prospectUuid = prospectUuid;
-      claim.insuranceProviderUuid = 'insurer1';
-      claim.claimNumber = `C-${prospectUuid}`;
-      claim.dateOfLoss = new Date('2026-11-02T00:00:00Z');
-      return claim;
-    };
+  it('takes and shows the first inspection of a prospect written offline; the builder keeps no id', async () => {
+    await goOffline();
+    const prospect = prospectOf(fresh());
+    const uuid = (await gateway.writeProspectEntity('canvasser-a', prospect))!;
+    expect(prospect.uuid).toBeUndefined();
+    await gateway.writeProspectInspectionEntity('canvasser-a', inspection(uuid));
+    expect(await firstEvent(gateway.watchProspectInspectionForProspectUuid(uuid))).toMatchObject({ value: { prospectUuid: uuid, isDamaged: true } });
+  });
+
+  it('does not answer none for the appointment of a claim it only updated', async () => {
     const stored = claimOf(fresh());
     stored.uuid = await other.writeProspectClaimEntity('canvasser-a', stored);
     await goOffline();
-    const created = (await gateway.writeProspectClaimEntity('canvasser-a', claimOf(fresh())))!;
     stored.claimNumber = `${stored.claimNumber!}-corrected`;
     await gateway.writeProspectClaimEntity('canvasser-a', stored);
-    expect(await firstEvent(gateway.watchProspectAdjusterAppointmentForProspectClaimUuid(created))).toEqual({ value: undefined });
     expect(await firstEvent(gateway.watchProspectAdjusterAppointmentForProspectClaimUuid(stored.uuid))).toEqual({ error: NotAvailableOfflineError.name });
   });
 
