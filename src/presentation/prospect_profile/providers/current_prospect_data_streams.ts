@@ -1,7 +1,9 @@
 // The current prospect's records: each provider selects its key from the current prospect (or
 // from the provider before it in the chain) and yields the per-id family's value for that key.
+import { NotAvailableOfflineError } from '../../../domain_repository_interface/common_entities/not_available_offline_error';
 import type { ProspectEntity } from '../../../domain_repository_interface/database_gateway/entities';
 import { streamProvider, type AsyncProviderBase, type Ref } from '../../../platform/providers';
+import { deviceIsOffline } from '../../common/models/device_is_offline';
 import { firstWhere } from '../../common/models/records';
 import type * as R from '../../common/models/records';
 import type * as E from '../../../domain_repository_interface/database_gateway/entities';
@@ -122,6 +124,8 @@ export const currentProspectProspectSummaryRecordStreamProvider = streamProvider
     const referralCodes = await ref.watchFuture(referralCodeCacheStreamProvider);
     const prospect = await ref.watchFuture(currentProspectStreamNotifierProvider);
     const property = await ref.watchFuture(propertyForUuidStreamProvider(prospect?.propertyUuid ?? null));
+    // Offline, a prospect's property missing from the local copy is not known to be missing.
+    if (prospect !== null && property === null && deviceIsOffline()) throw new NotAvailableOfflineError();
     if (prospect === null || property === null) return null;
     const location = firstWhere(locations, (l) => l.uuid === prospect.locationUuid, 'LocationEntity', prospect.locationUuid);
     return new ProspectSummaryRecord({
