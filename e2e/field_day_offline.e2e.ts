@@ -493,6 +493,14 @@ describe('stage records the server or the device has answered', () => {
     await page.getByText(text('00037'), { exact: true }).waitFor({ timeout: 15_000 });
     await page.screenshot({ path: screenshotPath('offline_stage_created_inspection_saved'), fullPage: true });
     await offersForm(claimPage);
+    // The summary's own card shows what the local copy holds of the prospect and its house, and says
+    // so where it holds no house: this device never read the second prospect's.
+    const recordCard = prospect.main.locator('div').filter({ has: page.getByText(text('00329'), { exact: true }) }).last();
+    await goWithin(page, `/prospect-profile/${created}/summary`);
+    await expect.poll(() => recordCard.innerText(), { timeout: 20_000 }).toContain(CREATED.street);
+    await goWithin(page, `/prospect-profile/${OPENED.prospect}/summary`);
+    await expect.poll(() => recordCard.getByText(text('00483'), { exact: true }).count(), { timeout: 20_000 }).toBe(1);
+    await page.screenshot({ path: screenshotPath('offline_stage_summary_without_property'), fullPage: true });
     // The last of them is the claim page.
     for (const path of stagePages(OPENED.prospect)) await offersForm(path);
     await page.screenshot({ path: screenshotPath('offline_stage_opened_before_claim'), fullPage: true });
