@@ -39,8 +39,8 @@ export function streamQuerySnapshots<E, B>(query: Query): LiveStream<FirestoreDb
  * As `streamQuerySnapshots`, but while the device is offline an empty first answer of the local
  * cache is a `NotAvailableOfflineError` event (the cache cannot tell "none" from "never read"),
  * unless `remembered` knows the query's answer is none: then, or once it learns so, the empty answer
- * is passed on. The answer that follows once the network is back is passed on, empty or not. Every
- * answer of the server is told to `remembered`.
+ * is passed on. The answer that follows once the network is back is passed on, empty or not. The
+ * server's answers are told to `remembered` (its empty ones only with `serverNone`).
  */
 export function streamAnswerableQuerySnapshots<E, B>(query: Query, remembered?: DbStreamOptions['remembered']): LiveStream<FirestoreDbQueryRecord<E, B> | undefined> {
   return LiveStream.create((sink) => {
@@ -58,7 +58,7 @@ export function streamAnswerableQuerySnapshots<E, B>(query: Query, remembered?: 
       query,
       { includeMetadataChanges: true },
       (snapshot) => {
-        if (remembered && !snapshot.metadata.fromCache) remembered.memory.answered(remembered.key, snapshot.empty);
+        if (remembered && !snapshot.metadata.fromCache && (remembered.serverNone || !snapshot.empty)) remembered.memory.answered(remembered.key, snapshot.empty);
         // Only a first answer: an answer given before stays the known one when the network goes.
         const knownNone = remembered !== undefined && remembered.memory.answeredNone(remembered.key);
         if (!delivered && snapshot.empty && snapshot.metadata.fromCache && !knownNone && deviceOffline()) {

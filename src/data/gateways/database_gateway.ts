@@ -70,7 +70,11 @@ export class DatabaseGateway extends DatabaseGatewayInterface {
     const pick = (list: readonly unknown[]) => (operation.result === 'first' ? list[0] : list);
     if (operation.form === 'watch') {
       if (!query) return LiveStream.value(pick([]));
-      const remembered = operation.answerRemembered && { key: rememberedQueryKey(name, args), memory: this.answeredQueries };
+      const remembered = operation.answerRemembered && {
+        key: rememberedQueryKey(name, args),
+        memory: this.answeredQueries,
+        serverNone: operation.answerRemembered.serverNone,
+      };
       return query
         .streamQueryEntities({
           confirmedEmpty: operation.confirmedEmpty === true,

@@ -10,6 +10,7 @@ import {
   ProspectClaimEntityBuilder,
   ProspectEntityBuilder,
   ProspectInspectionEntityBuilder,
+  ProspectStructureEntityBuilder,
   ProspectStructureTradeEntityBuilder,
 } from '../../domain_repository_interface/database_gateway/entities';
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
@@ -134,6 +135,13 @@ function appointmentOf(claimUuid: string): ProspectAdjusterAppointmentEntityBuil
   return b;
 }
 
+function structureOf(prospectUuid: string): ProspectStructureEntityBuilder {
+  const b = new ProspectStructureEntityBuilder();
+  b.prospectUuid = prospectUuid;
+  b.structureTypeUuid = 'structure-type-house';
+  return b;
+}
+
 function tradeOf(structureUuid: string): ProspectStructureTradeEntityBuilder {
   const b = new ProspectStructureTradeEntityBuilder();
   b.prospectStructureUuid = structureUuid;
@@ -146,7 +154,14 @@ type RememberedWatch =
   | 'watchProspectClaimForProspectUuid'
   | 'watchProspectAdjusterAppointmentForProspectClaimUuid'
   | 'watchProspectAdjusterAppointmentResultsForProspectAdjusterAppointmentUuid'
-  | 'watchProspectRetailResultForProspectStructureTradeUuid';
+  | 'watchProspectRetailResultForProspectStructureTradeUuid'
+  | 'watchProspectStructuresForProspectUuid'
+  | 'watchProspectFilesForProspectUuid'
+  | 'watchProspectContactsForProspectUuid'
+  | 'watchPrimaryProspectContactForProspectUuid'
+  | 'watchProspectActivityLogsForProspectUuid'
+  | 'watchRecentProspectActivityLogsForProspectUuid'
+  | 'watchProspectStructureTradesForProspectStructureUuid';
 
 const watchOf = (watch: RememberedWatch, id: string | undefined): LiveStream<unknown> => gateway[watch](id);
 
@@ -155,7 +170,21 @@ const NEW_PARENTS: readonly { parent: string; write: (g: DatabaseGateway) => Pro
   {
     parent: 'prospect',
     write: (g) => g.writeProspectEntity('canvasser-a', prospectOf(fresh())),
-    watches: [['watchProspectInspectionForProspectUuid', undefined], ['watchProspectClaimForProspectUuid', undefined]],
+    watches: [
+      ['watchProspectInspectionForProspectUuid', undefined],
+      ['watchProspectClaimForProspectUuid', undefined],
+      ['watchProspectStructuresForProspectUuid', []],
+      ['watchProspectFilesForProspectUuid', []],
+      ['watchProspectContactsForProspectUuid', []],
+      ['watchPrimaryProspectContactForProspectUuid', undefined],
+      ['watchProspectActivityLogsForProspectUuid', []],
+      ['watchRecentProspectActivityLogsForProspectUuid', []],
+    ],
+  },
+  {
+    parent: 'structure',
+    write: (g) => g.writeProspectStructureEntity('canvasser-a', structureOf(fresh())),
+    watches: [['watchProspectStructureTradesForProspectStructureUuid', []]],
   },
   { parent: 'claim', write: (g) => g.writeProspectClaimEntity('canvasser-a', claimOf(fresh())), watches: [['watchProspectAdjusterAppointmentForProspectClaimUuid', undefined]] },
   {
@@ -175,7 +204,7 @@ function inspection(prospectUuid: string): ProspectInspectionEntityBuilder {
   return b;
 }
 
-describe('offline answers of a stage-record watch', () => {
+describe('offline answers of the watches of a record\'s stage records and lists', () => {
   it('says a query never answered on this device is not available offline', async () => {
     await goOffline();
     for (const [watch] of NEW_PARENTS.flatMap((p) => p.watches)) expect(await firstEvent(watchOf(watch, fresh())), watch).toEqual({ error: NotAvailableOfflineError.name });

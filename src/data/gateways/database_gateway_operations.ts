@@ -29,11 +29,13 @@ export interface QueryOperation {
   /** A watch a screen shows as it is: offline, an empty first answer of the local copy says it is not available offline. */
   readonly shownOnScreen?: boolean;
   /**
-   * A shown watch of the children of one record whose answers of the server are remembered: offline,
-   * the local copy's empty answer counts as none where the server last answered nothing, or where
-   * this device wrote the parent, a new record of `newParentTable`, which can have no children yet.
+   * A shown watch of the children of one record whose answers are remembered: offline, the local
+   * copy's empty answer counts as none where this device wrote the parent, a new record of
+   * `newParentTable`, which can have no children yet, or (with `serverNone`) where the server last
+   * answered nothing. Without `serverNone` a list read empty before still says it is not available
+   * offline, as the lists do.
    */
-  readonly answerRemembered?: { readonly newParentTable: TableName };
+  readonly answerRemembered?: { readonly newParentTable: TableName; readonly serverNone: boolean };
   /** The query for the arguments, or nothing when an argument it needs is absent. */
   readonly build: (query: AnyDbQuery, args: readonly (string | undefined)[], tools: QueryTools) => AnyDbQuery | undefined;
 }
@@ -120,7 +122,12 @@ function shown(operation: QueryOperation): QueryOperation {
  * remembered (see `QueryOperation.answerRemembered`).
  */
 function remembered(operation: QueryOperation, newParentTable: TableName): QueryOperation {
-  return { ...shown(operation), answerRemembered: { newParentTable } };
+  return { ...shown(operation), answerRemembered: { newParentTable, serverNone: true } };
+}
+
+/** A shown list of a record's children, none offline for a record this device wrote new (see `QueryOperation.answerRemembered`). */
+function noneWhenNew(operation: QueryOperation, newParentTable: TableName): QueryOperation {
+  return { ...shown(operation), answerRemembered: { newParentTable, serverNone: false } };
 }
 
 function write(table: TableName, defaults: WriteOperation['defaults'] = 'user', log: WriteOperation['log'] = 'writing'): WriteOperation {
@@ -194,9 +201,10 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   ),
   watchProspectsForUserUuid: shown(activeChildren('prospectTable', 'list', 'user', 'userRef')),
   writeProspectActivityLogEntity: write('prospectActivityLogTable'),
-  watchProspectActivityLogsForProspectUuid: shown(activeChildren('prospectActivityLogTable', 'list', 'prospect', 'prospectRef')),
-  watchRecentProspectActivityLogsForProspectUuid: shown(
+  watchProspectActivityLogsForProspectUuid: noneWhenNew(activeChildren('prospectActivityLogTable', 'list', 'prospect', 'prospectRef'), 'prospectTable'),
+  watchRecentProspectActivityLogsForProspectUuid: noneWhenNew(
     query('prospectActivityLogTable', 'watch', 'list', (q, [id], { ref }) => chain(q, isActive, byRef('prospect', ref('prospectRef', id)), newestThree)),
+    'prospectTable',
   ),
   watchProspectActivityLogsWithFollowUpForUserUuid: query('prospectActivityLogTable', 'watch', 'list', (q, [id], { ref }) =>
     chain(q, isActive, hasFollowUp, byRef('submitted_by_user', ref('userRef', id))),
@@ -216,14 +224,15 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
   watchProspectClaimForProspectUuid: remembered(activeChildren('prospectClaimTable', 'first', 'prospect', 'prospectRef'), 'prospectTable'),
   writeProspectContactEntity: write('prospectContactTable'),
   watchProspectContactsForContactUuid: shown(activeChildren('prospectContactTable', 'list', 'contact', 'contactRef')),
-  watchProspectContactsForProspectUuid: shown(activeChildren('prospectContactTable', 'list', 'prospect', 'prospectRef')),
-  watchPrimaryProspectContactForProspectUuid: shown(
+  watchProspectContactsForProspectUuid: noneWhenNew(activeChildren('prospectContactTable', 'list', 'prospect', 'prospectRef'), 'prospectTable'),
+  watchPrimaryProspectContactForProspectUuid: noneWhenNew(
     query('prospectContactTable', 'watch', 'first', (q, [id], { ref }) =>
       chain(q, isActive, eq('isprimary', true), byRef('prospect', ref('prospectRef', id))),
     ),
+    'prospectTable',
   ),
   writeProspectFileEntity: write('prospectFileTable'),
-  watchProspectFilesForProspectUuid: shown(activeChildren('prospectFileTable', 'list', 'prospect', 'prospectRef')),
+  watchProspectFilesForProspectUuid: noneWhenNew(activeChildren('prospectFileTable', 'list', 'prospect', 'prospectRef'), 'prospectTable'),
   writeProspectInspectionEntity: write('prospectInspectionTable'),
   watchProspectInspectionForProspectUuid: remembered(activeChildren('prospectInspectionTable', 'first', 'prospect', 'prospectRef'), 'prospectTable'),
   watchProspectLeadForProspectUuid: query('prospectLeadTable', 'watch', 'first', (q, [id], { ref }) => chain(q, byRef('prospect', ref('prospectRef', id)))),
@@ -233,10 +242,13 @@ export const databaseGatewayOperations: Record<keyof DatabaseGatewayOperations, 
     'prospectStructureTradeTable',
   ),
   writeProspectStructureEntity: write('prospectStructureTable'),
-  watchProspectStructuresForProspectUuid: shown(activeChildren('prospectStructureTable', 'list', 'prospect', 'prospectRef')),
+  watchProspectStructuresForProspectUuid: noneWhenNew(activeChildren('prospectStructureTable', 'list', 'prospect', 'prospectRef'), 'prospectTable'),
   writeProspectStructureTradeEntity: write('prospectStructureTradeTable'),
   deleteProspectStructureTradeEntity: softDelete('prospectStructureTradeTable', 'writeProspectStructureTradeEntity'),
-  watchProspectStructureTradesForProspectStructureUuid: shown(activeChildren('prospectStructureTradeTable', 'list', 'prospect_structure', 'prospectStructureRef')),
+  watchProspectStructureTradesForProspectStructureUuid: noneWhenNew(
+    activeChildren('prospectStructureTradeTable', 'list', 'prospect_structure', 'prospectStructureRef'),
+    'prospectStructureTable',
+  ),
   writeScheduledCalendarEventEntity: write('scheduledCalendarEventTable', 'none'),
   deleteScheduledCalendarEventEntity: { kind: 'delete', table: 'scheduledCalendarEventTable' },
   watchScheduledCalendarEventEntityForPolymorphicUuid: query('scheduledCalendarEventTable', 'watch', 'first', (q, [collectionId, documentId], { polymorphicRef }) =>

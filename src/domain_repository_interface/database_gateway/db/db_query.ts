@@ -17,11 +17,11 @@ export interface DbStreamOptions {
   /** Offline, an empty first answer of the local cache is a `NotAvailableOfflineError` event: for what a screen shows. */
   readonly unansweredOffline?: boolean;
   /**
-   * With `unansweredOffline`: the watch's key and where the server's answers to it are remembered,
-   * so that offline an empty answer of the local cache to a query the server answered with nothing
-   * is passed on as none.
+   * With `unansweredOffline`: the watch's key and where what is known of its answer is kept, so that
+   * offline an empty answer of the local cache to a query known to have none is passed on as none.
+   * The server's answers with records forget the key; its empty answers are kept with `serverNone`.
    */
-  readonly remembered?: { readonly key: string; readonly memory: AnsweredQueryMemory };
+  readonly remembered?: { readonly key: string; readonly memory: AnsweredQueryMemory; readonly serverNone: boolean };
 }
 
 /** The keys of the queries the server last answered with nothing. */
