@@ -486,8 +486,16 @@ describe('stage records the server or the device has answered', () => {
     await page.getByText('Pending Prospect').locator('..').getByRole('button').click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toMatch(/^\/prospect-profile\/[A-Za-z0-9]{20}$/);
     const created = pathOf(page).split('/')[2]!;
+    // Nothing can be listed yet on a prospect just made: its lists say so, not that they are unknown.
+    const nothingToShow = () => prospect.main.getByText(text('00248'), { exact: true }).count();
+    const notAvailable = () => prospect.main.getByText(text('00483'), { exact: true }).count();
+    await expect.poll(nothingToShow, { timeout: 20_000 }).toBeGreaterThan(2);
+    expect(await notAvailable()).toBe(0);
     const [inspectionPage, claimPage] = stagePages(created) as [string, string];
     await offersForm(inspectionPage);
+    // The structures table, empty once it has its answer.
+    await prospect.main.getByText(/^1.0 of 0$/).waitFor({ timeout: 20_000 });
+    expect(await notAvailable()).toBe(0);
     for (const code of ['00063', '00228', '00156']) await prospect.checkbox(code).check();
     await prospect.submit();
     await page.getByText(text('00037'), { exact: true }).waitFor({ timeout: 15_000 });
@@ -522,7 +530,7 @@ describe('stage records the server or the device has answered', () => {
     await goWithin(page, `/prospect-profile/${created}`);
     await goWithin(page, inspectionPage);
     await expect.poll(() => prospect.checkbox('00156').isChecked(), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => prospect.main.getByText(text('00483'), { exact: true }).count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(notAvailable, { timeout: 20_000 }).toBe(0);
     expect(offlineProblems(problems)).toEqual([]);
     await context.close();
   }, 240_000);
