@@ -15,7 +15,6 @@ import {
   ProspectAdjusterAppointmentEntityBuilder,
   ProspectAdjusterAppointmentResultEntityBuilder,
   ProspectContactEntityBuilder,
-  ProspectEntityBuilder,
   ProspectLeadEntityBuilder,
   ScheduledCalendarEventEntityBuilder,
   TradeTypeEntityBuilder,
@@ -27,6 +26,7 @@ import {
 import { StringTableEntity } from '../../domain_repository_interface/remote_config_gateway/entities/string_table_entity';
 import { FirestoreDbService } from '../db/firestore_db_service';
 import { EntityValidationException, UserInputEntityValidationException } from '../exceptions/application_exceptions';
+import { openProspectBuilder } from '../testing/open_prospect_builder';
 import { waitFor } from '../testing/wait_for';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
 import { DatabaseGateway } from './database_gateway';
@@ -79,16 +79,7 @@ function contactEmail(contactUuid: string, address: string): ContactEmailEntityB
   return b;
 }
 
-function prospect(propertyUuid: string, edit: (b: ProspectEntityBuilder) => void = () => {}): ProspectEntityBuilder {
-  const b = new ProspectEntityBuilder();
-  b.userUuid = 'canvasser1';
-  b.locationUuid = 'location1';
-  b.propertyUuid = propertyUuid;
-  b.isFinalized = false;
-  b.stage = 0;
-  edit(b);
-  return b;
-}
+const prospect = openProspectBuilder;
 
 describe('database gateway writes', () => {
   it('adds a new record with a 20-character id, leaves the builder without it, and logs the builder text', async () => {

@@ -8,7 +8,6 @@ import { NotAvailableOfflineError } from '../../domain_repository_interface/comm
 import {
   ProspectAdjusterAppointmentEntityBuilder,
   ProspectClaimEntityBuilder,
-  ProspectEntityBuilder,
   ProspectInspectionEntityBuilder,
   ProspectStructureEntityBuilder,
   ProspectStructureTradeEntityBuilder,
@@ -19,6 +18,7 @@ import { reset } from '../../platform/service_locator/service_locator';
 import { FirestoreDbService } from '../db/firestore_db_service';
 import { ServerAnsweredQueries } from '../db/server_answered_queries';
 import { openTestFirestore, type TestFirestore } from '../testing/test_firestore';
+import { openProspectBuilder } from '../testing/open_prospect_builder';
 import { registerTestStringTable } from '../testing/test_string_table';
 import { DatabaseGateway, rememberedQueryKey } from './database_gateway';
 
@@ -105,16 +105,6 @@ async function watchedOnline(prospectUuid: string): Promise<void> {
   await done;
 }
 
-function prospectOf(propertyUuid: string): ProspectEntityBuilder {
-  const b = new ProspectEntityBuilder();
-  b.userUuid = 'canvasser-a';
-  b.locationUuid = 'location1';
-  b.propertyUuid = propertyUuid;
-  b.isFinalized = false;
-  b.stage = 0;
-  return b;
-}
-
 function claimOf(prospectUuid: string): ProspectClaimEntityBuilder {
   const b = new ProspectClaimEntityBuilder();
   b.prospectUuid = prospectUuid;
@@ -169,7 +159,7 @@ const watchOf = (watch: RememberedWatch, id: string | undefined): LiveStream<unk
 const NEW_PARENTS: readonly { parent: string; write: (g: DatabaseGateway) => Promise<string | undefined>; watches: readonly [RememberedWatch, unknown][] }[] = [
   {
     parent: 'prospect',
-    write: (g) => g.writeProspectEntity('canvasser-a', prospectOf(fresh())),
+    write: (g) => g.writeProspectEntity('canvasser-a', openProspectBuilder(fresh())),
     watches: [
       ['watchProspectInspectionForProspectUuid', undefined],
       ['watchProspectClaimForProspectUuid', undefined],
@@ -242,7 +232,7 @@ describe('offline answers of the watches of a record\'s stage records and lists'
 
   it('takes and shows the first inspection of a prospect written offline; the builder keeps no id', async () => {
     await goOffline();
-    const prospect = prospectOf(fresh());
+    const prospect = openProspectBuilder(fresh());
     const uuid = (await gateway.writeProspectEntity('canvasser-a', prospect))!;
     expect(prospect.uuid).toBeUndefined();
     await gateway.writeProspectInspectionEntity('canvasser-a', inspection(uuid));
