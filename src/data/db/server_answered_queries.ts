@@ -1,7 +1,8 @@
-// The watches the server last answered with nothing, remembered on the device for each signed-in
-// user, so that offline an empty answer of the local copy to one of them means "none yet" rather
-// than "never read". A query the server answered with records is not kept: the local copy holds
-// those records, and if it let them go the query counts as never read again.
+// The watches known to have nothing (the server last answered them so, or this device wrote their
+// parent record new), remembered on the device for each signed-in user, so that offline an empty
+// answer of the local copy to one of them means "none yet" rather than "never read". A query the
+// server answered with records is not kept: the local copy holds those records, and if it let them
+// go the query counts as never read again.
 import type { AnsweredQueryMemory } from '../../domain_repository_interface/database_gateway/db/db_query';
 
 /** The part of the browser's `Storage` the store uses. */

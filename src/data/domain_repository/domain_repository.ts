@@ -191,7 +191,7 @@ export class DomainRepository extends DomainRepositoryInterface {
     return repository;
   }
 
-  /** The watches each database's server answered with nothing, which describe its local copy. */
+  /** The watches of each database known to have nothing, which describe its local copy. */
   private answeredQueries: readonly ServerAnsweredQueries[] = [];
 
   override clearLocalDatabaseCopies(): Promise<void> {

@@ -22,7 +22,7 @@ import {
   type WriteOperation,
 } from './database_gateway_operations';
 
-/** The key under which a watch's answers of the server are remembered. */
+/** The key under which what is known of a watch's answer is remembered. */
 export function rememberedQueryKey(name: string, args: readonly (string | undefined)[]): string {
   return JSON.stringify([name, ...args]);
 }
@@ -46,7 +46,7 @@ export class DatabaseGateway extends DatabaseGatewayInterface {
     diagnosticGateway: DiagnosticGatewayInterface,
     readonly database: Firestore,
     private readonly _firestoreDbService: DbService<FirestoreData>,
-    /** The watches the server answered with nothing; kept beside the database's local copy. */
+    /** The watches known to have nothing; kept beside the database's local copy. */
     readonly answeredQueries: ServerAnsweredQueries = ServerAnsweredQueries.inMemory(),
   ) {
     super(diagnosticGateway);
