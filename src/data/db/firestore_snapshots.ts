@@ -60,8 +60,8 @@ export function streamAnswerableQuerySnapshots<E, B>(query: Query, remembered?: 
       (snapshot) => {
         if (remembered && !snapshot.metadata.fromCache && (remembered.serverNone || !snapshot.empty)) remembered.memory.answered(remembered.key, snapshot.empty);
         // Only a first answer: an answer given before stays the known one when the network goes.
-        const knownNone = remembered !== undefined && remembered.memory.answeredNone(remembered.key);
-        if (!delivered && snapshot.empty && snapshot.metadata.fromCache && !knownNone && deviceOffline()) {
+        const knownNone = () => remembered !== undefined && remembered.memory.answeredNone(remembered.key);
+        if (!delivered && snapshot.empty && snapshot.metadata.fromCache && deviceOffline() && !knownNone()) {
           if (unanswered === undefined) {
             sink.error(new NotAvailableOfflineError());
             // A record this device writes meanwhile may make the answer known: none.
