@@ -13,6 +13,7 @@ import { CrashReporter, type CrashReportSink } from '../../platform/crash_report
 import { Environment } from '../../domain_repository_interface/common_entities/environment';
 import { DomainRepositoryInterface } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { FirestoreDbService } from '../db/firestore_db_service';
+import { openLocalCacheOnceSignedIn } from '../db/local_cache_start';
 import { ApiGateway } from '../gateways/api_gateway';
 import { AssetGateway } from '../gateways/asset_gateway';
 import { AuthenticationGateway } from '../gateways/authentication_gateway';
@@ -116,6 +117,8 @@ export class DomainRepository extends DomainRepositoryInterface {
       if (settings.authEmulatorUrl) connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
       return auth;
     });
+    // The current user's query goes to the production database unless the account is a developer's.
+    if (persistent) openLocalCacheOnceSignedIn(productionDatabase, authenticationClient);
     const defaults = await step('Remote configuration defaults', async () => ({
       ...(await defaultsLoad),
       ...settings.remoteConfigOverrides,
