@@ -94,9 +94,10 @@ export class DomainRepository extends DomainRepositoryInterface {
       }
     };
 
-    // The two downloads start at once and are awaited at their own steps, so that neither waits for
-    // the steps before it (the order of the steps stays as it is).
+    // The two downloads and the opening of the local preferences start at once and are awaited at
+    // their own steps, so that none waits for the steps before it (the order of the steps stays as it is).
     const defaultsLoad = startedEarly(() => (options.loadDefaults ?? loadRemoteConfigDefaults)());
+    const preferencesLoad = startedEarly(() => (options.preferences ?? PreferencesGateway.open)());
     const assetsLoad = startedEarly(async () => {
       const gateway = (options.assetGateway ?? (() => new AssetGateway()))();
       await gateway.loadMapPinAssets(options.devicePixelRatio ?? globalThis.devicePixelRatio ?? 1);
@@ -138,7 +139,7 @@ export class DomainRepository extends DomainRepositoryInterface {
     const crashHooks = await step('Crash reporting', () =>
       installCrashHooks(crashReporter, () => authenticationClient.currentUser?.email, options.errorHookTarget),
     );
-    const preferences = await step('Local preferences', () => (options.preferences ?? PreferencesGateway.open)());
+    const preferences = await step('Local preferences', () => preferencesLoad);
     const repository = new DomainRepository(
       developmentDatabase,
       productionDatabase,
