@@ -45,6 +45,40 @@ describe('shared views in a phone-sized browser', () => {
     await context.close();
   });
 
+  it('moves only the bands of loading placeholders, in step, and nothing under the shimmer once loading has finished', async () => {
+    const { context, page, problems } = await gallery();
+    // Each running animation under the shimmer, by what it moves, with the slide value it gives now.
+    const animations = () =>
+      page.evaluate(() =>
+        document.getAnimations().flatMap((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          if (!(target instanceof HTMLElement) || !target.closest('[data-testid=finishing-area]')) return [];
+          const band = target.matches('[data-shimmer-loading][aria-busy], [data-shimmer-loading] > [aria-hidden]');
+          return [{ band, slide: Number(getComputedStyle(target).getPropertyValue('--quorvel-shimmer-slide')) }];
+        }),
+      );
+    const plainSlides = () =>
+      page.evaluate(() =>
+        ['[data-testid=finishing-shimmer]', '[data-testid=finishing-plain]'].map((selector) => getComputedStyle(document.querySelector(selector)!).getPropertyValue('--quorvel-shimmer-slide')),
+      );
+    await expect.poll(async () => (await animations()).length).toBe(2);
+    const before = await plainSlides();
+    for (let i = 0; i < 3; i += 1) {
+      const running = await animations();
+      // The box's band and the text's glyphs, at one point of the sweep.
+      expect(running.map((a) => a.band)).toEqual([true, true]);
+      expect(running[0]!.slide).toBeCloseTo(running[1]!.slide, 3);
+      await page.waitForTimeout(120);
+    }
+    // Nothing else under the shimmer takes the moving value, so the page below is never restyled for it.
+    expect(await plainSlides()).toEqual(before);
+    await page.getByRole('button', { name: 'Finish loading' }).click();
+    await expect.poll(() => page.getByTestId('finishing-area').locator('[data-shimmer-loading]').count()).toBe(0);
+    expect(await animations()).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it('types a phone number through the mask and shows the submit button disabled without a callback', async () => {
     const { context, page, problems } = await gallery();
     const field = page.getByRole('textbox', { name: 'Phone' });

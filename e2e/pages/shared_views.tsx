@@ -2,6 +2,7 @@
 import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/500.css';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import Stack from '@mui/material/Stack';
 import { ThemeProvider } from '@mui/material/styles';
@@ -32,6 +33,25 @@ window.reported = { phone: [], dateTime: [], pastDate: [] };
 
 const placeholder = (label: string) => <Box data-testid={label} sx={{ width: 150, height: 40, bgcolor: 'scheme.surfaceVariant' }} />;
 
+/** A box and a text placeholder beside plain content, under one shimmer, until "Finish loading". */
+function LoadingThenLoaded() {
+  const [loading, setLoading] = useState(true);
+  return (
+    <Stack spacing={1}>
+      <Box data-testid="finishing-area">
+        <Shimmer>
+          <Stack direction="row" spacing={0} data-testid="finishing-shimmer">
+            <ShimmerLoading isLoading={loading}>{placeholder('finishing-box')}</ShimmerLoading>
+            <SimpleShimmerLoadingText isLoading={loading}>Twelve visits</SimpleShimmerLoadingText>
+            <Box data-testid="finishing-plain">Plain</Box>
+          </Stack>
+        </Shimmer>
+      </Box>
+      <Button onClick={() => setLoading(false)}>Finish loading</Button>
+    </Stack>
+  );
+}
+
 function Gallery() {
   const [phone, setPhone] = useState('');
   const [ticked, setTicked] = useState(false);
@@ -48,6 +68,7 @@ function Gallery() {
       <Box data-testid="lonely-area">
         <ShimmerLoading isLoading>{placeholder('lonely')}</ShimmerLoading>
       </Box>
+      <LoadingThenLoaded />
       <Box data-testid="plain-text-area">
         <SimpleShimmerLoadingText isLoading>Plain text</SimpleShimmerLoadingText>
       </Box>

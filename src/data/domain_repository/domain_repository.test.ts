@@ -85,7 +85,7 @@ describe('start-up', () => {
     expect(repository!.remoteConfigGatewayInterface.getDevelopmentQueryGatewayKey()).toBe('local-key');
   });
 
-  it('starts both downloads before the first step and reports each at its own step', async () => {
+  it('starts both downloads and the opening of the local preferences before the first step', async () => {
     const begun: { download: string; stepsBefore: number }[] = [];
     const steps: StartUpStep[] = [];
     const { error } = await start({
@@ -99,25 +99,45 @@ describe('start-up', () => {
           begun.push({ download: 'pins', stepsBefore: steps.length });
           return new Uint8Array([1, 2, 3]);
         }, async (bytes) => bytes),
+      preferences: async () => {
+        begun.push({ download: 'preferences', stepsBefore: steps.length });
+        return new PreferencesGateway(undefined, SecureCredentialStore.inMemory());
+      },
     });
     expect(error).toBeUndefined();
     expect(begun.filter((b) => b.download === 'defaults')).toEqual([{ download: 'defaults', stepsBefore: 0 }]);
+    expect(begun.filter((b) => b.download === 'preferences')).toEqual([{ download: 'preferences', stepsBefore: 0 }]);
     expect(begun.filter((b) => b.download === 'pins').every((b) => b.stepsBefore === 0)).toBe(true);
     expect(begun.filter((b) => b.download === 'pins')).not.toHaveLength(0);
     expect(steps.map((s) => s.name).slice(0, 5)).toEqual(['Back-end app', 'Development database', 'Production database', 'Authentication client', 'Remote configuration defaults']);
   });
 
-  it('reports a failed map-pin download at the AssetGateway step, after the steps before it', async () => {
-    const { steps, error } = await start({
-      assetGateway: () =>
-        new AssetGateway(async () => {
-          throw new Error('pin asset missing');
-        }, async (bytes) => bytes),
-    });
-    expect((error as Error).message).toBe('pin asset missing');
-    expect(steps.at(-1)).toMatchObject({ name: 'AssetGateway', outcome: 'failed', detail: 'pin asset missing' });
+  it.each([
+    {
+      what: 'a failed map-pin download',
+      step: 'AssetGateway',
+      options: {
+        assetGateway: () =>
+          new AssetGateway(async () => {
+            throw new Error('pin asset missing');
+          }, async (bytes) => bytes),
+      },
+      detail: 'pin asset missing',
+      doneBefore: 'PreferencesGateway',
+    },
+    {
+      what: 'local preferences that cannot be opened',
+      step: 'Local preferences',
+      options: { preferences: () => Promise.reject(new Error('storage unavailable')) },
+      detail: 'storage unavailable',
+      doneBefore: 'Crash reporting',
+    },
+  ])('reports $what at the $step step, after the steps before it', async ({ step, options, detail, doneBefore }) => {
+    const { steps, error } = await start(options);
+    expect((error as Error).message).toBe(detail);
+    expect(steps.at(-1)).toMatchObject({ name: step, outcome: 'failed', detail });
     expect(steps.slice(0, -1).every((s) => s.outcome === 'done')).toBe(true);
-    expect(steps.map((s) => s.name)).toContain('PreferencesGateway');
+    expect(steps.map((s) => s.name)).toContain(doneBefore);
   });
 
   it('goes on with the default values when the remote-configuration fetch fails', async () => {

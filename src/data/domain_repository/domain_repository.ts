@@ -13,6 +13,7 @@ import { CrashReporter, type CrashReportSink } from '../../platform/crash_report
 import { Environment } from '../../domain_repository_interface/common_entities/environment';
 import { DomainRepositoryInterface } from '../../domain_repository_interface/domain_repository/domain_repository_interface';
 import { FirestoreDbService } from '../db/firestore_db_service';
+import { openLocalCacheOnceSignedIn } from '../db/local_cache_start';
 import { ApiGateway } from '../gateways/api_gateway';
 import { AssetGateway } from '../gateways/asset_gateway';
 import { AuthenticationGateway } from '../gateways/authentication_gateway';
@@ -94,9 +95,10 @@ export class DomainRepository extends DomainRepositoryInterface {
       }
     };
 
-    // The two downloads start at once and are awaited at their own steps, so that neither waits for
-    // the steps before it (the order of the steps stays as it is).
+    // The two downloads and the opening of the local preferences start at once and are awaited at
+    // their own steps, so that none waits for the steps before it (the order of the steps stays as it is).
     const defaultsLoad = startedEarly(() => (options.loadDefaults ?? loadRemoteConfigDefaults)());
+    const preferencesLoad = startedEarly(() => (options.preferences ?? PreferencesGateway.open)());
     const assetsLoad = startedEarly(async () => {
       const gateway = (options.assetGateway ?? (() => new AssetGateway()))();
       await gateway.loadMapPinAssets(options.devicePixelRatio ?? globalThis.devicePixelRatio ?? 1);
@@ -117,6 +119,8 @@ export class DomainRepository extends DomainRepositoryInterface {
       if (settings.authEmulatorUrl) connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
       return auth;
     });
+    // The current user's query goes to the production database unless the account is a developer's.
+    if (persistent) openLocalCacheOnceSignedIn(productionDatabase, authenticationClient);
     const defaults = await step('Remote configuration defaults', async () => ({
       ...(await defaultsLoad),
       ...settings.remoteConfigOverrides,
@@ -136,7 +140,7 @@ export class DomainRepository extends DomainRepositoryInterface {
     const crashHooks = await step('Crash reporting', () =>
       installCrashHooks(crashReporter, () => authenticationClient.currentUser?.email, options.errorHookTarget),
     );
-    const preferences = await step('Local preferences', () => (options.preferences ?? PreferencesGateway.open)());
+    const preferences = await step('Local preferences', () => preferencesLoad);
     const repository = new DomainRepository(
       developmentDatabase,
       productionDatabase,

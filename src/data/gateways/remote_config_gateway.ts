@@ -9,6 +9,9 @@ export type RemoteConfigReader = (key: string) => string;
 
 /** The values of remote configuration activated at start-up, read anew at every call. */
 export class RemoteConfigGateway implements RemoteConfigGatewayInterface {
+  /** The table decoded from the text last read: every text lookup reads it, and decoding is costly. */
+  private stringTable: { readonly text: string; readonly table: StringTableEntity } | undefined;
+
   constructor(private readonly read: RemoteConfigReader) {}
 
   /** On a Firebase Remote Config client that has been fetched and activated (or holds its defaults). */
@@ -17,7 +20,11 @@ export class RemoteConfigGateway implements RemoteConfigGatewayInterface {
   }
 
   getStringTable(): StringTableEntity {
-    return new StringTableEntity(textMap('string_table', this.json('string_table')));
+    const text = this.read('string_table');
+    if (this.stringTable?.text !== text) {
+      this.stringTable = { text, table: new StringTableEntity(textMap('string_table', decodeJson('string_table', text))) };
+    }
+    return this.stringTable.table;
   }
 
   getElevatedAccounts(): string[] {

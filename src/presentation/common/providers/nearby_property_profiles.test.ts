@@ -11,10 +11,12 @@ import type { DomainRepositoryInterface } from '../../../domain_repository_inter
 import { PositionEntity } from '../../../domain_repository_interface/geolocation_gateway/entities/position_entity';
 import { PropertyProfileSearchResultEntity } from '../../../domain_repository_interface/query_gateway/entities/property_profile_search_result_entity';
 import type { QueryGatewayInterface } from '../../../domain_repository_interface/query_gateway/interfaces/query_gateway_interface';
-import { LiveStreamController } from '../../../platform/live_stream';
+import type { UserEntity } from '../../../domain_repository_interface/database_gateway/entities/user_entity';
+import { LiveStream, LiveStreamController } from '../../../platform/live_stream';
 import { createContainer, type ProviderContainer } from '../../../platform/providers';
 import { settle } from '../../../platform/providers/test_support';
 import { register, reset } from '../../../platform/service_locator/service_locator';
+import { currentUserStreamProvider } from './current_user_stream';
 import { devicePositionStreamProvider } from './device_position_stream';
 import { listedNearbyPropertyProfilesStreamProvider } from './listed_nearby_property_profiles_stream';
 import { nearbyPropertyProfilesFutureProvider } from './nearby_property_profiles_future';
@@ -86,9 +88,11 @@ afterAll(async () => {
 });
 
 let positions: LiveStreamController<PositionEntity | undefined>;
+let users: LiveStreamController<UserEntity | null>;
 let container: ProviderContainer;
 
-function start(production: DatabaseGateway = gateways.production): void {
+/** The signed-in user's record is there at once, unless `userRecordPending`. */
+function start(production: DatabaseGateway = gateways.production, userRecordPending = false): void {
   environment = Environment.production;
   searches.production = new ScriptedSearch();
   searches.development = new ScriptedSearch();
@@ -100,9 +104,11 @@ function start(production: DatabaseGateway = gateways.production): void {
     diagnosticGatewayInterface: diagnostics,
   } as unknown as DomainRepositoryInterface);
   positions = new LiveStreamController<PositionEntity | undefined>();
+  users = new LiveStreamController<UserEntity | null>({ broadcast: true });
   container = createContainer({
     overrides: [
       devicePositionStreamProvider.overrideWith(() => positions.stream),
+      currentUserStreamProvider.overrideWith(() => (userRecordPending ? users.stream : LiveStream.value(null))),
       targetEnvironmentFutureNotifierProvider.overrideWith(() => new ChosenEnvironment()),
     ],
   });
@@ -144,6 +150,28 @@ describe('nearby property profiles', () => {
     positions.add(new PositionEntity(41.81, -88.0));
     await until(() => JSON.stringify(streets()) === JSON.stringify(['1 Elm St']));
     expect(searches.production.asked).toEqual([[41.8, -88.0], [41.81, -88.0]]);
+  });
+
+  it("reads the records only once the signed-in user's record is there, so the user's own queries go first", async () => {
+    const reads: string[][] = [];
+    const counting = new Proxy(gateways.production, {
+      get(target, name, receiver) {
+        if (name === 'readPropertyEntitiesForUuids') {
+          return (ids: string[]) => (reads.push(ids), target.readPropertyEntitiesForUuids(ids));
+        }
+        return Reflect.get(target, name, receiver) as unknown;
+      },
+    });
+    start(counting, true);
+    const pine = await write(gateways.production, '4 Pine St');
+    searches.production.answers = [[pine]];
+    positions.add(new PositionEntity(41.8, -88.0));
+    await until(() => container.read(nearbyPropertyProfilesFutureProvider).state === 'data');
+    await settle();
+    expect([reads, streets()]).toEqual([[], 'loading']);
+    users.add(null);
+    await until(() => JSON.stringify(streets()) === JSON.stringify(['4 Pine St']));
+    expect(reads).toEqual([[pine]]);
   });
 
   it('gives no listed records for a search without hits', async () => {

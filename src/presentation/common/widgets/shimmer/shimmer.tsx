@@ -1,27 +1,38 @@
-// One shimmer high in a page owns the animation and lends its area to the placeholders below it,
-// so that all of them show one band, in step. The animation is a CSS custom property that the
-// placeholders' gradients read: one animation per shimmer, no re-render per frame.
+// One shimmer high in a page lends its area to the placeholders below it, so that all of them show
+// one band: each loading placeholder slides its part of one gradient over the whole area, and every
+// slide keeps time with the document's clock, so they move in step. The slide is a custom property
+// that only the placeholders animate; nothing moves while nothing loads, and no re-render per frame.
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { SHIMMER_PERIOD_MS, SHIMMER_SLIDE_FROM, SHIMMER_SLIDE_TO } from './shimmer_gradient';
 
 export const SHIMMER_SLIDE_PROPERTY = '--quorvel-shimmer-slide';
 
+// Not inherited: a value that changes every frame then restyles only the placeholder that animates
+// it, never the page below.
 function registerSlideProperty(): void {
   if (typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
   try {
-    CSS.registerProperty({ name: SHIMMER_SLIDE_PROPERTY, syntax: '<number>', inherits: true, initialValue: String(SHIMMER_SLIDE_FROM) });
+    CSS.registerProperty({ name: SHIMMER_SLIDE_PROPERTY, syntax: '<number>', inherits: false, initialValue: String(SHIMMER_SLIDE_FROM) });
   } catch {
     // already registered (a second bundle instance, hot reload)
   }
 }
 registerSlideProperty();
 
-const slide = keyframes({
-  from: { [SHIMMER_SLIDE_PROPERTY]: String(SHIMMER_SLIDE_FROM) },
-  to: { [SHIMMER_SLIDE_PROPERTY]: String(SHIMMER_SLIDE_TO) },
-});
+/**
+ * Slides `element`'s band until the returned stop is called. Every slide starts at the clock's
+ * origin, so all of them are at the same point of the sweep at any moment.
+ */
+export function slideShimmerBand(element: HTMLElement): () => void {
+  if (typeof element.animate !== 'function') return () => {};
+  const animation = element.animate(
+    [{ [SHIMMER_SLIDE_PROPERTY]: String(SHIMMER_SLIDE_FROM) }, { [SHIMMER_SLIDE_PROPERTY]: String(SHIMMER_SLIDE_TO) }],
+    { duration: SHIMMER_PERIOD_MS, iterations: Infinity, easing: 'linear' },
+  );
+  animation.startTime = 0;
+  return () => animation.cancel();
+}
 
 export interface ShimmerSize {
   readonly width: number;
@@ -66,7 +77,6 @@ export function Shimmer({ children, fill = false }: { readonly children?: ReactN
         data-shimmer=""
         sx={{
           position: 'relative',
-          animation: `${slide} ${SHIMMER_PERIOD_MS}ms linear infinite`,
           ...(fill ? { width: '100%', height: '100%', flex: 1 } : {}),
         }}
       >

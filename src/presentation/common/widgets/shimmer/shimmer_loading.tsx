@@ -1,8 +1,8 @@
 // A placeholder: while loading, its child's box is painted with the nearest shimmer's band.
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useColorScheme } from '../../extensions/build_context_extension';
-import { SHIMMER_SLIDE_PROPERTY, useShimmer } from './shimmer';
+import { SHIMMER_SLIDE_PROPERTY, slideShimmerBand, useShimmer } from './shimmer';
 import { GRADIENT_IMAGE_WIDTHS, shimmerGradientCss } from './shimmer_gradient';
 
 interface Offset {
@@ -21,6 +21,12 @@ export function ShimmerLoading({ isLoading, clipToText = false, children }: Shim
   const shimmer = useShimmer();
   const scheme = useColorScheme();
   const box = useRef<HTMLDivElement | null>(null);
+  const band = useRef<HTMLDivElement | null>(null);
+  // The text form paints the band on its own box.
+  const boxAndBand = useCallback((element: HTMLDivElement | null) => {
+    box.current = element;
+    band.current = element;
+  }, []);
   const [offset, setOffset] = useState<Offset | undefined>(undefined);
   const size = shimmer?.size;
 
@@ -38,6 +44,10 @@ export function ShimmerLoading({ isLoading, clipToText = false, children }: Shim
     setOffset((old) => (old?.x === o.left - a.left && old.y === o.top - a.top ? old : { x: o.left - a.left, y: o.top - a.top }));
   }, [isLoading, shimmer, size]);
 
+  // The band slides while it is shown (before the first paint, so it never stands still).
+  const showsBand = isLoading && offset !== undefined && size !== undefined;
+  useLayoutEffect(() => (showsBand && band.current ? slideShimmerBand(band.current) : undefined), [showsBand, clipToText]);
+
   if (!isLoading || offset === undefined) {
     return (
       <Box ref={box}>{children}</Box>
@@ -45,7 +55,7 @@ export function ShimmerLoading({ isLoading, clipToText = false, children }: Shim
   }
   if (size === undefined) return <Box ref={box} data-shimmer-loading="" sx={{ width: '1px', height: '1px' }} />;
   const width = size.width;
-  const band = {
+  const bandStyle = {
     backgroundImage: shimmerGradientCss(scheme, size),
     backgroundRepeat: 'no-repeat',
     backgroundSize: `${GRADIENT_IMAGE_WIDTHS * width}px ${size.height}px`,
@@ -54,7 +64,7 @@ export function ShimmerLoading({ isLoading, clipToText = false, children }: Shim
   } as const;
   if (clipToText) {
     return (
-      <Box ref={box} data-shimmer-loading="" aria-busy sx={{ ...band, backgroundClip: 'text', WebkitBackgroundClip: 'text', '&, & *': { color: 'transparent' } }}>
+      <Box ref={boxAndBand} data-shimmer-loading="" aria-busy sx={{ ...bandStyle, backgroundClip: 'text', WebkitBackgroundClip: 'text', '&, & *': { color: 'transparent' } }}>
         {children}
       </Box>
     );
@@ -63,12 +73,13 @@ export function ShimmerLoading({ isLoading, clipToText = false, children }: Shim
     <Box ref={box} data-shimmer-loading="" sx={{ position: 'relative', borderRadius: 1 }} aria-busy>
       <Box sx={{ visibility: 'hidden' }}>{children}</Box>
       <Box
+        ref={band}
         aria-hidden
         sx={{
           position: 'absolute',
           inset: 0,
           borderRadius: 'inherit',
-          ...band,
+          ...bandStyle,
         }}
       />
     </Box>
