@@ -3,7 +3,8 @@
 // signed-in canvasser's page loads to open the canvassing map, then the time to the login screen and
 // to the map (tiles and pins drawn) under 4× CPU throttling. Every timed load is cold: no HTTP cache
 // and no service worker. Medians of 5 runs each. The dialogs that the app fetches ahead once the
-// browser is idle are no part of a route: the page is never told it is idle, so they stay unfetched.
+// browser is idle are no part of a route: the scripts are counted on one more load of each route
+// whose page is never told it is idle; the timed loads keep the browser's own idle callbacks.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,10 +25,8 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-// Records, from the page's own clock, the moment each mark's condition first holds; idle callbacks
-// never come.
+// Records, from the page's own clock, the moment each mark's condition first holds.
 const MARKS_SCRIPT = `(() => {
-  window.requestIdleCallback = () => 0;
   const marks = (window.__budgetMarks = {});
   const conditions = {
     login: () => document.querySelector('[data-testid=login-card] button') !== null,
@@ -43,9 +42,13 @@ const MARKS_SCRIPT = `(() => {
 
 type Mark = 'login' | 'map';
 
-async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+// Idle callbacks never come: nothing is fetched ahead.
+const NEVER_IDLE_SCRIPT = 'window.requestIdleCallback = () => 0;';
+
+async function newPhoneContext(browser: Browser, neverIdle = false): Promise<BrowserContext> {
   const context = await newBareContext(browser);
   await context.addInitScript(MARKS_SCRIPT);
+  if (neverIdle) await context.addInitScript(NEVER_IDLE_SCRIPT);
   return context;
 }
 
@@ -93,23 +96,26 @@ const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 const { browser, url, outDir, stop } = await startProductionStack('budget');
 const origin = new URL(url).origin;
 try {
-  const login: { ms: number; scripts: string[] }[] = [];
-  const map: { ms: number; scripts: string[] }[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await newPhoneContext(browser);
-    login.push(await timedLoad(await context.newPage(), url, 'login', origin));
-    await context.close();
-  }
-  for (let run = 0; run < RUNS; run++) {
-    const context = await newPhoneContext(browser);
-    await signIn(context, url);
-    map.push(await timedLoad(await context.newPage(), `${url}${MAP_PATH}`, 'map', origin));
-    await context.close();
-  }
+  // Run -1 counts the route's scripts with nothing fetched ahead; runs 0.. are timed.
+  const load = async (run: number, signedIn: boolean): Promise<{ ms: number; scripts: string[] }> => {
+    const context = await newPhoneContext(browser, run < 0);
+    try {
+      if (signedIn) await signIn(context, url);
+      return await timedLoad(await context.newPage(), signedIn ? `${url}${MAP_PATH}` : url, signedIn ? 'map' : 'login', origin);
+    } finally {
+      await context.close();
+    }
+  };
+  const loginScripts = (await load(-1, false)).scripts;
+  const login: { ms: number }[] = [];
+  for (let run = 0; run < RUNS; run++) login.push(await load(run, false));
+  const mapScripts = (await load(-1, true)).scripts;
+  const map: { ms: number }[] = [];
+  for (let run = 0; run < RUNS; run++) map.push(await load(run, true));
 
-  const loginKiB = printScripts('JavaScript of the login route', login[0]!.scripts, outDir);
+  const loginKiB = printScripts('JavaScript of the login route', loginScripts, outDir);
   console.log();
-  const mapKiB = printScripts(`JavaScript of the canvassing map route (/${MAP_PATH}, signed in)`, map[0]!.scripts, outDir);
+  const mapKiB = printScripts(`JavaScript of the canvassing map route (/${MAP_PATH}, signed in)`, mapScripts, outDir);
   const loginSeconds = median(login.map((r) => r.ms)) / 1000;
   const mapSeconds = median(map.map((r) => r.ms)) / 1000;
   const runs = (values: { ms: number }[]) => values.map((r) => (r.ms / 1000).toFixed(2)).join(', ');
