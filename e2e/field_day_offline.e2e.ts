@@ -92,9 +92,11 @@ async function signIn(context: BrowserContext, page: Page): Promise<void> {
 
 /**
  * Problems while the network is cut, less the browser's and the store client's own reports that they
- * could not reach the back end (the client then works from its local cache).
+ * could not reach the back end (the client then works from its local cache), and the failed loads of
+ * the image by which the store client's channel checks the network after an error (on google.com,
+ * which this machine cannot resolve even once the network is back).
  */
-const OFFLINE_NOTICES = ['net::ERR_INTERNET_DISCONNECTED', 'Could not reach Cloud Firestore backend'];
+const OFFLINE_NOTICES = ['net::ERR_INTERNET_DISCONNECTED', 'Could not reach Cloud Firestore backend', '(https://www.google.com/images/cleardot.gif'];
 const offlineProblems = (problems: readonly string[]) => problems.filter((p) => !OFFLINE_NOTICES.some((notice) => p.includes(notice)));
 
 describe('a visit without network', () => {

@@ -61,7 +61,9 @@ export function collectProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    // A failed load names no address in its text: add the one it came from.
+    const from = m.text().startsWith('Failed to load resource') && m.location().url ? ` (${m.location().url})` : '';
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}${from}`);
   });
   return problems;
 }
