@@ -91,6 +91,22 @@ async function signIn(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /**
+ * A phone page signed in, with the service worker in control, and the problems it reports from the
+ * start; at `position`, with leave to locate the device.
+ */
+async function signedInPage(position?: { latitude: number; longitude: number }): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const { context, page } = await newPhonePage(stack.browser);
+  if (position) {
+    await context.grantPermissions(['geolocation'], { origin: stack.url.replace(/\/$/, '') });
+    await context.setGeolocation(position);
+  }
+  const problems = collectProblems(page);
+  await signIn(context, page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+  return { context, page, problems };
+}
+
+/**
  * Problems while the network is cut, less the browser's and the store client's own reports that they
  * could not reach the back end (the client then works from its local cache), and the failed loads of
  * the image by which the store client's channel checks the network after an error (on google.com,
@@ -102,12 +118,7 @@ const offlineProblems = (problems: readonly string[]) => problems.filter((p) => 
 describe('a visit without network', () => {
   it('keeps the visit and the owner recorded offline through a reload, and sends each once the network is back', async () => {
     const a11y = new AccessibilityLog();
-    const { context, page } = await newPhonePage(stack.browser);
-    await context.grantPermissions(['geolocation'], { origin: stack.url.replace(/\/$/, '') });
-    await context.setGeolocation({ latitude: 39.7811, longitude: -89.6495 });
-    const problems = collectProblems(page);
-    await signIn(context, page);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    const { context, page, problems } = await signedInPage({ latitude: 39.7811, longitude: -89.6495 });
 
     // At the door: the property is open when the network goes.
     await page.goto(`${stack.url}property-profile/${ids.property}`);
@@ -174,12 +185,7 @@ describe('a visit without network', () => {
   }, 180_000);
 
   it('says a property page\'s lists are not available offline where the local copy cannot answer, and fills them once the network is back', async () => {
-    const { context, page } = await newPhonePage(stack.browser);
-    await context.grantPermissions(['geolocation'], { origin: stack.url.replace(/\/$/, '') });
-    await context.setGeolocation({ latitude: 39.7812, longitude: -89.6496 });
-    const problems = collectProblems(page);
-    await signIn(context, page);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    const { context, page, problems } = await signedInPage({ latitude: 39.7812, longitude: -89.6496 });
     // The map lists the house (its record is now on the device); its page has not been opened.
     await page.goto(`${stack.url}canvassing-map`);
     await waitForStartUp(page);
@@ -279,10 +285,7 @@ async function goWithin(page: Page, to: string): Promise<void> {
 
 describe('lists the local copy cannot answer', () => {
   it('say they are not available offline on every screen instead of showing nothing, and fill once the network is back', async () => {
-    const { context, page } = await newPhonePage(stack.browser);
-    const problems = collectProblems(page);
-    await signIn(context, page);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    const { context, page, problems } = await signedInPage();
     // A favourite whose record this device has never read.
     const user = doc(store, 'users', CANVASSER);
     await expect.poll(async () => (await getDocsFromServer(query(collection(store, 'user_preferences'), where('user_reference', '==', user)))).size, { timeout: 20_000 }).toBe(1);
@@ -387,16 +390,13 @@ describe('stage records the local copy cannot answer', () => {
     await s.put('Property', { uuid: STAGED.property, addressUuid: STAGED.property, street: STAGED.street, city: 'Springfield', state: 'IL', postalCode: 62704, latitude: 39.7823, longitude: -89.6483, submittedByUserUuid: CANVASSER });
     await s.put('Prospect', { uuid: STAGED.prospect, userUuid: CANVASSER, locationUuid: 'location-springfield', propertyUuid: STAGED.property, isFinalized: false, stage: 3, submittedByUserUuid: CANVASSER });
     await s.close();
-    const { context, page } = await newPhonePage(stack.browser);
-    const problems = collectProblems(page);
+    const { context, page, problems } = await signedInPage();
     // Requests that failed other than for the cut network, named in a failure's message.
     const failed: string[] = [];
     page.on('requestfailed', (r) => {
       const reason = r.failure()?.errorText ?? '';
       if (!OFFLINE_NOTICES.some((notice) => reason.includes(notice)) && reason !== 'net::ERR_ABORTED') failed.push(`${reason} ${r.url()}`);
     });
-    await signIn(context, page);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
     // The canvasser sees the house and its prospect once online, before any stage record exists.
     const main = page.locator('main');
     const submit = main.getByRole('button', { name: text('00384'), exact: true });
@@ -448,10 +448,7 @@ describe('stage records the server or the device has answered', () => {
     await s.put('Property', { ...house, uuid: OPENED.property, addressUuid: OPENED.property, street: OPENED.street, latitude: 39.7832, longitude: -89.6472 });
     await s.put('Prospect', { uuid: OPENED.prospect, userUuid: CANVASSER, locationUuid: 'location-springfield', propertyUuid: OPENED.property, isFinalized: false, stage: 3, submittedByUserUuid: CANVASSER });
     await s.close();
-    const { context, page } = await newPhonePage(stack.browser);
-    const problems = collectProblems(page);
-    await signIn(context, page);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+    const { context, page, problems } = await signedInPage();
     const prospect = new ProspectScreens(page, text);
     const property = new PropertyScreens(page);
     const stagePages = (uuid: string) => [`/prospect-profile/${uuid}/inspection`, `/prospect-profile/${uuid}/claim`];
