@@ -2,7 +2,9 @@
 // in Chromium at phone size: the gzipped JavaScript the login route loads and the JavaScript a
 // signed-in canvasser's page loads to open the canvassing map, then the time to the login screen and
 // to the map (tiles and pins drawn) under 4× CPU throttling. Every timed load is cold: no HTTP cache
-// and no service worker. Medians of 5 runs each. The dialogs that the app fetches ahead once the
+// and no service worker. The map is timed twice: first after sign-in (the signing-in page closes once
+// the dashboard's address shows, so the local copy holds next to nothing), and reopened (the map was
+// shown once before, so the local copy holds what it read). Medians of 5 runs each. The dialogs that the app fetches ahead once the
 // browser is idle are no part of a route: the scripts are counted on one more load of each route
 // whose page is never told it is idle; the timed loads keep the browser's own idle callbacks.
 import { readFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ const CPU_SLOWDOWN = 4;
 const GOALS = { loginKiB: 350, mapKiB: 450, loginSeconds: 2.5, mapSeconds: 3.5 };
 const MAP_PATH = 'canvassing-map';
 const SCRIPTS_SETTLED_MS = 3_000;
+const MAP_SETTLED_MS = 3_000;
 
 const kib = (bytes: number) => bytes / 1024;
 const median = (values: readonly number[]) => {
@@ -50,6 +53,18 @@ async function newPhoneContext(browser: Browser, neverIdle = false): Promise<Bro
   await context.addInitScript(MARKS_SCRIPT);
   if (neverIdle) await context.addInitScript(NEVER_IDLE_SCRIPT);
   return context;
+}
+
+/** Shows the map once on a page of its own (pins drawn, then a few seconds for the store's writes), then closes it. */
+async function showMapOnce(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${url}${MAP_PATH}`);
+  await page.waitForFunction(() => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks['map'] !== undefined, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  await page.waitForTimeout(MAP_SETTLED_MS);
+  await page.close();
 }
 
 /** Opens `address` cold under CPU throttling; gives the time to `mark` and the scripts the page loaded. */
@@ -97,10 +112,11 @@ const { browser, url, outDir, stop } = await startProductionStack('budget');
 const origin = new URL(url).origin;
 try {
   // Run -1 counts the route's scripts with nothing fetched ahead; runs 0.. are timed.
-  const load = async (run: number, signedIn: boolean): Promise<{ ms: number; scripts: string[] }> => {
+  const load = async (run: number, signedIn: boolean, reopened = false): Promise<{ ms: number; scripts: string[] }> => {
     const context = await newPhoneContext(browser, run < 0);
     try {
       if (signedIn) await signIn(context, url);
+      if (reopened) await showMapOnce(context, url);
       return await timedLoad(await context.newPage(), signedIn ? `${url}${MAP_PATH}` : url, signedIn ? 'map' : 'login', origin);
     } finally {
       await context.close();
@@ -112,18 +128,22 @@ try {
   const mapScripts = (await load(-1, true)).scripts;
   const map: { ms: number }[] = [];
   for (let run = 0; run < RUNS; run++) map.push(await load(run, true));
+  const reopened: { ms: number }[] = [];
+  for (let run = 0; run < RUNS; run++) reopened.push(await load(run, true, true));
 
   const loginKiB = printScripts('JavaScript of the login route', loginScripts, outDir);
   console.log();
   const mapKiB = printScripts(`JavaScript of the canvassing map route (/${MAP_PATH}, signed in)`, mapScripts, outDir);
   const loginSeconds = median(login.map((r) => r.ms)) / 1000;
   const mapSeconds = median(map.map((r) => r.ms)) / 1000;
+  const reopenedSeconds = median(reopened.map((r) => r.ms)) / 1000;
   const runs = (values: { ms: number }[]) => values.map((r) => (r.ms / 1000).toFixed(2)).join(', ');
   console.log(`\nPage budget (cold loads, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS}):`);
   console.log(`  login route JavaScript  ${loginKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.loginKiB} KiB) ${verdict(loginKiB <= GOALS.loginKiB)}`);
   console.log(`  map route JavaScript    ${mapKiB.toFixed(1).padStart(6)} KiB  (goal ≤ ${GOALS.mapKiB} KiB) ${verdict(mapKiB <= GOALS.mapKiB)}`);
   console.log(`  time to login screen    ${loginSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.loginSeconds} s) ${verdict(loginSeconds <= GOALS.loginSeconds)}  runs: ${runs(login)}`);
   console.log(`  time to map             ${mapSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.mapSeconds} s) ${verdict(mapSeconds <= GOALS.mapSeconds)}  runs: ${runs(map)}`);
+  console.log(`  time to map, reopened   ${reopenedSeconds.toFixed(2).padStart(6)} s    (goal ≤ ${GOALS.mapSeconds} s) ${verdict(reopenedSeconds <= GOALS.mapSeconds)}  runs: ${runs(reopened)}`);
 } finally {
   await stop();
 }
