@@ -1,30 +1,13 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { COMPILE_HINT, compileHints } from './compile_hints';
-import { startUpChunk } from './start_up_chunk';
+import { chunksOfStartUpFixture } from './start_up_fixture_build';
 
-const FIXTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'start_up_chunk');
-
-async function chunksOfFixture(): Promise<Rollup.OutputChunk[]> {
-  const startUp = startUpChunk('start_app', 'main.ts', ['start.ts']);
-  const result = await build({
-    root: FIXTURE,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [startUp.plugin, compileHints([startUp.group.name])],
-    build: {
-      write: false,
-      minify: false,
-      // A preload list on every dynamic import: Vite writes the lists at the top of the importing chunk.
-      modulePreload: { resolveDependencies: (_file, dependencies) => [...dependencies, 'assets/preloaded.js'] },
-      rolldownOptions: { input: path.join(FIXTURE, 'main.ts'), output: { codeSplitting: { groups: [startUp.group] } } },
-    },
+// A preload list on every dynamic import: Vite writes the lists at the top of the importing chunk.
+const chunksOfFixture = () =>
+  chunksOfStartUpFixture({
+    plugins: (startUpChunkName) => [compileHints([startUpChunkName])],
+    modulePreload: { resolveDependencies: (_file, dependencies) => [...dependencies, 'assets/preloaded.js'] },
   });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RolldownOutput[];
-  return outputs.flatMap((output) => output.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk'));
-}
 
 describe('compile hints', () => {
   it('open the entry and the named chunks, above the preload lists, once; a screen chunk has none', async () => {
