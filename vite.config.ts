@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { localGapiPagePlugin } from './local_backend/auth_emulator/gapi_page_plugin';
 import { pdfjsAssetsPlugin } from './tools/build/pdfjs_assets_plugin';
+import { compileHints } from './tools/build/compile_hints';
 import { startUpChunk } from './tools/build/start_up_chunk';
 import { trimmedPreloadLists } from './tools/build/trimmed_preload_lists';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -18,6 +19,7 @@ export default defineConfig(({ command }) => ({
     react(),
     preloadLists.plugin,
     startUp.plugin,
+    compileHints([startUp.group.name]),
     localGapiPagePlugin(),
     pdfjsAssetsPlugin(),
     VitePWA({

@@ -1,29 +1,8 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
+import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { moduleStatements } from './module_statements';
-import { startUpChunk } from './start_up_chunk';
-
-const FIXTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'start_up_chunk');
-
-async function chunksOfFixture(): Promise<Rollup.OutputChunk[]> {
-  const startUp = startUpChunk('start_app', 'main.ts', ['start.ts']);
-  const result = await build({
-    root: FIXTURE,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [startUp.plugin],
-    build: {
-      write: false,
-      minify: false,
-      modulePreload: false,
-      rolldownOptions: { input: path.join(FIXTURE, 'main.ts'), output: { codeSplitting: { groups: [startUp.group] } } },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RolldownOutput[];
-  return outputs.flatMap((output) => output.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk'));
-}
+import { chunksOfStartUpFixture as chunksOfFixture, START_UP_FIXTURE as FIXTURE } from './start_up_fixture_build';
 
 const moduleNames = (chunk: Rollup.OutputChunk | undefined) =>
   (chunk?.moduleIds ?? []).map((id) => path.relative(FIXTURE, id).replace(/\\/g, '/')).filter((name) => name.endsWith('.ts')).sort();
