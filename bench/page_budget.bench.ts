@@ -4,8 +4,8 @@
 // to the map (tiles and pins drawn) under 4× CPU throttling. Every timed load is cold: no HTTP cache
 // and no service worker. The map is timed twice: first after sign-in (the signing-in page closes once
 // the dashboard's address shows, so the local copy holds next to nothing), and reopened (the map was
-// shown once before, so the local copy holds what it read). Medians of 5 runs each. The dialogs that the app fetches ahead once the
-// browser is idle are no part of a route: the scripts are counted on one more load of each route
+// shown once before, so the local copy holds what it read). Medians of 5 runs each. The dialogs that
+// the app fetches ahead once the browser is idle are no part of a route: the scripts are counted on one more load of each route
 // whose page is never told it is idle; the timed loads keep the browser's own idle callbacks.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -55,14 +55,20 @@ async function newPhoneContext(browser: Browser, neverIdle = false): Promise<Bro
   return context;
 }
 
+/** Waits until `mark`'s condition holds; gives the page's clock at that moment. */
+async function markTime(page: Page, mark: Mark): Promise<number> {
+  await page.waitForFunction((name) => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks[name] !== undefined, mark, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  return page.evaluate((name) => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks[name]!, mark);
+}
+
 /** Shows the map once on a page of its own (pins drawn, then a few seconds for the store's writes), then closes it. */
 async function showMapOnce(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${url}${MAP_PATH}`);
-  await page.waitForFunction(() => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks['map'] !== undefined, undefined, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  await markTime(page, 'map');
   await page.waitForTimeout(MAP_SETTLED_MS);
   await page.close();
 }
@@ -82,11 +88,7 @@ async function timedLoad(page: Page, address: string, mark: Mark, origin: string
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(address);
-  await page.waitForFunction((name) => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks[name] !== undefined, mark, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  const ms = await page.evaluate((name) => (window as unknown as { __budgetMarks: Record<string, number> }).__budgetMarks[name]!, mark);
+  const ms = await markTime(page, mark);
   // Whatever the route still loads after it is shown counts too (the store's listen channel keeps
   // the network busy, so the end is a quiet spell without new scripts).
   while (Date.now() - lastScriptAt < SCRIPTS_SETTLED_MS) await page.waitForTimeout(250);
